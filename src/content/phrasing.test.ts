@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { resetState, state } from "../state/appState";
+import { phraseQuestion, renderQuestion } from "./phrasing";
+
+const plants = "[You/NAME] [water/waters] [your/his/her/NAMEP] plants every week";
+const gardener = "[You/NAME] [consider/considers] [yourself/himself/herself/NAME] a patient gardener";
+
+describe("renderQuestion", () => {
+  // [what it shows, question, forTaker, name, gender, expected]
+  const cases: [string, string, boolean, string, string, string][] = [
+    ["quizmaster's view ignores gender", plants, false, "Alex", "male", "You water your plants every week"],
+    ["quizmaster's view ignores the name", plants, false, "", "female", "You water your plants every week"],
+    ["male", plants, true, "Alex", "male", "Alex waters his plants every week"],
+    ["female", plants, true, "Alex", "female", "Alex waters her plants every week"],
+    ["other", plants, true, "Alex", "other", "Alex waters Alex's plants every week"],
+    ["no gender renders like other", plants, true, "Alex", "", "Alex waters Alex's plants every week"],
+    [
+      "an unknown gender renders like other",
+      plants,
+      true,
+      "Alex",
+      "Male",
+      "Alex waters Alex's plants every week",
+    ],
+    ["no name", plants, true, "", "other", "The quizmaster waters the quizmaster's plants every week"],
+    ["reflexive as the name", gardener, true, "Alex", "other", "Alex considers Alex a patient gardener"],
+    [
+      "reflexive with no name",
+      gardener,
+      true,
+      "",
+      "",
+      "The quizmaster considers the quizmaster a patient gardener",
+    ],
+    ["reflexive pronoun", gardener, true, "Alex", "female", "Alex considers herself a patient gardener"],
+    ["possessive after a final s", plants, true, "Chris", "other", "Chris waters Chris's plants every week"],
+    [
+      "a name holding NAME stays as typed",
+      plants,
+      true,
+      "NAMEP NAME",
+      "other",
+      "NAMEP NAME waters NAMEP NAME's plants every week",
+    ],
+    [
+      "a name holding $ stays as typed",
+      plants,
+      true,
+      "Jo $& Co",
+      "other",
+      "Jo $& Co waters Jo $& Co's plants every week",
+    ],
+    ["a name of blanks is used", plants, true, " ", "other", "  waters  's plants every week"],
+    ["custom text without tokens", "likes long walks", true, "Alex", "male", "likes long walks"],
+    [
+      "custom text: leading the",
+      "the sea is my happy place",
+      false,
+      "Alex",
+      "male",
+      "The sea is my happy place",
+    ],
+    ["custom text: the elsewhere", "I love the sea", true, "Alex", "male", "I love the sea"],
+    ["custom text: uppercase THE", "THE END", true, "Alex", "male", "THE END"],
+    [
+      "custom text: the starting a word",
+      "theatre is [my/NAMEP] thing",
+      true,
+      "Alex",
+      "other",
+      "Theatre is Alex's thing",
+    ],
+    [
+      "custom 2-alternative token, quizmaster",
+      "My answer is [yes/no]",
+      false,
+      "Alex",
+      "male",
+      "My answer is yes",
+    ],
+    ["custom 2-alternative token, player", "My answer is [yes/no]", true, "Alex", "male", "My answer is no"],
+    [
+      "custom placeholder in the quizmaster's view",
+      "NAME likes tea",
+      false,
+      "",
+      "",
+      "The quizmaster likes tea",
+    ],
+    ["3 alternatives, quizmaster", "Pick [tea/coffee/juice]", false, "Alex", "male", "Pick tea"],
+    ["3 alternatives, player", "Pick [tea/coffee/juice]", true, "Alex", "male", "Pick tea"],
+    ["1 alternative", "Just [this] one", true, "Alex", "male", "Just this one"],
+    ["5 alternatives", "[a/b/c/d/e] x", true, "Alex", "female", "a x"],
+    [
+      "repeated tokens, left to right",
+      "[You/NAME] [have/has] a cat and [have/has] a dog",
+      true,
+      "Alex",
+      "male",
+      "Alex has a cat and has a dog",
+    ],
+    [
+      "unbalanced and empty brackets stay",
+      "[You/NAME] [like/likes] [] and [ brackets",
+      true,
+      "Alex",
+      "male",
+      "Alex likes [] and [ brackets",
+    ],
+    ["a stray closing bracket stays", "x ] y [", true, "Alex", "male", "x ] y ["],
+    ["a token ends at the first closing bracket", "[[tea/coffee] time", true, "Alex", "male", "coffee time"],
+    ["an opening bracket inside a token is kept", "[[tea/coffee] time", false, "Alex", "male", "[tea time"],
+    ["a replacement with $ stays literal", "[$&/$1] x", true, "Alex", "male", "$1 x"],
+  ];
+
+  it.each(cases)("%s", (_, question, forTaker, name, gender, expected) => {
+    expect(renderQuestion(question, forTaker, name, gender)).toBe(expected);
+  });
+});
+
+describe("phraseQuestion", () => {
+  afterEach(resetState);
+
+  it("reads the quizmaster's name and gender and selects the player's view only for true", () => {
+    state.quizmasterName = "Alex";
+    state.quizmasterGender = "female";
+    expect(phraseQuestion(plants)).toBe("You water your plants every week");
+    expect(phraseQuestion(plants, false)).toBe("You water your plants every week");
+    expect(phraseQuestion(plants, true)).toBe("Alex waters her plants every week");
+  });
+
+  it("uses the quizmaster when no name or gender is set", () => {
+    expect(phraseQuestion(gardener, true)).toBe("The quizmaster considers the quizmaster a patient gardener");
+  });
+});
