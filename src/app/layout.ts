@@ -1,0 +1,40 @@
+// The size unit and the portrait/landscape arrangement, both from the screen's shape.
+
+/** Unit in physical pixels by physical width: [portrait from, landscape from, unit]. */
+const unitSteps: readonly [number, number, number][] = [
+  [0, 0, 12],
+  [360, 600, 18],
+  [480, 800, 24],
+  [720, 1200, 36],
+  [960, 1600, 48],
+  [1200, 2000, 60],
+  [1440, 2400, 72],
+];
+
+const ratioBreak = 13 / 9;
+
+/** The unit in physical pixels for a physical width and an aspect ratio (width / height). */
+export function unitFor(physicalWidth: number, ratio: number): number {
+  const column = ratio > ratioBreak ? 1 : 0;
+  let unit = unitSteps[0]![2];
+  for (const step of unitSteps) if (physicalWidth >= step[column]) unit = step[2];
+  return unit;
+}
+
+function applyLayout(): void {
+  const width = window.innerWidth;
+  const height = Math.max(1, window.innerHeight);
+  const scale = window.devicePixelRatio || 1;
+  const ratio = width / height;
+  const root = document.documentElement;
+  // A unit keeps its physical size: map physical pixels back to CSS pixels.
+  root.style.fontSize = `${unitFor(Math.round(width * scale), ratio) / scale}px`;
+  // Columns stand side by side only above 13/9; paired buttons from 13/9 up.
+  root.classList.toggle("landscape", ratio > ratioBreak);
+  root.classList.toggle("paired", ratio >= ratioBreak);
+}
+
+export function startLayout(): void {
+  applyLayout();
+  window.addEventListener("resize", applyLayout);
+}

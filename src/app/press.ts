@@ -1,0 +1,152 @@
+// One press model for every tappable control: the press arms the control's action, the
+// release runs it, and any move in between cancels it. List rows add a long press.
+import { platform } from "../platform/index";
+import type { TimerHandle } from "../platform/types";
+import { holdLength } from "./settings";
+
+type Action = () => void;
+const nothing: Action = () => {};
+
+/** The action armed by the last press; one slot for the whole app. */
+let nextAction: Action = nothing;
+/** The control pressed most recently. */
+let thisElement: HTMLElement | undefined;
+/** The pending long-press timer. */
+let holdAction: TimerHandle | undefined;
+
+interface PressBinding {
+  action: Action;
+  longAction?: Action;
+}
+
+const bindings = new WeakMap<HTMLElement, PressBinding>();
+/** Controls given their press handler before start-up armed press handling. */
+const fixedControls: HTMLElement[] = [];
+const armed = new WeakSet<HTMLElement>();
+
+export function pressedElement(): HTMLElement | undefined {
+  return thisElement;
+}
+
+function cancelHold(): void {
+  if (holdAction !== undefined) platform().timers.clearTimeout(holdAction);
+  holdAction = undefined;
+}
+
+function clearPressedLook(): void {
+  for (const element of document.querySelectorAll(".effect_active"))
+    element.classList.remove("effect_active");
+}
+
+/** The control's own press handler: arms its action and, for list rows, the long press. */
+function ownPress(element: HTMLElement): void {
+  const binding = bindings.get(element);
+  if (!binding) return;
+  nextAction = binding.action;
+  const longAction = binding.longAction;
+  if (longAction) {
+    cancelHold();
+    holdAction = platform().timers.setTimeout(() => {
+      holdAction = undefined;
+      nextAction = nothing;
+      clearPressedLook();
+      longAction();
+    }, holdLength);
+  }
+}
+
+function downAction(element: HTMLElement): void {
+  thisElement = element;
+  if (element.classList.contains("effect_target")) element.classList.add("effect_active");
+  else if (element.parentElement?.classList.contains("effect_target"))
+    element.parentElement.classList.add("effect_active");
+}
+
+function moveAction(): void {
+  cancelHold();
+  nextAction = nothing;
+  clearPressedLook();
+}
+
+function upAction(): void {
+  cancelHold();
+  nextAction();
+  clearPressedLook();
+}
+
+/**
+ * Gives a control its press handler. Until bindAnchorActions arms it, a press only stores
+ * the action and a release runs nothing.
+ */
+export function onPress(element: HTMLElement, action: Action, longAction?: Action): void {
+  const first = !bindings.has(element);
+  bindings.set(element, longAction ? { action, longAction } : { action });
+  if (first) {
+    element.addEventListener("pointerdown", (event) => {
+      if (event.button !== 0) return;
+      ownPress(element);
+    });
+    if (!armed.has(element)) fixedControls.push(element);
+  }
+}
+
+/** Arms release and move handling and the pressed look on each control. */
+export function bindAnchorActions(elements: Iterable<HTMLElement>): void {
+  for (const element of elements) {
+    if (armed.has(element)) continue;
+    armed.add(element);
+    let down = false;
+    element.addEventListener("pointerdown", (event) => {
+      if (event.button !== 0) return;
+      event.stopPropagation();
+      down = true;
+      downAction(element);
+    });
+    element.addEventListener("pointermove", (event) => {
+      // A move counts only while the finger (or button) is down on this control.
+      if (!down || event.buttons === 0) return;
+      down = false;
+      moveAction();
+    });
+    element.addEventListener("pointercancel", () => {
+      down = false;
+      moveAction();
+    });
+    element.addEventListener("pointerup", (event) => {
+      event.stopPropagation();
+      if (!down) {
+        // A release after a move or a fired long press runs nothing.
+        nextAction = nothing;
+      }
+      down = false;
+      upAction();
+    });
+    element.addEventListener("click", (event) => {
+      event.preventDefault();
+      event.stopPropagation();
+    });
+    // A keyboard press acts as a press and a release, which a plain click does not.
+    element.addEventListener("keydown", (event) => {
+      if (event.target !== element || event.repeat) return;
+      if (event.key === "Enter" || event.key === " ") {
+        event.preventDefault();
+        event.stopPropagation();
+        downAction(element);
+        ownPress(element);
+        cancelHold();
+        upAction();
+      }
+    });
+  }
+}
+
+/** Every control given a press handler so far that is not armed yet. */
+export function unarmedControls(): HTMLElement[] {
+  return fixedControls.filter((element) => !armed.has(element));
+}
+
+/** Press handler and arming in one, for rows and cards built after start-up. */
+export function armControl(element: HTMLElement, action: Action, longAction?: Action): void {
+  onPress(element, action, longAction);
+  bindAnchorActions([element]);
+}

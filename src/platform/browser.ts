@@ -1,0 +1,156 @@
+// The browser's services, with each native service of the shell used where it is present.
+import { dialogIsOpen, dismissDialog, pageDialogs } from "./dialogs";
+import type { AdMobApi, AdNotification, AmazonAdsApi, Dialogs, Http, KeyValueStore, Platform } from "./types";
+import { hostName } from "./url";
+
+interface NativeNotification {
+  alert(message: string, done: () => void, title: string, button: string): void;
+  confirm(message: string, done: (button: number) => void, title: string, buttons: string[]): void;
+  prompt(
+    message: string,
+    done: (result: { buttonIndex: number; input1: string }) => void,
+    title: string,
+    buttons: string[],
+    defaultText: string,
+  ): void;
+}
+
+interface ShellWindow extends Window {
+  cordova?: unknown;
+  AdMob?: AdMobApi;
+  amazonMobileAds?: AmazonAdsApi;
+  Connection?: { NONE: string };
+}
+
+interface ShellNavigator extends Navigator {
+  notification?: NativeNotification;
+  connection?: { type?: string };
+}
+
+const shell = window as ShellWindow;
+const nav = navigator as ShellNavigator;
+
+function isShell(): boolean {
+  return shell.cordova !== undefined;
+}
+
+const localStore: KeyValueStore = {
+  read(key) {
+    try {
+      return window.localStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  },
+  write(key, text) {
+    try {
+      window.localStorage.setItem(key, text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+function nativeDialogs(native: NativeNotification): Dialogs {
+  return {
+    alert: (message, title, button, done) => native.alert(message, () => done?.(), title, button),
+    confirm: (message, title, buttons, done) =>
+      native.confirm(message, (button) => done(button), title, buttons),
+    prompt: (message, title, buttons, done) =>
+      native.prompt(message, (result) => done(result.buttonIndex, result.input1 ?? ""), title, buttons, ""),
+  };
+}
+
+const http: Http = {
+  getJson(url, timeoutMs, onSuccess, onFailure) {
+    const controller = new AbortController();
+    let settled = false;
+    const finish = (action: () => void) => {
+      if (settled) return;
+      settled = true;
+      window.clearTimeout(timer);
+      action();
+    };
+    // The time-out covers the whole exchange, body included.
+    const timer = window.setTimeout(() => {
+      controller.abort();
+      finish(onFailure);
+    }, timeoutMs);
+    fetch(url, { credentials: "omit", signal: controller.signal, redirect: "follow" })
+      .then(async (response) => {
+        if (response.status < 200 || response.status > 299) throw new Error("status");
+        const body: unknown = JSON.parse(await response.text());
+        finish(() => onSuccess(body));
+      })
+      .catch(() => finish(onFailure));
+  },
+};
+
+function isOffline(): boolean {
+  const type = nav.connection?.type;
+  if (shell.Connection && type !== undefined) return type === shell.Connection.NONE;
+  return nav.onLine === false;
+}
+
+function onReady(action: () => void): void {
+  if (isShell()) document.addEventListener("deviceready", action, { once: true });
+  else queueMicrotask(action);
+}
+
+function onBack(action: () => void): void {
+  if (isShell()) {
+    document.addEventListener("backbutton", (event) => {
+      event.preventDefault();
+      action();
+    });
+    return;
+  }
+  // The browser's back: keep one entry of our own on the history so back stays in the app.
+  window.history.pushState({ trovelle: true }, "");
+  window.addEventListener("popstate", () => {
+    window.history.pushState({ trovelle: true }, "");
+    if (dialogIsOpen()) dismissDialog();
+    else action();
+  });
+  document.addEventListener("keydown", (event) => {
+    if (event.key !== "Escape") return;
+    event.preventDefault();
+    if (dialogIsOpen()) dismissDialog();
+    else action();
+  });
+}
+
+export function browserPlatform(): Platform {
+  return {
+    store: localStore,
+    dialogs: nav.notification ? nativeDialogs(nav.notification) : pageDialogs,
+    http,
+    isOffline,
+    openExternal(url) {
+      if (isShell()) window.open(url, "_system");
+      else window.open(url, "_blank", "noopener");
+    },
+    userAgent: () => nav.userAgent,
+    now: () => Date.now(),
+    timers: {
+      setTimeout: (action, ms) => window.setTimeout(action, ms),
+      clearTimeout: (handle) => window.clearTimeout(handle),
+    },
+    random: () => Math.random(),
+    onReady,
+    onBack,
+    ads: {
+      admob: () => shell.AdMob,
+      amazon: () => shell.amazonMobileAds,
+      onAdMobEvent(name, listener) {
+        document.addEventListener(name, (event) => {
+          const detail = (event as CustomEvent<AdNotification | undefined>).detail;
+          const adType = (event as Event & AdNotification).adType ?? detail?.adType;
+          listener(adType === undefined ? {} : { adType });
+        });
+      },
+    },
+    hostOf: hostName,
+  };
+}

@@ -1,0 +1,111 @@
+// In-page modal dialogs standing in for the native ones. One shows at a time; a dialog
+// opened while another is up waits behind it.
+import type { Dialogs } from "./types";
+
+interface DialogRequest {
+  message: string;
+  title: string;
+  buttons: string[];
+  withField: boolean;
+  answer: (button: number, text: string) => void;
+}
+
+const queue: DialogRequest[] = [];
+let open: { request: DialogRequest; root: HTMLElement; field?: HTMLInputElement } | undefined;
+let counter = 0;
+
+function show(request: DialogRequest): void {
+  counter += 1;
+  const id = `dialog_${counter}`;
+  const backdrop = document.createElement("div");
+  backdrop.className = "dialog_backdrop";
+  const box = document.createElement("div");
+  box.className = "dialog";
+  box.setAttribute("role", "alertdialog");
+  box.setAttribute("aria-modal", "true");
+  box.setAttribute("aria-labelledby", `${id}_title`);
+  box.setAttribute("aria-describedby", `${id}_message`);
+
+  const title = document.createElement("h2");
+  title.id = `${id}_title`;
+  title.className = "dialog_title";
+  title.textContent = request.title;
+  const message = document.createElement("p");
+  message.id = `${id}_message`;
+  message.className = "dialog_message";
+  message.textContent = request.message;
+  box.append(title, message);
+
+  let field: HTMLInputElement | undefined;
+  if (request.withField) {
+    field = document.createElement("input");
+    field.type = "text";
+    field.className = "dialog_field";
+    field.setAttribute("aria-labelledby", `${id}_message`);
+    field.autocomplete = "off";
+    field.addEventListener("keydown", (event) => {
+      if (event.key === "Enter") {
+        event.preventDefault();
+        answer(1);
+      }
+    });
+    box.append(field);
+  }
+
+  const row = document.createElement("div");
+  row.className = "dialog_buttons";
+  request.buttons.forEach((label, index) => {
+    const button = document.createElement("button");
+    button.type = "button";
+    button.className = "dialog_button";
+    button.textContent = label;
+    button.addEventListener("click", () => answer(index + 1));
+    row.append(button);
+  });
+  box.append(row);
+  backdrop.append(box);
+  document.body.append(backdrop);
+  // The app behind a dialog takes no input, as behind a native one.
+  document.getElementById("app")?.setAttribute("inert", "");
+  open = field ? { request, root: backdrop, field } : { request, root: backdrop };
+  (field ?? row.querySelector("button"))?.focus();
+}
+
+function answer(button: number): void {
+  if (!open) return;
+  const { request, root, field } = open;
+  const text = field ? field.value : "";
+  root.remove();
+  open = undefined;
+  const next = queue.shift();
+  if (next) show(next);
+  else document.getElementById("app")?.removeAttribute("inert");
+  request.answer(button, text);
+}
+
+function request(req: DialogRequest): void {
+  if (open) queue.push(req);
+  else show(req);
+}
+
+/** True while a dialog is up; Escape and browser back then only dismiss it. */
+export function dialogIsOpen(): boolean {
+  return open !== undefined;
+}
+
+/** Dismisses the open dialog with no button, as a native dialog's back does. */
+export function dismissDialog(): void {
+  answer(0);
+}
+
+export const pageDialogs: Dialogs = {
+  alert(message, title, button, done) {
+    request({ message, title, buttons: [button], withField: false, answer: () => done?.() });
+  },
+  confirm(message, title, buttons, done) {
+    request({ message, title, buttons, withField: false, answer: (button) => done(button) });
+  },
+  prompt(message, title, buttons, done) {
+    request({ message, title, buttons, withField: true, answer: done });
+  },
+};

@@ -1,0 +1,164 @@
+// A platform for unit tests: every service is plain data that the test drives.
+import type { AdMobApi, AdNotification, AmazonAdsApi, Platform } from "./types";
+import { hostName } from "./url";
+
+export interface OpenedDialog {
+  kind: "alert" | "confirm" | "prompt";
+  message: string;
+  title: string;
+  buttons: string[];
+  /** Answers the dialog: a 1-based button index (0 for none) and, for a prompt, the text. */
+  answer(button: number, text?: string): void;
+}
+
+export interface FakeRequest {
+  url: string;
+  timeoutMs: number;
+  succeed(body: unknown): void;
+  fail(): void;
+}
+
+interface FakeTimer {
+  id: number;
+  at: number;
+  action: () => void;
+}
+
+export interface FakePlatform extends Platform {
+  items: Map<string, string>;
+  /** Keys whose writes the store refuses. */
+  refuseWrites: Set<string>;
+  dialogsOpened: OpenedDialog[];
+  requests: FakeRequest[];
+  opened: string[];
+  offline: boolean;
+  agent: string;
+  /** Numbers handed out by random(), in order; 0 once they run out. */
+  randomQueue: number[];
+  /** Advances the clock, running every timer that falls due, in order. */
+  advance(ms: number): void;
+  readyActions: (() => void)[];
+  backActions: (() => void)[];
+  admobApi: AdMobApi | undefined;
+  amazonApi: AmazonAdsApi | undefined;
+  adListeners: Map<string, ((event: AdNotification) => void)[]>;
+  emitAdEvent(name: "onAdLoaded" | "onAdDismiss", event: AdNotification): void;
+}
+
+export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
+  let clock = startMillis;
+  let nextId = 1;
+  let timers: FakeTimer[] = [];
+
+  const fake: FakePlatform = {
+    items: new Map(),
+    refuseWrites: new Set(),
+    dialogsOpened: [],
+    requests: [],
+    opened: [],
+    offline: false,
+    agent: "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/130 Mobile Safari/537.36",
+    randomQueue: [],
+    readyActions: [],
+    backActions: [],
+    admobApi: undefined,
+    amazonApi: undefined,
+    adListeners: new Map(),
+    store: {
+      read: (key) => fake.items.get(key) ?? null,
+      write(key, text) {
+        if (fake.refuseWrites.has(key)) return false;
+        fake.items.set(key, text);
+        return true;
+      },
+    },
+    dialogs: {
+      alert(message, title, button, done) {
+        fake.dialogsOpened.push({ kind: "alert", message, title, buttons: [button], answer: () => done?.() });
+      },
+      confirm(message, title, buttons, done) {
+        fake.dialogsOpened.push({
+          kind: "confirm",
+          message,
+          title,
+          buttons,
+          answer: (button) => done(button),
+        });
+      },
+      prompt(message, title, buttons, done) {
+        fake.dialogsOpened.push({
+          kind: "prompt",
+          message,
+          title,
+          buttons,
+          answer: (button, text = "") => done(button, text),
+        });
+      },
+    },
+    http: {
+      getJson(url, timeoutMs, onSuccess, onFailure) {
+        let settled = false;
+        const once = (action: () => void) => {
+          if (!settled) {
+            settled = true;
+            action();
+          }
+        };
+        fake.requests.push({
+          url,
+          timeoutMs,
+          succeed: (body) => once(() => onSuccess(body)),
+          fail: () => once(onFailure),
+        });
+      },
+    },
+    isOffline: () => fake.offline,
+    openExternal: (url) => {
+      fake.opened.push(url);
+    },
+    userAgent: () => fake.agent,
+    now: () => clock,
+    timers: {
+      setTimeout(action, ms) {
+        const id = nextId++;
+        timers.push({ id, at: clock + Math.max(0, ms), action });
+        return id;
+      },
+      clearTimeout(handle) {
+        timers = timers.filter((timer) => timer.id !== handle);
+      },
+    },
+    random: () => fake.randomQueue.shift() ?? 0,
+    onReady: (action) => {
+      fake.readyActions.push(action);
+    },
+    onBack: (action) => {
+      fake.backActions.push(action);
+    },
+    ads: {
+      admob: () => fake.admobApi,
+      amazon: () => fake.amazonApi,
+      onAdMobEvent(name, listener) {
+        const list = fake.adListeners.get(name) ?? [];
+        list.push(listener);
+        fake.adListeners.set(name, list);
+      },
+    },
+    hostOf: hostName,
+    advance(ms) {
+      const end = clock + ms;
+      for (;;) {
+        const due = timers.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
+        if (!due) break;
+        timers = timers.filter((timer) => timer !== due);
+        clock = due.at;
+        due.action();
+      }
+      clock = end;
+    },
+    emitAdEvent(name, event) {
+      for (const listener of fake.adListeners.get(name) ?? []) listener(event);
+    },
+  };
+  return fake;
+}

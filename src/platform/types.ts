@@ -1,0 +1,83 @@
+// The one interface through which the app meets the device or the browser.
+
+export type TimerHandle = number;
+
+/** Answer of a confirm: the 1-based index of the pressed button, 0 for none. */
+export type ConfirmCallback = (button: number) => void;
+/** Answer of a prompt: the button index (0 for none) and the text exactly as typed. */
+export type PromptCallback = (button: number, text: string) => void;
+
+export interface KeyValueStore {
+  /** The stored text, or null when there is no item. */
+  read(key: string): string | null;
+  /** False when the store refuses the write (quota full, storage disabled). */
+  write(key: string, text: string): boolean;
+}
+
+export interface Dialogs {
+  alert(message: string, title: string, button: string, done?: () => void): void;
+  confirm(message: string, title: string, buttons: string[], done: ConfirmCallback): void;
+  prompt(message: string, title: string, buttons: string[], done: PromptCallback): void;
+}
+
+export interface Http {
+  /** GET with a time-out; success is a 2xx status and a body that parses as JSON. */
+  getJson(url: string, timeoutMs: number, onSuccess: (body: unknown) => void, onFailure: () => void): void;
+}
+
+export interface Timers {
+  setTimeout(action: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+/** The AdMob plugin's global, as the shell's ad plugin offers it. */
+export interface AdMobApi {
+  prepareInterstitial(options: { adId: string; isTesting: boolean; autoShow: boolean }): void;
+  showInterstitial(): void;
+}
+
+/** The shell's small adapter around Amazon Mobile Ads. */
+export interface AmazonAdsApi {
+  createProvider(): AmazonAdProvider;
+}
+
+export interface AmazonAdProvider {
+  enableTesting(): void;
+  initialize(appKey: string, onSuccess: () => void, onFailure: () => void): void;
+  showInterstitial(): void;
+}
+
+export interface AdNotification {
+  adType?: string;
+}
+
+export interface Ads {
+  /** The AdMob plugin, looked up at each call since the shell may add it late. */
+  admob(): AdMobApi | undefined;
+  amazon(): AmazonAdsApi | undefined;
+  /** Listen for AdMob's "onAdLoaded" and "onAdDismiss" events. */
+  onAdMobEvent(name: "onAdLoaded" | "onAdDismiss", listener: (event: AdNotification) => void): void;
+}
+
+export interface Platform {
+  store: KeyValueStore;
+  dialogs: Dialogs;
+  http: Http;
+  /** True when the device reports no connection. */
+  isOffline(): boolean;
+  /** Open an address outside the app (system browser or store app). */
+  openExternal(url: string): void;
+  userAgent(): string;
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+  timers: Timers;
+  /** Uniform in [0, 1). */
+  random(): number;
+  /** Runs the action once the device is ready. */
+  onReady(action: () => void): void;
+  /** Routes the hardware back signal (or the browser's stand-ins) to the action. */
+  onBack(action: () => void): void;
+  ads: Ads;
+  /** The host name of an address, lower case, without port; "" for a relative address. */
+  hostOf(address: string): string;
+}

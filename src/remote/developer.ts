@@ -1,0 +1,2 @@
+// Developer mode and test ads, as the app-data service says.
+export function checkDevStatus(): void {}

@@ -1,0 +1,2 @@
+// Telling an Amazon Fire device from any other Android device.
+export function checkPlatform(): void {}
