@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { defineConfig, type Plugin } from "vite";
-import { appDataMiddleware } from "./dev/appData";
+import { appDataMiddleware } from "./dev/appData.ts";
 
 const require = createRequire(import.meta.url);
 

@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type FakePlatform, fakePlatform } from "../platform/fake";
+import { usePlatform } from "../platform/index";
+import { resetState, state } from "../state/appState";
+import { mainGetter } from "../state/getters";
+import { resetStoredItems, storedItemGetters } from "../state/storedItems";
+import { getCreateQuestions, getQuestionCount } from "./selection";
+
+let device: FakePlatform;
+
+/** Random numbers that pick topic index t of n topics and question q of m questions. */
+function pick(t: number, n: number, q: number, m: number): number[] {
+  return [(t + 0.5) / n, (q + 0.5) / m];
+}
+
+beforeEach(() => {
+  device = fakePlatform();
+  usePlatform(device);
+  resetState();
+  resetStoredItems();
+  storedItemGetters.push(mainGetter);
+  mainGetter();
+});
+
+describe("a new quiz", () => {
+  it("draws ten distinct keys in draw order, topic first then question", () => {
+    // Topics in order 0..4, question 0, 1, 2 ...; the third draw repeats the first and is retried.
+    device.randomQueue = [
+      ...pick(0, 5, 0, 30),
+      ...pick(1, 5, 31, 32),
+      ...pick(0, 5, 0, 30),
+      ...pick(2, 5, 7, 30),
+      ...pick(3, 5, 1, 30),
+      ...pick(4, 5, 29, 30),
+      ...pick(0, 5, 1, 30),
+      ...pick(1, 5, 0, 32),
+      ...pick(2, 5, 0, 30),
+      ...pick(3, 5, 0, 30),
+      ...pick(4, 5, 0, 30),
+    ];
+    const quiz = getCreateQuestions();
+    expect(Object.keys(quiz)).toEqual([
+      "interests0",
+      "personality31",
+      "style7",
+      "talents1",
+      "taste29",
+      "interests1",
+      "personality0",
+      "style0",
+      "talents0",
+      "taste0",
+    ]);
+    expect(quiz.style7).toEqual({ topic: "style", question: expect.stringMatching(/^\[You\/NAME\]/) });
+  });
+
+  it("draws only from the enabled topic when one is left", () => {
+    state.disabledTopics = ["interests", "personality", "talents", "taste"];
+    device.randomQueue = Array.from({ length: 20 }, (_, i) => (i % 2 === 0 ? 0.99 : i / 40));
+    const quiz = getCreateQuestions();
+    expect(Object.values(quiz).every((entry) => entry.topic === "style")).toBe(true);
+    expect(Object.keys(quiz)).toHaveLength(10);
+  });
+});
+
+describe("getQuestionCount", () => {
+  it.each([
+    [[], 152],
+    [["personality"], 120],
+    [["interests", "personality", "style", "talents", "taste"], 0],
+  ])("with %j disabled counts %i", (disabled, count) => {
+    state.disabledTopics = disabled;
+    expect(getQuestionCount()).toBe(count);
+  });
+});
+
+describe("replacing an entry", () => {
+  it("appends the replacement last and never brings back the replaced key", () => {
+    device.randomQueue = Array.from({ length: 10 }, (_, i) => pick(0, 5, i, 30)).flat();
+    const quiz = getCreateQuestions();
+    // The first draw would bring back interests3 and is refused; the second is taken.
+    device.randomQueue = [...pick(0, 5, 3, 30), ...pick(0, 5, 5, 30), ...pick(2, 5, 4, 30)];
+    const [same, key] = getCreateQuestions(quiz, "interests3");
+    expect(same).toBe(quiz);
+    expect(key).toBe("style4");
+    expect(Object.keys(quiz)).toHaveLength(10);
+    expect(Object.keys(quiz).at(-1)).toBe("style4");
+    expect(quiz).not.toHaveProperty("interests3");
+  });
+});
+
+describe("custom entries", () => {
+  it("takes the counter as key, raises it and stores it at once", () => {
+    state.customQuestionCounter = 12;
+    const quiz = { interests0: { topic: "interests", question: "[You/NAME] [ski/skis]" } };
+    const [, key] = getCreateQuestions(quiz, "interests0", "taste", "Alex hates olives");
+    expect(key).toBe("taste12");
+    expect(quiz).toEqual({ taste12: { topic: "taste", question: "Alex hates olives" } });
+    expect(state.customQuestionCounter).toBe(13);
+    expect(device.items.get("customquestioncounter")).toBe("13");
+  });
+
+  it("raises the counter past a key the quiz already holds, storing every raise", () => {
+    state.customQuestionCounter = 2;
+    const quiz = {
+      taste2: { topic: "taste", question: "a" },
+      taste3: { topic: "taste", question: "b" },
+      style0: { topic: "style", question: "c" },
+    };
+    const [, key] = getCreateQuestions(quiz, "style0", "taste", "custom");
+    expect(key).toBe("taste4");
+    expect(Object.keys(quiz)).toEqual(["taste2", "taste3", "taste4"]);
+    expect(state.customQuestionCounter).toBe(5);
+    expect(device.items.get("customquestioncounter")).toBe("5");
+  });
+
+  it("may file a custom entry under a disabled topic", () => {
+    state.disabledTopics = ["taste"];
+    const [, key] = getCreateQuestions({}, "none", "taste", "x");
+    expect(key).toBe("taste0");
+  });
+});

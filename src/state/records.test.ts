@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { fakePlatform } from "../platform/fake";
+import { usePlatform } from "../platform/index";
+import { resetState, state } from "./appState";
+import { mainGetter } from "./getters";
+import { ascendingEntries, freeKey, percentage, unixSeconds } from "./records";
+import { resetStoredItems, setStoredItem } from "./storedItems";
+
+describe("percentage", () => {
+  it.each([
+    [23, 40, 57],
+    [1, 8, 13],
+    [29, 200, 14],
+    [9, 13, 69],
+    [1, 2, 50],
+    [7, 9, 78],
+    [0, 10, 0],
+    [10, 10, 100],
+    [0, 0, 0],
+  ])("%i of %i is %i", (part, whole, expected) => {
+    expect(percentage(part, whole)).toBe(expected);
+  });
+});
+
+describe("clock keys", () => {
+  it("takes the whole second and bumps by one until free", () => {
+    const now = unixSeconds(1_766_484_000_999);
+    expect(now).toBe(1_766_484_000);
+    const map = { "1766484000": {}, "1766484001": {}, "1766484003": {} };
+    expect(freeKey(map, now)).toBe(1_766_484_002);
+    expect(freeKey({}, now)).toBe(now);
+  });
+});
+
+let device = fakePlatform();
+
+describe("stored records", () => {
+  beforeEach(() => {
+    device = fakePlatform();
+    usePlatform(device);
+    resetState();
+    resetStoredItems();
+    device.items.set(
+      "savedquizzes",
+      '{"1766484009":{"title":"B","createtime":1766484009,"questions":{}},"1766484001":{"title":"A","createtime":1766484001,"questions":{}}}',
+    );
+    device.items.set(
+      "recentquiz",
+      '{"taste3":{"topic":"taste","question":"q","answer":true},"interests1":{"topic":"interests","question":"r","answer":false}}',
+    );
+  });
+
+  it("walks clock-keyed maps oldest first, whatever order the text held", () => {
+    mainGetter();
+    expect(ascendingEntries(state.savedQuizzes).map(([key, quiz]) => [key, quiz.title])).toEqual([
+      [1766484001, "A"],
+      [1766484009, "B"],
+    ]);
+  });
+
+  it("round-trips records with their member orders", () => {
+    mainGetter();
+    expect(Object.keys(state.recentQuiz)).toEqual(["taste3", "interests1"]);
+    state.quizTakers["1766484100"] = {
+      name: "Sam",
+      statistics: {
+        all: { correctGuesses: 1, totalGuesses: 2, accuracy: 50 },
+        taste: { correctGuesses: 1, totalGuesses: 2, accuracy: 50 },
+      },
+    };
+    expect(setStoredItem("quiztakers", state.quizTakers)).toBe(true);
+    expect(setStoredItem("recentquiz", state.recentQuiz)).toBe(true);
+    expect(device.items.get("quiztakers")).toBe(
+      '{"1766484100":{"name":"Sam","statistics":{"all":{"correctGuesses":1,"totalGuesses":2,"accuracy":50},' +
+        '"taste":{"correctGuesses":1,"totalGuesses":2,"accuracy":50}}}}',
+    );
+    expect(device.items.get("recentquiz")).toBe(
+      '{"taste3":{"topic":"taste","question":"q","answer":true},"interests1":{"topic":"interests","question":"r","answer":false}}',
+    );
+  });
+
+  it("refuses undeclared keys and reports a refused write", () => {
+    mainGetter();
+    expect(setStoredItem("nosuchkey", 1)).toBe(false);
+    expect(device.items.has("nosuchkey")).toBe(false);
+    device.refuseWrites.add("savedquizzes");
+    expect(setStoredItem("savedquizzes", {})).toBe(false);
+  });
+});
