@@ -21,8 +21,9 @@ for (const c of cases) {
     await expectPanel(page, "main");
     const root = page.locator("html");
     expect(await root.evaluate((el) => getComputedStyle(el).fontSize)).toBe(c.unit);
-    await (c.sideBySide ? expect(root).toHaveClass(/landscape/) : expect(root).not.toHaveClass(/landscape/));
-    await (c.paired ? expect(root).toHaveClass(/paired/) : expect(root).not.toHaveClass(/paired/));
+    const classes = (await root.getAttribute("class")) ?? "";
+    expect(classes.includes("landscape")).toBe(c.sideBySide);
+    expect(classes.includes("paired")).toBe(c.paired);
     const first = await page.locator("#main_buttons").boundingBox();
     const second = await page.locator("#main_saves").boundingBox();
     expect(first && second).toBeTruthy();
