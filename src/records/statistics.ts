@@ -1,2 +1,80 @@
 // The statistics panel: cumulative accuracy and the ranked players.
-export function refreshStatisticsList(): void {}
+import { topicIds, topics } from "../content/topics";
+import { platform } from "../platform/index";
+import { state } from "../state/appState";
+import { rankColour, type Standing, scoreboard } from "./standings";
+
+/** Pop-in moments after each refresh, in ms. */
+const popIns: readonly [string, number][] = [
+  ["statistics_bubble", 500],
+  ["statistics_correct_answers", 750],
+  ["statistics_questions_asked", 1000],
+];
+
+/**
+ * Bumped by every refresh. Timers are never cancelled, so a pop-in left over from an earlier
+ * entry checks this and stays quiet instead of revealing the new figures early.
+ */
+let refreshCount = 0;
+
+function byId(id: string): HTMLElement {
+  return document.getElementById(id)!;
+}
+
+function topicCircle(topicId: string, role: "best" | "worst"): HTMLElement {
+  const topic = topics.get(topicId);
+  const circle = document.createElement("span");
+  circle.className = `topic_circle ranked_${role}`;
+  const image = document.createElement("img");
+  image.src = topic?.icon ?? "images/placeholder.png";
+  image.alt = `${role === "best" ? "Best" : "Worst"}: ${topic?.title ?? topicId}`;
+  image.width = 64;
+  image.height = 64;
+  circle.append(image);
+  return circle;
+}
+
+function rankedRow(template: HTMLTemplateElement, standing: Standing, position: number): HTMLElement {
+  const row = template.content.firstElementChild!.cloneNode(true) as HTMLElement;
+  const name = row.querySelector<HTMLElement>(".ranked_name")!;
+  name.textContent = standing.name;
+  const colour = rankColour(position);
+  if (colour) name.classList.add(colour);
+  row.querySelector<HTMLElement>(".ranked_badge")!.textContent = `${standing.accuracy}%`;
+  const icons = row.querySelector<HTMLElement>(".ranked_topics")!;
+  if (standing.best !== undefined && standing.worst !== undefined)
+    icons.append(topicCircle(standing.best, "best"), topicCircle(standing.worst, "worst"));
+  return row;
+}
+
+export function refreshStatisticsList(): void {
+  const board = scoreboard(state.quizTakers, topicIds());
+  refreshCount += 1;
+  const thisRefresh = refreshCount;
+
+  for (const [id] of popIns) byId(id).classList.remove("popped");
+  const bubble = byId("statistics_bubble");
+  bubble.textContent = `${board.cumulative}%`;
+  // The ring around the disc fills to the same share.
+  bubble.style.setProperty("--share", String(board.cumulative));
+  byId("statistics_correct_answers").querySelector(".statistics_number")!.textContent = String(
+    board.correctAnswers,
+  );
+  byId("statistics_questions_asked").querySelector(".statistics_number")!.textContent = String(
+    board.questionsAsked,
+  );
+
+  const list = byId("statistics_list");
+  list.replaceChildren();
+  byId("statistics_players").hidden = board.standings.length === 0;
+  const template = byId("statistics_row_template") as HTMLTemplateElement;
+  board.standings.forEach((standing, position) => {
+    list.append(rankedRow(template, standing, position));
+  });
+
+  const { timers } = platform();
+  for (const [id, at] of popIns)
+    timers.setTimeout(() => {
+      if (thisRefresh === refreshCount) byId(id).classList.add("popped");
+    }, at);
+}
