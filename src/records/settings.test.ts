@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type FakePlatform, fakePlatform } from "../platform/fake";
+import { usePlatform } from "../platform/index";
+import { resetState, state } from "../state/appState";
+import { mainGetter, sharedGetter } from "../state/getters";
+import { resetStoredItems } from "../state/storedItems";
+import { resetDataSelection, settingsGetter } from "./settings";
+
+let fake: FakePlatform;
+
+const seeded: Record<string, string> = {
+  customquestioncounter: "4",
+  hiddentips: '["main"]',
+  quiztakers: '{"1766000000":{"name":"Ann"}}',
+  recentquiz: '{"style3":{"topic":"style","question":"q","answer":true}}',
+  savedquizzes: '{"1766000001":{"title":"T","createtime":1766000001,"questions":{}}}',
+  disabledtopics: '["taste"]',
+  quizmastergender: '"other"',
+  quizmastername: '" Sam "',
+};
+
+beforeEach(() => {
+  fake = fakePlatform();
+  usePlatform(fake);
+  resetState();
+  resetStoredItems();
+  for (const [key, text] of Object.entries(seeded)) fake.items.set(key, text);
+  mainGetter();
+  sharedGetter();
+  settingsGetter();
+});
+
+describe("settingsGetter", () => {
+  it("loads the three preferences exactly as stored", () => {
+    expect(state.disabledTopics).toEqual(["taste"]);
+    expect(state.quizmasterGender).toBe("other");
+    expect(state.quizmasterName).toBe(" Sam ");
+  });
+});
+
+describe("resetDataSelection", () => {
+  it("on Continue empties exactly the quiz data and says so", () => {
+    const before = new Map(fake.items);
+    resetDataSelection(1);
+    expect(state.quizTakers).toEqual({});
+    expect(state.recentQuiz).toEqual({});
+    expect(state.savedQuizzes).toEqual({});
+    for (const [key, text] of before) {
+      const emptied = ["quiztakers", "recentquiz", "savedquizzes"].includes(key);
+      expect(fake.items.get(key), key).toBe(emptied ? "{}" : text);
+    }
+    expect(fake.dialogsOpened.map((d) => [d.kind, d.message, d.title, d.buttons])).toEqual([
+      ["alert", "Quiz data was successfully reset.", "Reset Successful", ["Dismiss"]],
+    ]);
+  });
+
+  it.each([0, 2])("on answer %i changes nothing and shows nothing", (button) => {
+    const before = new Map(fake.items);
+    resetDataSelection(button);
+    expect(fake.items).toEqual(before);
+    expect(Object.keys(state.quizTakers)).toEqual(["1766000000"]);
+    expect(fake.dialogsOpened).toEqual([]);
+  });
+});
