@@ -1,0 +1,36 @@
+// A store that refuses a write (quota full, storage disabled) is reported once, and the
+// caller puts its in-memory state back so the screen never shows what a relaunch would lose.
+import { platform } from "../platform/index";
+import { setStoredItem } from "./storedItems";
+
+let alertShowing = false;
+
+/** One "Storage Full" alert at a time, however many writes failed in the meantime. */
+export function reportStoreFailure(): void {
+  if (alertShowing) return;
+  alertShowing = true;
+  platform().dialogs.alert(
+    "Your device could not store this change. Free some space and try again.",
+    "Storage Full",
+    "Dismiss",
+    () => {
+      alertShowing = false;
+    },
+  );
+}
+
+/**
+ * Stores the item; when the store refuses, reports it and runs the rollback that restores
+ * the in-memory state. True when the change is stored.
+ */
+export function storeOrRollback(key: string, value: unknown, rollback?: () => void): boolean {
+  if (setStoredItem(key, value)) return true;
+  rollback?.();
+  reportStoreFailure();
+  return false;
+}
+
+/** Test helper. */
+export function resetStoreFailure(): void {
+  alertShowing = false;
+}
