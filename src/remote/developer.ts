@@ -1,2 +1,32 @@
-// Developer mode and test ads, as the app-data service says.
-export function checkDevStatus(): void {}
+// Developer mode and test ads, as the app-data service says for this device and this run.
+import { devUrl, requestTimeout } from "../app/settings";
+import { platform } from "../platform/index";
+import { state } from "../state/appState";
+import { setStoredItem } from "../state/storedItems";
+import { answerObject, textField } from "./serviceAnswer";
+
+export function checkDevStatus(): void {
+  if (platform().isOffline()) return;
+  // A failed request changes nothing: developer mode keeps its stored value.
+  platform().http.getJson(devUrl, requestTimeout, applyDevStatus, () => {});
+}
+
+/** Applies a developer-status answer and tells the user what it switched on. */
+export function applyDevStatus(body: unknown): void {
+  const answer = answerObject(body);
+  if (!answer) return;
+  let message = "";
+  if (!state.isAppDeveloper && textField(answer, "is_developer") === "y") {
+    state.isAppDeveloper = true;
+    setStoredItem("isappdeveloper", true);
+    message = "Developer mode has been enabled for this device.";
+  }
+  if (textField(answer, "enable_test_ads") === "y") {
+    state.testingAds = true;
+    message =
+      message === ""
+        ? "Test ads have been enabled for this session."
+        : message + " Additionally, test ads have been enabled for this session.";
+  }
+  if (message !== "") platform().dialogs.alert(message, "Developer Mode", "Dismiss");
+}

@@ -1,4 +1,40 @@
-// The store rating question, on every third launch.
-export function presentRating(): void {}
-export function rateConfirm(): void {}
-export function rateSelection(_button: number): void {}
+// The store rating question, on every third launch of an Android device that showed no notice.
+import { appIdentifier, launchesPerRateRequest, rateUrl } from "../app/settings";
+import { platform } from "../platform/index";
+import { state } from "../state/appState";
+import { setStoredItem } from "../state/storedItems";
+
+/** The store link with this app's identifier in it. */
+export function rateAddress(): string {
+  return rateUrl.replace("[ID]", () => appIdentifier);
+}
+
+/** Android only, until the user rates or declines for good, on launches 3, 6, 9, ... */
+export function ratingIsDue(): boolean {
+  return (
+    state.currentPlatform === "android" &&
+    state.displayRateConfirm &&
+    (launchesPerRateRequest + state.launchCount) % launchesPerRateRequest === 0
+  );
+}
+
+export function presentRating(): void {
+  if (ratingIsDue()) rateConfirm();
+}
+
+export function rateConfirm(): void {
+  platform().dialogs.confirm(
+    "Would you care to rate this app? Each rating is much appreciated.",
+    "Rate",
+    ["Rate", "Not Now", "Never"],
+    rateSelection,
+  );
+}
+
+export function rateSelection(button: number): void {
+  if (button !== 1 && button !== 3) return;
+  // Either answer ends the question for good, before the store link is even tried.
+  state.displayRateConfirm = false;
+  setStoredItem("displayrateconfirm", false);
+  if (button === 1) platform().openExternal(rateAddress());
+}

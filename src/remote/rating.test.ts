@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type FakePlatform, fakePlatform } from "../platform/fake";
+import { usePlatform } from "../platform/index";
+import { resetState, state } from "../state/appState";
+import { sharedGetter } from "../state/getters";
+import { resetStoredItems } from "../state/storedItems";
+import { presentRating, rateSelection } from "./rating";
+
+let device: FakePlatform;
+
+beforeEach(() => {
+  resetState();
+  resetStoredItems();
+  device = fakePlatform();
+  usePlatform(device);
+});
+
+/** Loads the launch and rating items as start-up does, for the launch after `launchesBefore`. */
+function launch(launchesBefore: number, displayRateConfirm = true): void {
+  device.items.set("launchcount", String(launchesBefore));
+  device.items.set("displayrateconfirm", String(displayRateConfirm));
+  sharedGetter();
+}
+
+describe("presentRating", () => {
+  it("asks on launches 3, 6 and 9 of an Android device, and on no other", () => {
+    const asked: number[] = [];
+    for (let before = 0; before < 10; before++) {
+      device.dialogsOpened = [];
+      launch(before);
+      presentRating();
+      if (device.dialogsOpened.length > 0) asked.push(state.launchCount);
+    }
+    expect(asked).toEqual([3, 6, 9]);
+  });
+
+  it("asks with the rating question and its three answers", () => {
+    launch(2);
+    presentRating();
+    expect(device.dialogsOpened).toMatchObject([
+      {
+        kind: "confirm",
+        message: "Would you care to rate this app? Each rating is much appreciated.",
+        title: "Rate",
+        buttons: ["Rate", "Not Now", "Never"],
+      },
+    ]);
+  });
+
+  it.each([
+    ["a Fire device", () => (state.currentPlatform = "fire")],
+    ["a user who declined for good", () => (state.displayRateConfirm = false)],
+  ])("never asks %s", (_, arrange) => {
+    launch(2);
+    arrange();
+    presentRating();
+    expect(device.dialogsOpened).toEqual([]);
+  });
+});
+
+describe("rateSelection", () => {
+  it.each([
+    [1, "false", ["market://details?id=app.trovelle.quiz"]],
+    [3, "false", []],
+    [2, "true", []],
+    [0, "true", []],
+  ])("answer %i stores %s and opens %j", (button, stored, opened) => {
+    launch(2);
+    rateSelection(button);
+    expect(device.items.get("displayrateconfirm")).toBe(stored);
+    expect(state.displayRateConfirm).toBe(stored === "true");
+    expect(device.opened).toEqual(opened);
+  });
+
+  it("stops asking before the store link is opened", () => {
+    launch(2);
+    let storedWhenOpened: string | undefined;
+    device.openExternal = () => {
+      storedWhenOpened = device.items.get("displayrateconfirm");
+    };
+    rateSelection(1);
+    expect(storedWhenOpened).toBe("false");
+  });
+});

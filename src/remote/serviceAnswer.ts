@@ -1,0 +1,31 @@
+// Reading the app-data service's answers. They come from outside the app, so only a JSON
+// object counts as an answer, and only text members count as fields.
+
+export type ServiceAnswer = Readonly<Record<string, unknown>>;
+
+/** The answer as an object, or undefined when the body is null, an array or a plain value. */
+export function answerObject(body: unknown): ServiceAnswer | undefined {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return undefined;
+  return body as ServiceAnswer;
+}
+
+/** The member's text; a member that is missing or holds anything but text counts as absent. */
+export function textField(answer: ServiceAnswer, name: string): string | undefined {
+  if (!Object.hasOwn(answer, name)) return undefined;
+  const value = answer[name];
+  return typeof value === "string" ? value : undefined;
+}
+
+/**
+ * The address as the app will use it, when it is an absolute http: or https: address;
+ * undefined for every other scheme and for relative addresses, so a link never runs code.
+ */
+export function webAddress(address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  return url.protocol === "http:" || url.protocol === "https:" ? url.href : undefined;
+}
