@@ -84,6 +84,10 @@ function fillSettingsForm(): void {
   showGender(state.quizmasterGender);
   buildTopicRows();
   storeOnEdit(field);
+  // The keyboard's Enter (Done) ends editing, which commits the name.
+  field.addEventListener("keydown", (event) => {
+    if (event.key === "Enter") field.blur();
+  });
   for (const choice of genderChoices()) storeOnEdit(choice);
 }
 

@@ -175,6 +175,13 @@ test("the name is stored exactly as typed once the field is left", async ({ page
   await field.fill("");
   await field.blur();
   expect(await storedText(page, "quizmastername")).toBe('""');
+
+  // Enter ends editing as well.
+  await field.click();
+  await field.pressSequentially("Lu");
+  await field.press("Enter");
+  await expect(field).not.toBeFocused();
+  expect(await storedText(page, "quizmastername")).toBe('"Lu"');
 });
 
 test("after a relaunch the form shows the stored preferences", async ({ page }) => {
