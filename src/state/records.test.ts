@@ -40,9 +40,11 @@ describe("stored records", () => {
     usePlatform(device);
     resetState();
     resetStoredItems();
+    const questions = '{"taste3":{"topic":"taste","question":"q","answer":true}}';
     device.items.set(
       "savedquizzes",
-      '{"1766484009":{"title":"B","createtime":1766484009,"questions":{}},"1766484001":{"title":"A","createtime":1766484001,"questions":{}}}',
+      `{"1766484009":{"title":"B","createtime":1766484009,"questions":${questions}},` +
+        `"1766484001":{"title":"A","createtime":1766484001,"questions":${questions}}}`,
     );
     device.items.set(
       "recentquiz",

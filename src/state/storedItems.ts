@@ -1,14 +1,19 @@
 // The eleven stored items: compact JSON texts under plain lower-case keys.
 import { platform } from "../platform/index";
 import { copyJson } from "./records";
+import { checkKind, storedItemChecks, type Validator } from "./validate";
 
 /** Defaults of the declared keys; a key is declared once its default is here. */
 export const storedItemDefaults = new Map<string, unknown>();
 /** Loaders run once at start-up, in the order the modules appended them. */
 export const storedItemGetters: (() => void)[] = [];
+/** The check that each declared item's value passes when it is read. */
+const storedItemValidators = new Map<string, Validator>();
 
-export function declareStoredItem(key: string, defaultValue: unknown): void {
+/** Declares a key; its check is the one of the eleven items unless another is given. */
+export function declareStoredItem(key: string, defaultValue: unknown, validate?: Validator): void {
   storedItemDefaults.set(key, defaultValue);
+  storedItemValidators.set(key, validate ?? storedItemChecks[key] ?? sameKindAs(defaultValue));
 }
 
 type JsonKind = "array" | "object" | "string" | "number" | "boolean" | "null";
@@ -17,6 +22,36 @@ function jsonKind(value: unknown): JsonKind {
   if (value === null) return "null";
   if (Array.isArray(value)) return "array";
   return typeof value as JsonKind;
+}
+
+function sameKindAs(fallback: unknown): Validator {
+  if (typeof fallback === "boolean" || typeof fallback === "string") return checkKind(fallback);
+  return (raw) =>
+    jsonKind(raw) === jsonKind(fallback)
+      ? { value: raw, damaged: false }
+      : { value: copyJson(fallback), damaged: true };
+}
+
+/** Where the damaged texts of an item are kept: KEY.damaged, then KEY.damaged.2, .3, ... */
+function asideKey(key: string, copy: number): string {
+  return copy === 1 ? `${key}.damaged` : `${key}.damaged.${copy}`;
+}
+
+/**
+ * Keeps a text the app could not use in full aside, once: a text already kept is not kept
+ * again, and an earlier, different copy is never overwritten. These keys are not declared
+ * items, so they bypass setStoredItem.
+ */
+function keepAside(key: string, text: string): void {
+  const store = platform().store;
+  for (let copy = 1; ; copy++) {
+    const kept = store.read(asideKey(key, copy));
+    if (kept === text) return;
+    if (kept === null) {
+      store.write(asideKey(key, copy), text);
+      return;
+    }
+  }
 }
 
 function parse(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -29,9 +64,10 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
 
 /**
  * The item's value; for a declared key that is absent (or forced), its default, written
- * to the store. A declared item whose text does not parse, or whose JSON type differs from
- * its default, reads as the default without being overwritten: its text stays on the device
- * until the app next changes the item.
+ * to the store. A declared item is read through its check: text that does not parse reads
+ * as the default, and a value with damaged parts reads as its sound part. Either way the
+ * original text is first kept aside under KEY.damaged, and the item itself is left as it
+ * is until the app next changes it, when the sound value is written.
  */
 export function getStoredItem(key: string, forceDefault = false): unknown {
   const store = platform().store;
@@ -45,9 +81,11 @@ export function getStoredItem(key: string, forceDefault = false): unknown {
   if (text === null || forceDefault) return false;
   const parsed = parse(text);
   if (!declared) return parsed.ok ? parsed.value : false;
-  const fallback = storedItemDefaults.get(key);
-  if (!parsed.ok || jsonKind(parsed.value) !== jsonKind(fallback)) return copyJson(fallback);
-  return parsed.value;
+  const checked = parsed.ok
+    ? storedItemValidators.get(key)!(parsed.value)
+    : { value: copyJson(storedItemDefaults.get(key)), damaged: true };
+  if (checked.damaged) keepAside(key, text);
+  return checked.value;
 }
 
 /** Writes the whole value; false for an undeclared key or when the store refuses the write. */
@@ -64,4 +102,5 @@ export function prepStoredItems(): void {
 export function resetStoredItems(): void {
   storedItemDefaults.clear();
   storedItemGetters.length = 0;
+  storedItemValidators.clear();
 }
