@@ -12,7 +12,8 @@ export interface BootOptions {
   store?: Record<string, string>;
   /**
    * Answers of the app-data service by path suffix ("announcement", "promotion", "developer"):
-   * a JSON value to serve, a status number, or "abort". Unlisted routes answer 404.
+   * a JSON value to serve, a status number, "abort", or "hang" (never answers, so the app's
+   * time-out decides). Unlisted routes answer 404.
    */
   service?: Record<string, unknown>;
   /** Clock start, ms since the epoch. */
@@ -28,6 +29,7 @@ export async function routeService(page: Page, service: Record<string, unknown> 
     const key = Object.keys(service).find((suffix) => url.endsWith(suffix));
     const answer = key === undefined ? 404 : service[key];
     if (answer === "abort") return route.abort();
+    if (answer === "hang") return;
     if (typeof answer === "number") return route.fulfill({ status: answer, body: "" });
     return route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(answer) });
   });
@@ -126,4 +128,24 @@ export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   return errors;
+}
+
+/**
+ * Records every address the app opens outside (window.open) instead of opening it; call
+ * before boot. Read them with openedLinks.
+ */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[][] = [];
+    Object.defineProperty(window, "openedLinks", { value: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args.map(String));
+      return null;
+    };
+  });
+}
+
+/** The window.open calls recorded so far, each as [address, target, features]. */
+export async function openedLinks(page: Page): Promise<string[][]> {
+  return page.evaluate(() => (window as unknown as { openedLinks: string[][] }).openedLinks);
 }
