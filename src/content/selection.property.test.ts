@@ -1,0 +1,110 @@
+import fc from "fast-check";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type FakePlatform, fakePlatform } from "../platform/fake";
+import { usePlatform } from "../platform/index";
+import { resetState, state } from "../state/appState";
+import { mainGetter } from "../state/getters";
+import { resetStoredItems } from "../state/storedItems";
+import { getCreateQuestions } from "./selection";
+import { topicOrder, topics } from "./topics";
+
+// A fixed seed keeps CI repeatable; a failure prints the seed and path that reproduce it.
+const runs = { seed: 20261223, numRuns: 200 };
+
+let device: FakePlatform;
+
+beforeEach(() => {
+  device = fakePlatform();
+  usePlatform(device);
+});
+
+/** A small seeded generator (mulberry32), so every draw of a run can be replayed. */
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Step = { kind: "replace"; slot: number } | { kind: "custom"; slot: number; topic: string; text: string };
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  fc.record({ kind: fc.constant("replace" as const), slot: fc.nat(9) }),
+  fc.record({
+    kind: fc.constant("custom" as const),
+    slot: fc.nat(9),
+    topic: fc.constantFrom(...topicOrder),
+    text: fc.string({ minLength: 1, maxLength: 12 }),
+  }),
+);
+
+// Any set of disabled topics that leaves one enabled (every bank holds 30 or more), now and then
+// with an id no bank has.
+const disabledTopics = fc
+  .tuple(fc.subarray([...topicOrder], { maxLength: topicOrder.length - 1 }), fc.boolean())
+  .map(([ids, stray]) => (stray ? [...ids, "retired"] : ids));
+
+// Small counters meet the bank indexes of the same topic; large ones anything.
+const counter = fc.oneof(fc.nat(40), fc.nat());
+
+describe("building a quiz by any sequence of replacements and custom entries", () => {
+  it("keeps ten distinct entries, appends each new one last and never brings back a replaced key", () => {
+    fc.assert(
+      fc.property(
+        disabledTopics,
+        counter,
+        fc.nat(),
+        fc.array(step, { maxLength: 25 }),
+        (disabled, startCounter, seed, steps) => {
+          resetState();
+          resetStoredItems();
+          mainGetter();
+          state.disabledTopics = disabled;
+          state.customQuestionCounter = startCounter;
+          device.random = seededRandom(seed);
+          const enabled = topicOrder.filter((id) => !disabled.includes(id));
+
+          const quiz = getCreateQuestions();
+          expect(Object.keys(quiz)).toHaveLength(10);
+          for (const [key, entry] of Object.entries(quiz)) {
+            expect(enabled).toContain(entry.topic);
+            const index = Number(key.slice(entry.topic.length));
+            expect(key).toBe(entry.topic + index);
+            expect(entry.question).toBe(topics.get(entry.topic)!.questions[index]);
+          }
+
+          for (const next of steps) {
+            const before = Object.keys(quiz);
+            const discarded = before[next.slot]!;
+            const counterBefore = state.customQuestionCounter;
+            const [same, key] =
+              next.kind === "replace"
+                ? getCreateQuestions(quiz, discarded)
+                : getCreateQuestions(quiz, discarded, next.topic, next.text);
+            expect(same).toBe(quiz);
+            // Ten keys, the discarded one gone, the rest in their order, the new one last.
+            expect(Object.keys(quiz)).toEqual([...before.filter((k) => k !== discarded), key]);
+            if (next.kind === "replace") {
+              expect(key).not.toBe(discarded);
+              expect(enabled).toContain(quiz[key]!.topic);
+              expect(state.customQuestionCounter).toBe(counterBefore);
+            } else {
+              expect(quiz[key]).toEqual({ topic: next.topic, question: next.text });
+              const used = Number(key.slice(next.topic.length));
+              expect(key).toBe(next.topic + used);
+              // The counter only goes up, past the number it handed out, and is stored at once.
+              expect(used).toBeGreaterThanOrEqual(counterBefore);
+              expect(state.customQuestionCounter).toBe(used + 1);
+              expect(device.items.get("customquestioncounter")).toBe(String(used + 1));
+            }
+          }
+        },
+      ),
+      runs,
+    );
+  });
+});
