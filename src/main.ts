@@ -19,7 +19,11 @@ import { startLayout } from "./app/layout";
 import { registerModules } from "./app/startup";
 import { browserPlatform } from "./platform/browser";
 import { usePlatform } from "./platform/index";
+import { registerOfflineSupport } from "./platform/offline";
 
 usePlatform(browserPlatform());
 startLayout();
 registerModules();
+registerOfflineSupport();
+// Start-up ends here: the benchmark reads this mark.
+performance.mark("trovelle-registered");
