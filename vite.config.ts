@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { defineConfig, type Plugin } from "vite";
 import { appDataMiddleware } from "./dev/appData.ts";
+import { contentSecurityPolicy } from "./scripts/securityPolicyPlugin.ts";
 import { serviceWorker } from "./scripts/serviceWorkerPlugin.ts";
 
 const require = createRequire(import.meta.url);
@@ -43,7 +44,7 @@ function appDataService(): Plugin {
 
 export default defineConfig(({ command }) => ({
   base: "./",
-  plugins: [inlineIcons(), appDataService(), serviceWorker()],
+  plugins: [inlineIcons(), appDataService(), contentSecurityPolicy(), serviceWorker()],
   define:
     command === "serve" && !process.env.VITE_AJAX_DOMAIN
       ? { "import.meta.env.VITE_AJAX_DOMAIN": JSON.stringify("http://127.0.0.1:5173") }
