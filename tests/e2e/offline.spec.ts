@@ -39,6 +39,36 @@ async function cachedAddresses(page: Page): Promise<Record<string, string[]>> {
 
 const builtWorker = (): string => readFileSync("dist/sw.js", "utf8");
 
+test("the app is installable: a sound manifest whose icons are the sizes they claim", async ({ page }) => {
+  await launch(page);
+  await offlineReady(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { errors, manifest } = await cdp.send("Page.getAppManifest");
+  expect(errors).toEqual([]);
+  expect(manifest).toMatchObject({ name: "Trovelle", display: "kFullscreen", orientation: "ANY" });
+  // A test browser is always private; nothing else may stand in the way of installing.
+  const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+  expect(installabilityErrors.map((error) => error.errorId)).toEqual(["in-incognito"]);
+  const icons = manifest!.icons!.map((icon) => ({ url: icon.url, sizes: icon.sizes }));
+  const measured = await page.evaluate(
+    (list) =>
+      Promise.all(
+        list.map(async (icon) => {
+          const image = new Image();
+          image.src = icon.url;
+          await image.decode();
+          return { url: icon.url, sizes: `${image.naturalWidth}x${image.naturalHeight}` };
+        }),
+      ),
+    icons,
+  );
+  expect(measured).toEqual(icons);
+  await expect(page.locator('link[rel="apple-touch-icon"]')).toHaveAttribute(
+    "href",
+    "images/apple-touch-icon.png",
+  );
+});
+
 test("after one visit the app starts with no network at all, every file from the device", async ({
   page,
   context,
