@@ -100,6 +100,8 @@ export function bindAnchorActions(elements: Iterable<HTMLElement>): void {
       if (event.button !== 0) return;
       event.stopPropagation();
       down = true;
+      // Keep the touch's later events on this control, so a move off it still cancels.
+      if (element.isConnected) element.setPointerCapture?.(event.pointerId);
       downAction(element);
     });
     element.addEventListener("pointermove", (event) => {
