@@ -101,7 +101,11 @@ export function bindAnchorActions(elements: Iterable<HTMLElement>): void {
       event.stopPropagation();
       down = true;
       // Keep the touch's later events on this control, so a move off it still cancels.
-      if (element.isConnected) element.setPointerCapture?.(event.pointerId);
+      try {
+        element.setPointerCapture(event.pointerId);
+      } catch {
+        // A synthetic press has no live pointer to capture.
+      }
       downAction(element);
     });
     element.addEventListener("pointermove", (event) => {
