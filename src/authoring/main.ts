@@ -1,7 +1,139 @@
 // The home panel: greeting, New Quiz, Statistics, Settings and the saved quizzes.
-export function refreshMainButtons(): void {}
-export function refreshSavedQuizList(): void {}
-export function deleteSavedQuizSelection(_button: number): void {}
-export function emptySettingsSelection(_button: number): void {}
+import { switchPanel } from "../app/panels";
+import { armControl, onPress } from "../app/press";
+import { quizSize } from "../app/settings";
+import { getQuestionCount } from "../content/selection";
+import { platform } from "../platform/index";
+import { state } from "../state/appState";
+import { ascendingEntries } from "../state/records";
+import { setStoredItem } from "../state/storedItems";
+
+function byId(id: string): HTMLElement {
+  return document.getElementById(id)!;
+}
+
+/** Month/day/year of a Unix time in local time, no leading zeros, the year in full. */
+export function createdOnDate(createtime: number): string {
+  const date = new Date(createtime * 1000);
+  const year = String(date.getFullYear()).padStart(4, "0");
+  return `${date.getMonth() + 1}/${date.getDate()}/${year}`;
+}
+
+function settingsMissing(): boolean {
+  return state.quizmasterName === "" || state.quizmasterGender === "";
+}
+
+export function refreshMainButtons(): void {
+  const column = byId("main_buttons");
+  const heading = byId("main_heading");
+  const reminder = byId("main_reminder");
+  const separator = byId("main_separator");
+  const newQuiz = byId("main_button_new");
+  const statistics = byId("main_button_statistics");
+  const settings = byId("main_button_settings");
+  for (const button of [newQuiz, statistics, settings]) button.classList.remove("prominent");
+
+  if (settingsMissing()) {
+    heading.textContent = "Let's get started";
+    reminder.hidden = false;
+    settings.classList.add("prominent");
+    column.append(heading, reminder, settings, separator, newQuiz, statistics);
+  } else {
+    // The name goes in as text, whatever characters it holds.
+    const name = document.createElement("b");
+    name.textContent = state.quizmasterName;
+    heading.replaceChildren("Welcome back, ", name, "!");
+    reminder.hidden = true;
+    newQuiz.classList.add("prominent");
+    column.append(heading, reminder, newQuiz, separator, statistics, settings);
+  }
+}
+
+function deleteSavedQuizConfirm(key: number, title: string): void {
+  state.deleteSavedQuizKey = key;
+  state.deleteSavedQuizTitle = title;
+  platform().dialogs.confirm(
+    "Delete saved quiz titled: " + title + "?",
+    "Delete Saved Quiz",
+    ["Continue", "Cancel"],
+    deleteSavedQuizSelection,
+  );
+}
+
+function openSavedQuiz(key: number): void {
+  state.currentSavedQuizKey = key;
+  switchPanel("name");
+}
+
+export function refreshSavedQuizList(): void {
+  const list = byId("main_saves_active");
+  const empty = byId("main_saves_empty");
+  list.replaceChildren();
+  const saved = ascendingEntries(state.savedQuizzes);
+  if (saved.length === 0) {
+    empty.hidden = false;
+    list.hidden = true;
+    return;
+  }
+  empty.hidden = true;
+  list.hidden = false;
+  const template = byId("saved_quiz_row_template") as HTMLTemplateElement;
+  for (const [key, quiz] of saved) {
+    const item = template.content.firstElementChild!.cloneNode(true) as HTMLElement;
+    const row = item.querySelector<HTMLElement>(".icon_list_row")!;
+    row.dataset.key = String(key);
+    row.querySelector(".icon_list_first")!.textContent = quiz.title;
+    row.querySelector(".icon_list_second")!.textContent = "Created on " + createdOnDate(quiz.createtime);
+    armControl(
+      row,
+      () => openSavedQuiz(key),
+      () => deleteSavedQuizConfirm(key, quiz.title),
+    );
+    list.append(item);
+  }
+}
+
+export function deleteSavedQuizSelection(button: number): void {
+  if (button !== 1) return;
+  delete state.savedQuizzes[String(state.deleteSavedQuizKey)];
+  setStoredItem("savedquizzes", state.savedQuizzes);
+  platform().dialogs.alert(
+    "The selected quiz was successfully deleted.",
+    "Quiz Deletion Successful",
+    "Dismiss",
+  );
+  refreshSavedQuizList();
+}
+
+export function emptySettingsSelection(button: number): void {
+  if (button === 1) switchPanel("create");
+}
+
+function newQuiz(): void {
+  // The count comes first: without enough statements there is nothing to customise for.
+  if (getQuestionCount() < quizSize + 1) {
+    platform().dialogs.alert(
+      "The topics you've enabled in app settings provide too few questions for a new quiz. Adjust these preferences as needed and try again.",
+      "Too Few Topics",
+      "Dismiss",
+    );
+    return;
+  }
+  if (settingsMissing()) {
+    platform().dialogs.confirm(
+      "Quickly customizing app preferences will provide a better experience for you and your friends. Create a quiz without adjusting default settings?",
+      "Proceed Without Customizing",
+      ["Continue", "Cancel"],
+      emptySettingsSelection,
+    );
+    return;
+  }
+  switchPanel("create");
+}
+
 /** Binds the three main buttons. */
-export function registerMain(): void {}
+export function registerMain(): void {
+  onPress(byId("main_button_new"), newQuiz);
+  onPress(byId("main_button_statistics"), () => switchPanel("statistics"));
+  onPress(byId("main_button_settings"), () => switchPanel("settings"));
+}
