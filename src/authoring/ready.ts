@@ -1,5 +1,53 @@
 // The ready panel: save the finished quiz under a title, or play it unsaved.
-export function titleInput(_button: number, _text: string): void {}
-export function skipSaveSelection(_button: number): void {}
+import { switchPanel } from "../app/panels";
+import { onPress } from "../app/press";
+import { platform } from "../platform/index";
+import { state } from "../state/appState";
+import { copyJson, freeKey, unixSeconds } from "../state/records";
+import { setStoredItem } from "../state/storedItems";
+
+export function titleInput(button: number, text: string): void {
+  const now = unixSeconds(platform().now());
+  // Titles are kept exactly as typed: only the empty text counts as none.
+  const title = button === 1 ? text : "";
+  if (title === "") return;
+  if (Object.values(state.savedQuizzes).some((quiz) => quiz.title === title)) {
+    platform().dialogs.alert(
+      "That title is already assigned to an earlier quiz. Enter a new one before proceeding.",
+      "Title Conflict",
+      "Dismiss",
+    );
+    return;
+  }
+  const key = freeKey(state.savedQuizzes, now);
+  state.savedQuizzes[String(key)] = { title, createtime: now, questions: copyJson(state.recentQuiz) };
+  setStoredItem("savedquizzes", state.savedQuizzes);
+  state.currentSavedQuizKey = key;
+  platform().dialogs.alert(
+    "Your quiz was saved! Visit the main panel to access your quiz at any time.",
+    "Quiz Successfully Saved",
+    "Dismiss",
+  );
+  switchPanel("name");
+}
+
+export function skipSaveSelection(button: number): void {
+  if (button !== 1) return;
+  state.currentSavedQuizKey = 0;
+  switchPanel("name");
+}
+
 /** Binds Save My Quiz and Take Without Saving. */
-export function registerReady(): void {}
+export function registerReady(): void {
+  onPress(document.getElementById("ready_button_save")!, () =>
+    platform().dialogs.prompt("Give your quiz a title:", "Title Input", ["Continue", "Cancel"], titleInput),
+  );
+  onPress(document.getElementById("ready_button_quiz")!, () =>
+    platform().dialogs.confirm(
+      "Your quiz will be lost after it's taken if you do not save. Proceed anyway?",
+      "Proceed Without Saving",
+      ["Continue", "Cancel"],
+      skipSaveSelection,
+    ),
+  );
+}
