@@ -1,12 +1,78 @@
-// The one-time tips laid over the name and create panels.
+// The tips laid over the name and create panels each time they open, until the user
+// asks never to see one again.
 import { state } from "../state/appState";
 import { setStoredItem } from "../state/storedItems";
+import { currentPanelId } from "./panels";
+import { onPress } from "./press";
 
-// Placeholder: the full tips overlay lands with the authoring screens.
+interface Tip {
+  heading: string;
+  text: string;
+}
+
+const tips: Partial<Record<string, Tip>> = {
+  name: {
+    heading: "Quiz Time",
+    text: "It's time to hand your device to a friend or family member. If you're lucky, maybe they'll return it when they're done! :)",
+  },
+  create: {
+    heading: "Custom Questions",
+    text: 'Friends and family will read your custom questions exactly as you\'ve entered them, so refer to yourself in the third person. For instance, write "Isabella enjoys long walks in the park" instead of "I enjoy long walks in the park."',
+  },
+};
+
+function overlay(): HTMLElement {
+  return document.getElementById("tip")!;
+}
+
+/** While the tip is up, the panel beneath takes no keyboard focus either. */
+function coverPanel(panel: Element | null, covered: boolean): void {
+  if (!panel?.classList.contains("panel")) return;
+  for (const child of panel.children) {
+    if (child.id !== "tip") (child as HTMLElement).inert = covered;
+  }
+}
+
 export function showTip(): void {
-  void state;
-  void setStoredItem;
+  const id = currentPanelId();
+  if (id === undefined || state.hiddenTips.includes(id)) return;
+  const tip = tips[id];
+  if (!tip) return;
+  const element = overlay();
+  document.getElementById("tip_heading")!.textContent = tip.heading;
+  document.getElementById("tip_text")!.textContent = tip.text;
+  coverPanel(element.parentElement, false);
+  const panel = document.getElementById(id)!;
+  panel.append(element);
+  coverPanel(panel, true);
+  element.classList.remove("entering");
+  element.hidden = false;
+  // Restart the slide-up even when the overlay was already showing.
+  void element.offsetWidth;
+  element.classList.add("entering");
+  document.getElementById("tip_heading")!.focus({ preventScroll: true });
+}
+
+function closeTip(): void {
+  const element = overlay();
+  element.classList.remove("entering");
+  element.hidden = true;
+  coverPanel(element.parentElement, false);
+  element.parentElement?.querySelector<HTMLElement>(".action_bar_title")?.focus({ preventScroll: true });
+}
+
+function dismissTip(): void {
+  const id = currentPanelId();
+  if (id !== undefined && !state.hiddenTips.includes(id)) {
+    state.hiddenTips.push(id);
+    setStoredItem("hiddentips", state.hiddenTips);
+  }
+  closeTip();
 }
 
 /** Binds the overlay's close, Continue and Don't Remind Me controls. */
-export function registerTips(): void {}
+export function registerTips(): void {
+  onPress(document.getElementById("tip_close")!, closeTip);
+  onPress(document.getElementById("tip_button_continue")!, closeTip);
+  onPress(document.getElementById("tip_button_dismiss")!, dismissTip);
+}
