@@ -1,4 +1,83 @@
 // Grading a taken quiz and the results panel.
-import type { Quiz } from "../state/records";
+import { phraseQuestion } from "../content/phrasing";
+import { platform } from "../platform/index";
+import { state } from "../state/appState";
+import { newTally, percentage, type Quiz } from "../state/records";
+import { setStoredItem } from "../state/storedItems";
+import { accuracyImpact, answerWord, formatElapsed, type GradedEntry, gradeOf, scoreQuiz } from "./grading";
 
-export function gradeQuiz(_quiz: Quiz): void {}
+const grades = ["great", "average", "poor"] as const;
+
+/**
+ * Bumped by every grading. Timers are never cancelled, so a pop-in left over from an
+ * earlier grading checks this and stays quiet instead of showing the new badge early.
+ */
+let gradingCount = 0;
+
+function byId(id: string): HTMLElement {
+  return document.getElementById(id)!;
+}
+
+function answerRow(template: HTMLTemplateElement, entry: GradedEntry): HTMLElement {
+  const row = template.content.firstElementChild!.cloneNode(true) as HTMLElement;
+  row.querySelector(".answer_question")!.textContent = phraseQuestion(entry.question, true);
+  const line = row.querySelector(".answer_line")!;
+  if (entry.right) {
+    const guess = document.createElement("span");
+    guess.className = "answer_right";
+    guess.textContent = answerWord(entry.guess);
+    line.append(guess);
+  } else {
+    const guess = document.createElement("s");
+    guess.className = "answer_wrong";
+    guess.textContent = answerWord(entry.guess);
+    line.append(guess, " ", answerWord(entry.answer));
+  }
+  return row;
+}
+
+export function gradeQuiz(quiz: Quiz): void {
+  const endTime = platform().now() / 1000;
+  const key = state.currentQuizTakerKey;
+  const player =
+    key !== 0 && Object.hasOwn(state.quizTakers, String(key)) ? state.quizTakers[String(key)] : undefined;
+  if (player && !player.statistics) player.statistics = { all: newTally() };
+  const statistics = player?.statistics;
+  const previous = statistics?.all?.accuracy ?? 0;
+
+  gradingCount += 1;
+  const thisGrading = gradingCount;
+  const inner = byId("results_bubble_inner");
+  const outer = byId("results_bubble_outer");
+  inner.classList.remove("popped");
+  outer.classList.remove("popped");
+  const list = byId("results_questions_answers");
+  // Every row after the "Answers" heading goes.
+  for (const row of [...list.children]) if (!row.classList.contains("column_heading")) row.remove();
+
+  const score = scoreQuiz(quiz, state.currentGuesses, statistics);
+  const template = byId("answer_row_template") as HTMLTemplateElement;
+  for (const entry of score.entries) list.append(answerRow(template, entry));
+
+  // For a guest the map is unchanged, and stored all the same.
+  setStoredItem("quiztakers", state.quizTakers);
+
+  const quizAccuracy = percentage(score.rightGuesses, score.guesses);
+  inner.textContent = `${quizAccuracy}%`;
+  const bubble = byId("results_bubble");
+  bubble.classList.remove(...grades);
+  bubble.classList.add(gradeOf(quizAccuracy));
+  byId("results_count").textContent = `${score.rightGuesses} of ${score.guesses}`;
+  byId("results_time").textContent = formatElapsed(endTime - state.currentQuizStartTime);
+  byId("results_accuracy_impact").textContent = statistics
+    ? accuracyImpact(previous, statistics.all!.accuracy)
+    : `held at ${quizAccuracy}%`;
+
+  const { timers } = platform();
+  timers.setTimeout(() => {
+    if (thisGrading === gradingCount) inner.classList.add("popped");
+  }, 500);
+  timers.setTimeout(() => {
+    if (thisGrading === gradingCount) outer.classList.add("popped");
+  }, 600);
+}

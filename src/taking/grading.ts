@@ -1,0 +1,91 @@
+// The arithmetic of grading, on plain values: tallies, the quiz score, the time and the grade.
+import { type AccuracyTally, newTally, percentage, type Quiz, type Statistics } from "../state/records";
+
+export type Grade = "great" | "average" | "poor";
+
+/** One statement of the answers list. */
+export interface GradedEntry {
+  key: string;
+  topic: string;
+  question: string;
+  guess: boolean | undefined;
+  answer: boolean | undefined;
+  right: boolean;
+}
+
+export interface QuizScore {
+  rightGuesses: number;
+  guesses: number;
+  entries: GradedEntry[];
+}
+
+/** Counts one guess into a tally and recomputes its accuracy. */
+export function countGuess(tally: AccuracyTally, right: boolean): void {
+  tally.totalGuesses += 1;
+  if (right) tally.correctGuesses += 1;
+  tally.accuracy = percentage(tally.correctGuesses, tally.totalGuesses);
+}
+
+/**
+ * Grades the guesses against the quiz in quiz order. With a player's statistics, each guess
+ * is counted into its topic's tally (added when first met) and then into "all".
+ */
+export function scoreQuiz(
+  quiz: Quiz,
+  guesses: Readonly<Record<string, boolean>>,
+  statistics?: Statistics,
+): QuizScore {
+  const score: QuizScore = { rightGuesses: 0, guesses: 0, entries: [] };
+  for (const [key, entry] of Object.entries(quiz)) {
+    const guess = Object.hasOwn(guesses, key) ? guesses[key] : undefined;
+    const right = guess !== undefined && guess === entry.answer;
+    if (statistics) {
+      if (!Object.hasOwn(statistics, entry.topic)) statistics[entry.topic] = newTally();
+      countGuess(statistics[entry.topic]!, right);
+      statistics.all ??= newTally();
+      countGuess(statistics.all, right);
+    }
+    score.guesses += 1;
+    if (right) score.rightGuesses += 1;
+    score.entries.push({
+      key,
+      topic: entry.topic,
+      question: entry.question,
+      guess,
+      answer: entry.answer,
+      right,
+    });
+  }
+  return score;
+}
+
+export function gradeOf(accuracy: number): Grade {
+  if (accuracy > 79) return "great";
+  if (accuracy >= 50) return "average";
+  return "poor";
+}
+
+/**
+ * Minutes and two-digit seconds, both rounded down. Both clock readings are whole
+ * milliseconds, so the difference is first brought back to whole milliseconds: otherwise the
+ * rounding of two large second values could turn 4503 s into 4502.9999998 and read 75:02.
+ */
+export function formatElapsed(seconds: number): string {
+  const millis = Math.max(0, Math.round(seconds * 1000));
+  const minutes = Math.floor(millis / 60000);
+  const rest = Math.floor((millis - minutes * 60000) / 1000);
+  return `${minutes}:${String(rest).padStart(2, "0")}`;
+}
+
+/** How the all-time accuracy moved, as the end of the summary sentence. */
+export function accuracyImpact(previous: number, next: number): string {
+  if (previous < next) return `grew to ${next}%`;
+  if (previous > next) return `fell to ${next}%`;
+  return `held at ${next}%`;
+}
+
+/** Booleans read True and False. */
+export function answerWord(value: boolean | undefined): string {
+  if (value === undefined) return "";
+  return value ? "True" : "False";
+}
