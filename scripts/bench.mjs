@@ -1,0 +1,229 @@
+// The performance benchmark: builds the app into its own folder, serves it, drives it in
+// headless Chromium and prints a table of bytes, start-up, reactions with large data, memory
+// and storage against their budgets; the same figures go to bench-results.json.
+//   node scripts/bench.mjs            full run; a missed budget fails it
+//   node scripts/bench.mjs --smoke    one launch, small data, quick; budgets are only reported
+//   --no-build reuses the last build in dist-bench/
+import { spawnSync } from "node:child_process";
+import { writeFileSync } from "node:fs";
+import { availableParallelism, cpus } from "node:os";
+import { parseArgs } from "node:util";
+import { chromium } from "@playwright/test";
+import { buildBytes, firstPaintBytes, median, reactions, startUp } from "./bench/measure.mjs";
+import { serveFolder } from "./bench/serve.mjs";
+
+const { values: options } = parseArgs({
+  options: {
+    smoke: { type: "boolean", default: false },
+    "no-build": { type: "boolean", default: false },
+    out: { type: "string", default: "bench-results.json" },
+  },
+});
+const smoke = options.smoke;
+const plan = smoke
+  ? { launches: 1, quizzes: 10, players: 10, timedLoops: 2, loops: 2 }
+  : { launches: 20, quizzes: 1000, players: 1000, timedLoops: 20, loops: 50 };
+const outDir = "dist-bench";
+const log = (line) => console.error(line);
+
+if (!options["no-build"]) {
+  log(`Building into ${outDir}/ ...`);
+  const built = spawnSync(
+    "npx",
+    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    {
+      stdio: ["ignore", "inherit", "inherit"],
+    },
+  );
+  if (built.status !== 0) {
+    log("The build failed.");
+    process.exit(1);
+  }
+}
+
+const server = await serveFolder(outDir, 0);
+const url = `http://127.0.0.1:${server.address().port}/`;
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+});
+
+const KB = 1024;
+const results = { smoke, plan, machine: `${cpus()[0]?.model ?? "?"} × ${availableParallelism()}` };
+try {
+  log("Bytes ...");
+  results.bytes = buildBytes(outDir);
+  results.firstPaint = await firstPaintBytes(browser, url);
+  log(`Start-up, ${plan.launches} launches ...`);
+  results.startUp = await startUp(browser, url, plan.launches);
+  log(
+    `Reactions over ${plan.timedLoops} quiz loops and memory over ${plan.loops}, with ${plan.quizzes} saved quizzes and ${plan.players} players ...`,
+  );
+  results.app = await reactions(browser, url, { ...plan, log });
+} finally {
+  await browser.close();
+  server.close();
+}
+
+// The table.
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : "n/a");
+const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
+const budgets = [];
+const budget = (name, measured, limit, pass) => budgets.push({ name, measured, limit, pass });
+
+const { bytes, firstPaint, startUp: start, app } = results;
+budget("JS + CSS, gzipped", kb(bytes.js + bytes.css), "≤ 30 KB", bytes.js + bytes.css <= 30 * KB);
+budget("First paint of main, gzipped", kb(firstPaint.total), "≤ 150 KB", firstPaint.total <= 150 * KB);
+budget("Start-up (splash painted, modules registered)", ms(start.median), "≤ 50 ms", start.median <= 50);
+
+const reactionNames = [
+  "enter main",
+  "enter name",
+  "enter statistics",
+  "save quiz",
+  "grade quiz",
+  "create answer",
+  "take answer",
+];
+const extraNames = [
+  "back to main",
+  "finish to main",
+  "enter create",
+  "other create answer",
+  "last create answer",
+  "open save prompt",
+  "enter take",
+  "other take answer",
+];
+const summary = {};
+for (const name of [...reactionNames, ...extraNames]) {
+  const list = app.samples[name] ?? [];
+  summary[name] = {
+    count: list.length,
+    script: median(list.map((sample) => sample.script)),
+    layout: median(list.map((sample) => sample.layout)),
+    mainThread: median(list.map((sample) => sample.mainThread)),
+    worst: list.reduce((most, sample) => Math.max(most, sample.layout), list.length ? 0 : Number.NaN),
+    longTasks: list.filter((sample) => sample.longTask > 0).length,
+  };
+}
+results.reactions = summary;
+for (const name of reactionNames) {
+  const row = summary[name];
+  budget(`Reaction: ${name}`, ms(row.layout), "≤ 16 ms", row.count > 0 && row.layout <= 16);
+}
+const growth =
+  app.memory.first && app.memory.last ? app.memory.last.heap - app.memory.first.heap : Number.NaN;
+budget(
+  `Heap growth over ${plan.loops} loops`,
+  Number.isFinite(growth) ? kb(growth) : "n/a",
+  "≤ 1 MB",
+  Number.isFinite(growth) && growth <= 1024 * KB,
+);
+budget(
+  "Saved quizzes in the store",
+  String(app.storage.quizzesThatFit),
+  "≥ 2,500",
+  app.storage.quizzesThatFit >= 2500,
+);
+
+const line = (cells, widths) => cells.map((cell, i) => String(cell).padEnd(widths[i])).join("  ");
+const print = (rows) => {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => String(row[i]).length)));
+  for (const row of rows) console.log(line(row, widths).trimEnd());
+  console.log("");
+};
+
+console.log(`\nTrovelle benchmark${smoke ? " (smoke: small data, no budgets enforced)" : ""}`);
+console.log(`${results.machine}, headless Chromium, 360 x 740 @3\n`);
+print([
+  ["Bytes", "raw", "gzipped"],
+  [
+    "JavaScript (assets/*.js)",
+    kb(
+      bytes.files
+        .filter((f) => f.path.startsWith("assets/") && f.path.endsWith(".js"))
+        .reduce((s, f) => s + f.raw, 0),
+    ),
+    kb(bytes.js),
+  ],
+  [
+    "CSS",
+    kb(bytes.files.filter((f) => f.path.endsWith(".css")).reduce((s, f) => s + f.raw, 0)),
+    kb(bytes.css),
+  ],
+  ["Offline worker sw.js (not loaded by the page)", "", kb(bytes.worker)],
+  [
+    `First paint of main (${firstPaint.files.length} files)`,
+    kb(firstPaint.files.reduce((s, f) => s + f.raw, 0)),
+    kb(firstPaint.total),
+  ],
+  ...firstPaint.files.map((file) => [`  ${file.path}`, kb(file.raw), kb(file.gzip)]),
+]);
+print([
+  [`Start-up, median of ${start.samples.length}`, "ms"],
+  ["document received", ms(start.response)],
+  ["first contentful paint", ms(start.paint)],
+  ["modules registered", ms(start.registered)],
+  ["start-up (later of the two)", ms(start.median)],
+]);
+print([
+  [
+    `Reaction, ${plan.quizzes} quizzes + ${plan.players} players`,
+    "n",
+    "script",
+    "+style+layout",
+    "main thread",
+    "worst",
+    "long tasks",
+  ],
+  ...[...reactionNames, "", ...extraNames].map((name) => {
+    if (name === "") return ["(not budgeted)", "", "", "", "", "", ""];
+    const row = summary[name];
+    return [
+      name,
+      row.count,
+      ms(row.script),
+      ms(row.layout),
+      ms(row.mainThread),
+      ms(row.worst),
+      row.longTasks,
+    ];
+  }),
+  ["load stored items at 1000 ms", 1, "", "", ms(app.loadStoredItems), "", ""],
+]);
+if (app.memory.first) {
+  const { first, last } = app.memory;
+  print([
+    ["Memory, after GC", "JS heap", "DOM nodes", "listeners"],
+    ["after 1 loop", kb(first.heap), first.nodes, first.listeners],
+    ...(last ? [[`after ${plan.loops} loops`, kb(last.heap), last.nodes, last.listeners]] : []),
+    ...(last
+      ? [["growth", kb(last.heap - first.heap), last.nodes - first.nodes, last.listeners - first.listeners]]
+      : []),
+  ]);
+}
+const s = app.storage;
+print([
+  ["Storage", "characters", "UTF-16 bytes"],
+  ["per saved quiz (as the app saves it)", s.quizChars.toFixed(0), s.quizBytesUtf16.toFixed(0)],
+  ["per player with statistics", s.playerChars.toFixed(0), s.playerBytesUtf16.toFixed(0)],
+  [`store limit of this browser (keys + texts)`, s.limitChars, s.limitChars * 2],
+  ["saved quizzes that fit, tried in the store", s.quizzesThatFit, ""],
+  ["saved quizzes in 5 MB at 2 bytes a character", s.quizzesIn5MBUtf16, ""],
+]);
+print([
+  ["Budget", "measured", "limit", "result"],
+  ...budgets.map((entry) => [entry.name, entry.measured, entry.limit, entry.pass ? "PASS" : "FAIL"]),
+]);
+
+results.budgets = budgets;
+if (app.error) results.error = String(app.error.stack ?? app.error);
+writeFileSync(options.out, `${JSON.stringify(results, null, 2)}\n`);
+console.log(`Results written to ${options.out}`);
+
+if (app.error) {
+  log(`The quiz loop stopped: ${app.error.message}`);
+  process.exit(1);
+}
+if (!smoke && budgets.some((entry) => !entry.pass)) process.exit(1);

@@ -1,0 +1,236 @@
+// Driving the built app in the page: launches with a seeded store and the page clock, presses
+// through the real controls, and in-page timing of each reaction.
+
+export const appDataHost = "https://appdata.trovelle.app";
+/** 2026-12-23 10:00:00 local time, the clock's start in every launch. */
+export const startTime = new Date(2026, 11, 23, 10, 0, 0).getTime();
+export const viewport = { width: 360, height: 740 };
+
+/**
+ * Runs before the page clock is installed: keeps the real clock and frame callback, which the
+ * page clock replaces, and records long tasks from the start.
+ */
+function benchInit() {
+  const bench = {
+    now: performance.now.bind(performance),
+    raf: requestAnimationFrame.bind(window),
+    longTasks: [],
+  };
+  Object.defineProperty(window, "__bench", { value: bench });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // No long-task timing in this browser: the column stays empty.
+  }
+}
+
+/** A browser context shaped like a phone in portrait, with the offline worker kept out. */
+export async function newContext(browser) {
+  return browser.newContext({ viewport, deviceScaleFactor: 3, serviceWorkers: "block" });
+}
+
+/** The app-data service is absent, as offline: every route answers 404. */
+export async function routeService(page) {
+  await page.route(`${appDataHost}/**`, (route) => route.fulfill({ status: 404, body: "" }));
+}
+
+/**
+ * Opens the app with `store` seeded once and the page clock paused at the start time, then
+ * runs the start-up timeline to the main panel. Returns the page's CDP session.
+ */
+export async function launchApp(context, url, store) {
+  const page = await context.newPage();
+  await page.addInitScript(benchInit);
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.clear();
+    for (const [key, text] of Object.entries(items)) localStorage.setItem(key, text);
+  }, store);
+  await page.clock.install({ time: startTime });
+  await page.clock.pauseAt(startTime);
+  await routeService(page);
+  await page.goto(url);
+  const real = await page.evaluate(() => /\[native code\]/.test(String(window.__bench.now)));
+  if (!real) throw new Error("the real performance.now was not kept before the page clock");
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  return { page, cdp };
+}
+
+/** Main-thread task time so far, in ms, from the browser's own counters. */
+export async function taskTime(cdp) {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return metrics.find((metric) => metric.name === "TaskDuration").value * 1000;
+}
+
+/** Waits for two real frames, so the last reaction's rendering is done. */
+export async function settle(page) {
+  await page.evaluate(() => new Promise((done) => window.__bench.raf(() => window.__bench.raf(done))));
+}
+
+/**
+ * In the page: runs one reaction synchronously and times it with the real clock. `how` says
+ * what to do: press a control (pointerdown then pointerup, as a finger does), or click a
+ * dialog button, after typing `text` into the dialog's field.
+ */
+function react({ how, selector, title, button, text }) {
+  const bench = window.__bench;
+  let target;
+  if (how === "press") {
+    target = document.querySelector(selector);
+    if (!target) throw new Error(`no control ${selector}`);
+  } else {
+    const box = [...document.querySelectorAll('[role="alertdialog"]')].find(
+      (dialog) => document.getElementById(dialog.getAttribute("aria-labelledby"))?.textContent === title,
+    );
+    if (!box) throw new Error(`no dialog "${title}"`);
+    if (text !== undefined) box.querySelector("input, textarea").value = text;
+    target = [...box.querySelectorAll("button")].find((candidate) => candidate.textContent === button);
+    if (!target) throw new Error(`no button "${button}" in dialog "${title}"`);
+  }
+  const t0 = bench.now();
+  if (how === "press") {
+    target.dispatchEvent(
+      new PointerEvent("pointerdown", { bubbles: true, cancelable: true, button: 0, buttons: 1 }),
+    );
+    target.dispatchEvent(
+      new PointerEvent("pointerup", { bubbles: true, cancelable: true, button: 0, buttons: 0 }),
+    );
+  } else {
+    target.click();
+  }
+  const t1 = bench.now();
+  // Style and layout of what the reaction changed, which the next frame needs anyway.
+  void document.body.offsetHeight;
+  const t2 = bench.now();
+  return { t0, script: t1 - t0, layout: t2 - t0, end: t2 };
+}
+
+/**
+ * Runs one reaction and measures it: the script time, the script with style and layout, the
+ * browser's main-thread task time until two frames later, and the longest task seen.
+ */
+export async function measure(session, request) {
+  const { page, cdp } = session;
+  const before = await taskTime(cdp);
+  const timing = await page.evaluate(react, request);
+  await settle(page);
+  const after = await taskTime(cdp);
+  const longest = await page.evaluate(
+    ({ t0, end }) =>
+      window.__bench.longTasks
+        .filter(([start, duration]) => start + duration >= t0 && start <= end + 200)
+        .reduce((most, [, duration]) => Math.max(most, duration), 0),
+    timing,
+  );
+  return { script: timing.script, layout: timing.layout, mainThread: after - before, longTask: longest };
+}
+
+/** A press on a control, measured. */
+export function press(session, selector) {
+  return measure(session, { how: "press", selector });
+}
+
+/** A dialog button, measured. */
+export function answer(session, title, button, text) {
+  return measure(session, { how: "dialog", title, button, text });
+}
+
+export async function currentPanel(page) {
+  return page.evaluate(() => document.querySelector(".panel.current")?.id ?? "none");
+}
+
+export async function expectPanel(page, id, step) {
+  const shown = await currentPanel(page);
+  if (shown !== id) throw new Error(`${step}: expected the ${id} panel, found ${shown}`);
+}
+
+/** Closes the tip of the current panel if it is up, as a user would: Continue. */
+export async function closeTip(session) {
+  const { page } = session;
+  const up = await page.evaluate(() => {
+    const tip = document.getElementById("tip");
+    return !!tip && !tip.hidden && tip.closest(".panel.current") !== null;
+  });
+  if (up) await press(session, "#tip_button_continue");
+}
+
+/**
+ * One full quiz loop from the main panel and back: statistics and back, a saved quiz opened
+ * and back, then a new quiz created, saved, taken by a returning player, graded and finished.
+ * `record(name, sample)` receives each measured reaction; `loop` varies the rows chosen.
+ */
+export async function quizLoop(session, loop, record) {
+  const { page, clock } = { page: session.page, clock: session.page.clock };
+  const step = async (name, run, panel, waitMs) => {
+    const sample = await run();
+    record(name, sample);
+    if (waitMs) await clock.runFor(waitMs);
+    if (panel) await expectPanel(page, panel, name);
+  };
+  const rows = await page.evaluate(() => ({
+    quizzes: document.querySelectorAll("#main_saves_active .icon_list_row").length,
+  }));
+  if (rows.quizzes === 0) throw new Error("main: no saved quiz rows");
+  const quizRow = 1 + ((loop * 37) % rows.quizzes);
+
+  await step("enter statistics", () => press(session, "#main_button_statistics"), "statistics", 1200);
+  await step("enter main", () => press(session, "#statistics .action_bar_back"), "main", 300);
+  await step(
+    "enter name",
+    () => press(session, `#main_saves_active > :nth-child(${quizRow}) .icon_list_row`),
+    "name",
+    600,
+  );
+  await closeTip(session);
+  await step("back to main", () => press(session, "#name .action_bar_back"), "main", 300);
+
+  await step("enter create", () => press(session, "#main_button_new"), "create", 600);
+  await closeTip(session);
+  for (let card = 1; card <= 10; card++) {
+    const choice = (loop + card) % 2 === 0 ? "true" : "false";
+    const name = card === 10 ? "last create answer" : card === 5 ? "create answer" : "other create answer";
+    await step(
+      name,
+      () => press(session, `#create_questions .current .create_button_${choice}`),
+      card === 10 ? "ready" : "create",
+      400,
+    );
+  }
+
+  await step("open save prompt", () => press(session, "#ready_button_save"), "ready", 100);
+  await step(
+    "save quiz",
+    () => answer(session, "Title Input", "Continue", `Bench quiz ${loop}`),
+    "name",
+    100,
+  );
+  await answer(session, "Quiz Successfully Saved", "Dismiss");
+  await clock.runFor(500);
+  await closeTip(session);
+
+  const players = await page.evaluate(() => document.querySelectorAll("#name_players .icon_list_row").length);
+  if (players === 0) throw new Error("name: no returning player rows");
+  const playerRow = 1 + ((loop * 53) % players);
+  await step(
+    "enter take",
+    () => press(session, `#name_players > :nth-child(${playerRow}) .icon_list_row`),
+    "take",
+    700,
+  );
+  for (let card = 1; card <= 10; card++) {
+    const choice = (loop * 3 + card) % 3 === 0 ? "false" : "true";
+    const name = card === 10 ? "grade quiz" : card === 5 ? "take answer" : "other take answer";
+    await step(
+      name,
+      () => press(session, `#take_questions .current .take_button_${choice}`),
+      card === 10 ? "results" : "take",
+      700,
+    );
+  }
+  await clock.runFor(600);
+  await step("finish to main", () => press(session, "#results_button_finish"), "main", 300);
+}

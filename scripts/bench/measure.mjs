@@ -1,0 +1,277 @@
+// The benchmark's five measurements: bytes, start-up, reactions with large data, memory, storage.
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative, sep } from "node:path";
+import { gzipSync } from "node:zlib";
+import { launchApp, newContext, quizLoop, routeService, settle, startTime } from "./app.mjs";
+import { seededStore } from "./seed.mjs";
+
+export const median = (values) => {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const gzipSize = (bytes) => gzipSync(bytes).length;
+
+function filesUnder(folder) {
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else found.push(relative(folder, full).split(sep).join("/"));
+    }
+  };
+  walk(folder);
+  return found.sort();
+}
+
+/** Gzipped size of the build's own script and style files; the offline worker is listed apart. */
+export function buildBytes(outDir) {
+  const files = filesUnder(outDir).map((path) => {
+    const content = readFileSync(join(outDir, path));
+    return { path, raw: content.length, gzip: gzipSize(content) };
+  });
+  const sum = (list) => list.reduce((total, file) => total + file.gzip, 0);
+  const js = files.filter((file) => file.path.startsWith("assets/") && file.path.endsWith(".js"));
+  const css = files.filter((file) => file.path.endsWith(".css"));
+  const worker = files.filter((file) => file.path === "sw.js");
+  return { js: sum(js), css: sum(css), worker: sum(worker), files };
+}
+
+/**
+ * Everything the first launch loads up to the main panel shown with its pictures and type:
+ * each response from the app's own origin, gzipped.
+ */
+export async function firstPaintBytes(browser, url) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const origin = new URL(url).origin;
+  const pending = [];
+  page.on("response", (response) => {
+    if (new URL(response.url()).origin !== origin) return;
+    pending.push(
+      response
+        .body()
+        .then((body) => ({ path: new URL(response.url()).pathname, raw: body.length, gzip: gzipSize(body) }))
+        .catch(() => ({ path: new URL(response.url()).pathname, raw: 0, gzip: 0 })),
+    );
+  });
+  await page.clock.install({ time: startTime });
+  await page.clock.pauseAt(startTime);
+  await routeService(page);
+  await page.goto(url);
+  await page.clock.runFor(6000);
+  await page.waitForFunction(() => document.getElementById("main")?.classList.contains("current"));
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const pictures = [...document.querySelectorAll("#main img")];
+    await Promise.all(pictures.map((img) => (img.complete ? null : img.decode().catch(() => null))));
+  });
+  await page.waitForLoadState("networkidle");
+  // A file asked for twice (the icon link and a picture) counts once, as a cache would have it.
+  const loaded = [...new Map((await Promise.all(pending)).map((file) => [file.path, file])).values()];
+  await context.close();
+  return { total: loaded.reduce((sum, file) => sum + file.gzip, 0), files: loaded };
+}
+
+/**
+ * Launches the app `launches` times, each in a fresh context, without the page clock: the
+ * time from navigation to the later of the first contentful paint and the registered mark.
+ */
+export async function startUp(browser, url, launches) {
+  const samples = [];
+  for (let i = 0; i < launches; i++) {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await routeService(page);
+    await page.goto(url);
+    const times = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const read = () => {
+            const paint = performance.getEntriesByName("first-contentful-paint")[0];
+            const mark = performance.getEntriesByName("trovelle-registered")[0];
+            if (paint && mark) {
+              const nav = performance.getEntriesByType("navigation")[0];
+              done({ paint: paint.startTime, registered: mark.startTime, response: nav?.responseEnd ?? 0 });
+            } else setTimeout(read, 20);
+          };
+          read();
+        }),
+    );
+    samples.push({ ...times, ready: Math.max(times.paint, times.registered) });
+    await context.close();
+  }
+  return {
+    median: median(samples.map((sample) => sample.ready)),
+    paint: median(samples.map((sample) => sample.paint)),
+    registered: median(samples.map((sample) => sample.registered)),
+    response: median(samples.map((sample) => sample.response)),
+    samples,
+  };
+}
+
+async function heap(cdp) {
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const counters = await cdp.send("Memory.getDOMCounters");
+  return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+async function storedLengths(page) {
+  return page.evaluate(() => {
+    const lengths = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      lengths[key] = key.length + localStorage.getItem(key).length;
+    }
+    return lengths;
+  });
+}
+
+/**
+ * With `quizzes` saved quizzes and `players` players seeded: times the reactions over the first
+ * `timedLoops` quiz loops, takes the heap after loop 1 and after loop `loops`, and measures what
+ * the app stores per saved quiz and per player.
+ */
+export async function reactions(browser, url, { quizzes, players, timedLoops, loops, log }) {
+  const context = await newContext(browser);
+  const store = seededStore({ quizzes, players, nowMs: startTime });
+  const session = await launchApp(context, url, store);
+  const { page, cdp } = session;
+
+  // The loaders run 1000 ms after ready: time that step alone with the browser's task counter.
+  await page.clock.runFor(999);
+  const beforeLoad = await cdp.send("Performance.getMetrics");
+  await page.clock.runFor(1);
+  await settle(page);
+  const afterLoad = await cdp.send("Performance.getMetrics");
+  const task = (metrics) => metrics.metrics.find((metric) => metric.name === "TaskDuration").value * 1000;
+  const loadStoredItems = task(afterLoad) - task(beforeLoad);
+  await page.clock.runFor(5000);
+  await page.waitForFunction(() => document.getElementById("main")?.classList.contains("current"));
+
+  const samples = {};
+  const memory = {};
+  const savedQuizChars = [];
+  let error;
+  try {
+    for (let loop = 1; loop <= loops; loop++) {
+      const timed = loop <= timedLoops;
+      const before = (await storedLengths(page)).savedquizzes ?? 0;
+      await quizLoop(session, loop, (name, sample) => {
+        if (!timed) return;
+        samples[name] ??= [];
+        samples[name].push(sample);
+      });
+      savedQuizChars.push((await storedLengths(page)).savedquizzes - before);
+      if (loop === 1) memory.first = await heap(cdp);
+      if (loop === loops) memory.last = await heap(cdp);
+      if (log && loop % 10 === 0) log(`  loop ${loop} of ${loops}`);
+    }
+  } catch (failure) {
+    error = failure;
+  }
+
+  const lengths = await storedLengths(page);
+  const counts = await page.evaluate(() => ({
+    quizzes: Object.keys(JSON.parse(localStorage.getItem("savedquizzes") ?? "{}")).length,
+    players: Object.keys(JSON.parse(localStorage.getItem("quiztakers") ?? "{}")).length,
+  }));
+  const storage = await storageCapacity(page, lengths, counts, median(savedQuizChars));
+  await context.close();
+  return { samples, memory, storage, loadStoredItems, error };
+}
+
+/**
+ * What one saved quiz and one player cost in the store, and how many saved quizzes the store
+ * takes: tried in this browser, by growing "savedquizzes" until the store refuses it.
+ */
+async function storageCapacity(page, lengths, counts, savedQuizChars) {
+  const quizChars = Number.isFinite(savedQuizChars)
+    ? savedQuizChars
+    : (lengths.savedquizzes - "savedquizzes".length - 2) / counts.quizzes;
+  const playerChars = (lengths.quiztakers - "quiztakers".length - 2) / counts.players;
+  const tried = await page.evaluate(() => {
+    const saved = JSON.parse(localStorage.getItem("savedquizzes"));
+    const keys = Object.keys(saved);
+    const last = saved[keys[keys.length - 1]];
+    const kept = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      kept[key] = localStorage.getItem(key);
+    }
+    // The store's limit, counted in characters of key and text together.
+    const limit = (() => {
+      localStorage.clear();
+      let low = 0;
+      let high = 64 * 1024 * 1024;
+      while (low < high) {
+        const mid = Math.ceil((low + high) / 2);
+        try {
+          localStorage.setItem("x", "a".repeat(mid));
+          low = mid;
+        } catch {
+          high = mid - 1;
+        }
+      }
+      localStorage.clear();
+      return low + 1;
+    })();
+    // A fresh install's other items, then as many copies of the last saved quiz as fit.
+    const fits = (count) => {
+      const parts = [];
+      const key = 1798000000;
+      for (let i = 0; i < count; i++)
+        parts.push(`"${key + i}":${JSON.stringify({ ...last, title: `Quiz night ${i}` })}`);
+      try {
+        localStorage.setItem("savedquizzes", `{${parts.join(",")}}`);
+        return true;
+      } catch {
+        return false;
+      } finally {
+        localStorage.removeItem("savedquizzes");
+      }
+    };
+    localStorage.clear();
+    for (const [key, text] of Object.entries({
+      customquestioncounter: "0",
+      hiddentips: "[]",
+      quiztakers: "{}",
+      recentquiz: JSON.stringify(last.questions),
+      displayrateconfirm: "true",
+      isappdeveloper: "false",
+      launchcount: "99",
+      disabledtopics: "[]",
+      quizmastergender: '"female"',
+      quizmastername: '"Alex"',
+    }))
+      localStorage.setItem(key, text);
+    let low = 0;
+    let high = 20000;
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      if (fits(mid)) low = mid;
+      else high = mid - 1;
+    }
+    localStorage.clear();
+    for (const [key, text] of Object.entries(kept)) localStorage.setItem(key, text);
+    return { limitChars: limit, quizzesThatFit: low };
+  });
+  const fiveMB = 5 * 1024 * 1024;
+  return {
+    quizChars,
+    quizBytesUtf16: quizChars * 2,
+    playerChars,
+    playerBytesUtf16: playerChars * 2,
+    limitChars: tried.limitChars,
+    quizzesThatFit: tried.quizzesThatFit,
+    quizzesIn5MBUtf16: Math.floor(fiveMB / 2 / quizChars),
+    totalChars: Object.values(lengths).reduce((sum, length) => sum + length, 0),
+    counts,
+  };
+}
