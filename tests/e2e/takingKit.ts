@@ -1,0 +1,139 @@
+// Helpers for the taking tests: quizzes built from the real banks, a launch that ends on
+// the name panel through a tap on a saved quiz, and answering take cards.
+import { readFileSync } from "node:fs";
+import { expect, type Locator, type Page } from "@playwright/test";
+import { answerDialog, expectPanel, launch, startTime, tap } from "./kit";
+
+export const topicIds = ["interests", "personality", "style", "talents", "taste"] as const;
+export type TopicId = (typeof topicIds)[number];
+
+const banks = Object.fromEntries(
+  topicIds.map((id) => [
+    id,
+    (
+      JSON.parse(readFileSync(new URL(`../../src/content/topics/${id}.json`, import.meta.url), "utf8")) as {
+        questions: string[];
+      }
+    ).questions,
+  ]),
+) as Record<TopicId, string[]>;
+
+export interface Entry {
+  topic: string;
+  question: string;
+  answer: boolean;
+}
+export type Quiz = Record<string, Entry>;
+
+/** A bank statement as a quiz entry under its key, e.g. entry("taste", 3, true). */
+export function entry(topic: TopicId, index: number, answer: boolean): [string, Entry] {
+  return [`${topic}${index}`, { topic, question: banks[topic][index]!, answer }];
+}
+
+/** A quiz of the given answers, its statements taken in turn from the five topics. */
+export function quizOf(answers: boolean[]): Quiz {
+  return Object.fromEntries(
+    answers.map((answer, index) => entry(topicIds[index % 5]!, Math.floor(index / 5), answer)),
+  );
+}
+
+/** The guesses that get the first `right` statements right and the rest wrong. */
+export function guessesFor(quiz: Quiz, right: number): boolean[] {
+  return Object.values(quiz).map((item, index) => (index < right ? item.answer : !item.answer));
+}
+
+/** The key of the seeded saved quiz, saved a day before the tests' clock start. */
+export const savedKey = Math.floor(startTime / 1000) - 86400;
+
+export function savedQuizzesText(quiz: Quiz, title = "Sam's Quiz"): string {
+  return JSON.stringify({ [savedKey]: { title, createtime: savedKey, questions: quiz } });
+}
+
+/** A quizmaster with name and gender set, and both tips already dismissed. */
+export const quizmaster = {
+  quizmastername: '"Sam"',
+  quizmastergender: '"female"',
+  hiddentips: '["name","create"]',
+};
+
+export interface NameOptions {
+  quiz?: Quiz;
+  title?: string;
+  /** The stored "quiztakers" text. */
+  takers?: string;
+  store?: Record<string, string>;
+}
+
+/** Launches with a saved quiz and taps it on main, ending on the name panel. */
+export async function openName(page: Page, options: NameOptions = {}): Promise<void> {
+  const store: Record<string, string> = {
+    ...quizmaster,
+    savedquizzes: savedQuizzesText(options.quiz ?? quizOf(Array(10).fill(true)), options.title),
+    ...options.store,
+  };
+  if (options.takers !== undefined) store.quiztakers = options.takers;
+  await launch(page, { store });
+  await tap(page.locator("#main_saves_active .icon_list_row").first());
+  await expectPanel(page, "name");
+}
+
+export function playerRows(page: Page): Locator {
+  return page.locator("#name_players .icon_list_row");
+}
+
+/** Enter My Name with the given name; the take panel opens unless the name is refused. */
+export async function enterName(page: Page, name: string): Promise<void> {
+  await tap(page.locator("#name_button_input"));
+  await answerDialog(page, "Name Input", "Continue", name);
+}
+
+export async function playAsGuest(page: Page): Promise<void> {
+  await tap(page.locator("#name_button_guest"));
+  await answerDialog(page, "Take Quiz Anonymously", "Continue");
+  await expectPanel(page, "take");
+}
+
+export function currentCard(page: Page): Locator {
+  return page.locator("#take .take_card.current");
+}
+
+/** Guesses on the current card. */
+export async function guess(page: Page, value: boolean): Promise<void> {
+  await tap(currentCard(page).locator(value ? ".take_button_true" : ".take_button_false"));
+}
+
+/**
+ * Plays the whole quiz from the moment the take panel opened: waits out the reveal, guesses
+ * every card, and gives the last guess `elapsedMs` after the start.
+ */
+export async function playQuiz(page: Page, guesses: boolean[], elapsedMs = 1000): Promise<void> {
+  await page.clock.runFor(1000);
+  for (const [index, value] of guesses.entries()) {
+    if (index === guesses.length - 1 && elapsedMs > 1000) await page.clock.runFor(elapsedMs - 1000);
+    await guess(page, value);
+  }
+  await expectPanel(page, "results");
+}
+
+/** The index of the current card and the strip's offset. */
+export async function stripState(page: Page): Promise<{ index: number; transform: string; count: number }> {
+  return page.locator("#take_questions").evaluate((strip) => {
+    const cards = [...strip.children];
+    return {
+      index: cards.findIndex((card) => card.classList.contains("current")),
+      transform: (strip as HTMLElement).style.transform,
+      count: cards.length,
+    };
+  });
+}
+
+export async function expectResultTexts(
+  page: Page,
+  texts: { badge: string; count: string; time: string; impact: string; grade: string },
+): Promise<void> {
+  await expect(page.locator("#results_bubble_inner")).toHaveText(texts.badge);
+  await expect(page.locator("#results_count")).toHaveText(texts.count);
+  await expect(page.locator("#results_time")).toHaveText(texts.time);
+  await expect(page.locator("#results_accuracy_impact")).toHaveText(texts.impact);
+  await expect(page.locator("#results_bubble")).toHaveClass(new RegExp(`\\b${texts.grade}\\b`));
+}
