@@ -79,6 +79,11 @@ function upAction(): void {
  * the action and a release runs nothing.
  */
 export function onPress(element: HTMLElement, action: Action, longAction?: Action): void {
+  if (bindPress(element, action, longAction) && !armed.has(element)) fixedControls.push(element);
+}
+
+/** Sets the control's actions; true on its first binding, when its press listener is added. */
+function bindPress(element: HTMLElement, action: Action, longAction?: Action): boolean {
   const first = !bindings.has(element);
   bindings.set(element, longAction ? { action, longAction } : { action });
   if (first) {
@@ -86,8 +91,8 @@ export function onPress(element: HTMLElement, action: Action, longAction?: Actio
       if (event.button !== 0) return;
       ownPress(element);
     });
-    if (!armed.has(element)) fixedControls.push(element);
   }
+  return first;
 }
 
 /** Arms release and move handling and the pressed look on each control. */
@@ -153,6 +158,7 @@ export function unarmedControls(): HTMLElement[] {
 
 /** Press handler and arming in one, for rows and cards built after start-up. */
 export function armControl(element: HTMLElement, action: Action, longAction?: Action): void {
-  onPress(element, action, longAction);
+  // Not kept with the fixed controls: rows and cards are rebuilt often and must be let go.
+  bindPress(element, action, longAction);
   bindAnchorActions([element]);
 }
