@@ -39,7 +39,8 @@ export async function routeService(page: Page, service: Record<string, unknown> 
 /** Opens the app with the clock installed before load; the splash is up, nothing has run. */
 export async function boot(page: Page, options: BootOptions = {}): Promise<string[]> {
   const time = options.time ?? startTime;
-  await page.clock.install({ time });
+  // Installed a little early: the clock runs until paused, and it can only pause ahead of itself.
+  await page.clock.install({ time: time - 60_000 });
   // Time stands still until the test moves it.
   await page.clock.pauseAt(time);
   const asked = await routeService(page, options.service);
