@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { builtFiles, precacheList, workerFile, workerSource } from "../../scripts/serviceWorkerPlugin";
-import { appDataHost, expectPanel, launch, relaunch, watchErrors } from "./kit";
+import { answerDialog, appDataHost, expectPanel, launch, relaunch, tap, watchErrors } from "./kit";
 
 /** Waits until the worker from the server (a new one after an update) is activated and controls the page. */
 async function offlineReady(page: Page, update = false): Promise<void> {
@@ -92,6 +92,46 @@ test("after one visit the app starts with no network at all, every file from the
   // Any address of the app opens it, as a bookmark or the installed icon would.
   await page.goto("/?source=homescreen");
   await page.clock.runFor(6000);
+  await expectPanel(page, "main");
+  expect(failed).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("after one visit a whole quiz is made, taken and graded with no network", async ({ page, context }) => {
+  const errors = watchErrors(page);
+  // Cards that slide in real time would only slow the run; the timeline is the same.
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await launch(page, {
+    store: { quizmastername: '"Isabella"', quizmastergender: '"female"', hiddentips: '["create","name"]' },
+  });
+  await offlineReady(page);
+  const failed: string[] = [];
+  page.on("requestfailed", (request) => failed.push(request.url()));
+  await context.setOffline(true);
+  await relaunch(page);
+  await expectPanel(page, "main");
+
+  await tap(page.locator("#main_button_new"));
+  await expectPanel(page, "create");
+  for (let card = 0; card < 10; card++)
+    await tap(page.locator("#create_questions .current .create_button_true"));
+  await expectPanel(page, "ready");
+  await tap(page.locator("#ready_button_quiz"));
+  await answerDialog(page, "Proceed Without Saving", "Continue");
+  await expectPanel(page, "name");
+  await tap(page.locator("#name_button_guest"));
+  await answerDialog(page, "Take Quiz Anonymously", "Continue");
+  await expectPanel(page, "take");
+  // The first card's buttons appear a second after the panel opens.
+  await page.clock.runFor(1000);
+  for (let card = 0; card < 10; card++) {
+    const guess = card < 7 ? ".take_button_true" : ".take_button_false";
+    await tap(page.locator(`#take_questions .current ${guess}`));
+  }
+  await expectPanel(page, "results");
+  await page.clock.runFor(600);
+  await expect(page.locator("#results_bubble_inner")).toHaveText("70%");
+  await tap(page.locator("#results_button_finish"));
   await expectPanel(page, "main");
   expect(failed).toEqual([]);
   expect(errors).toEqual([]);
