@@ -1,0 +1,89 @@
+// Helpers for the authoring tests: scripted random draws, the topic banks, and the create cards.
+import { readFileSync } from "node:fs";
+import type { Locator, Page } from "@playwright/test";
+
+export const topicOrder = ["interests", "personality", "style", "talents", "taste"] as const;
+
+/** The template texts of one topic bank, as the app ships them. */
+export function bank(topic: string): string[] {
+  const url = new URL(`../../src/content/topics/${topic}.json`, import.meta.url);
+  return (JSON.parse(readFileSync(url, "utf8")) as { questions: string[] }).questions;
+}
+
+/** The bank template of a bank key such as "taste12". */
+export function template(key: string): { topic: string; question: string } {
+  const [, topic, index] = /^([a-z]+)(\d+)$/.exec(key)!;
+  return { topic: topic!, question: bank(topic!)[Number(index)]! };
+}
+
+/** A quizmaster with both preferences set and both tips dismissed: New Quiz goes straight to the cards. */
+export const quizmaster: Record<string, string> = {
+  quizmastername: '"Isabella"',
+  quizmastergender: '"female"',
+  hiddentips: '["create","name"]',
+};
+
+/**
+ * Replaces the page's random source before the app loads: values queued with queueDraws come
+ * first, then a fixed pseudo-random sequence, so every run draws the same quizzes.
+ */
+export async function scriptRandom(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let seed = 20261223;
+    const queue: number[] = [];
+    Object.assign(window, { randomQueue: queue });
+    Math.random = () => {
+      const next = queue.shift();
+      if (next !== undefined) return next;
+      // mulberry32
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  });
+}
+
+/** Queues the random numbers that draw these bank keys, in order, with every topic enabled. */
+export async function queueDraws(page: Page, keys: string[]): Promise<void> {
+  const values = keys.flatMap((key) => {
+    const { topic } = template(key);
+    const index = Number(/\d+$/.exec(key)![0]);
+    return [
+      (topicOrder.indexOf(topic as (typeof topicOrder)[number]) + 0.5) / topicOrder.length,
+      (index + 0.5) / bank(topic).length,
+    ];
+  });
+  await page.evaluate((queued) => {
+    (window as unknown as { randomQueue: number[] }).randomQueue.push(...queued);
+  }, values);
+}
+
+/** The create cards' keys in stack order, top card first. */
+export async function stackKeys(page: Page): Promise<string[]> {
+  return page
+    .locator("#create_questions > .create_card")
+    .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset.key ?? ""));
+}
+
+/** The create card that was drawn n-th (1 is the bottom card, answered first). */
+export function createCard(page: Page, n: number): Locator {
+  return page.locator(`#create_questions > .create_card:nth-last-child(${n})`);
+}
+
+export function currentCard(page: Page): Locator {
+  return page.locator("#create_questions > .create_card.current");
+}
+
+/** How the stack looks: for each card from the bottom, its opacity or "hidden". */
+export async function stackWindow(page: Page): Promise<(number | "hidden")[]> {
+  return page.locator("#create_questions > .create_card").evaluateAll((cards) =>
+    cards
+      .map((card) => {
+        const element = card as HTMLElement;
+        if (element.hidden || getComputedStyle(element).display === "none") return "hidden" as const;
+        return Number(getComputedStyle(element).opacity);
+      })
+      .reverse(),
+  );
+}
