@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectPanel, launch, tap, watchErrors } from "./kit";
+import { enterName, guessesFor, openName, playQuiz, quizOf } from "./takingKit";
 
 interface Tally {
   correctGuesses: number;
@@ -219,4 +220,30 @@ test("a quick return does not let the earlier entry's pop-ins fire early", async
   await page.clock.runFor(200);
   await expect(disc).toHaveClass(/\bpopped\b/);
   await expect(disc).toHaveCSS("opacity", "1");
+});
+
+test("players made by playing are counted and ranked", async ({ page }) => {
+  const errors = watchErrors(page);
+  const quiz = quizOf(Array(10).fill(true));
+  await openName(page, { quiz });
+  await enterName(page, "Ann");
+  await playQuiz(page, guessesFor(quiz, 8));
+  await tap(page.locator("#results_button_finish"));
+  await expectPanel(page, "main");
+  await tap(page.locator("#main_saves_active .icon_list_row").first());
+  await enterName(page, "Bea");
+  await playQuiz(page, guessesFor(quiz, 9));
+  await tap(page.locator("#results_button_finish"));
+
+  await tap(page.locator("#main_button_statistics"));
+  await expect(page.locator("#statistics_bubble")).toHaveText("85%");
+  await expect(page.locator("#statistics_correct_answers .statistics_number")).toHaveText("17");
+  await expect(page.locator("#statistics_questions_asked .statistics_number")).toHaveText("20");
+  // Topics take turns through the quiz. Ann missed one talents and one taste statement, so
+  // those two tie at 50 and the later one in the registry is her worst.
+  expect(await rankedRows(page)).toEqual([
+    { name: "Bea", badge: "90%", colour: "gold", icons: ["Best: Interests", "Worst: Taste"] },
+    { name: "Ann", badge: "80%", colour: "silver", icons: ["Best: Interests", "Worst: Taste"] },
+  ]);
+  expect(errors).toEqual([]);
 });
