@@ -24,7 +24,7 @@ async function expectTip(page: Page, panel: string, shown: { heading: string; te
   await expect(tip(page)).toHaveClass(/\bentering\b/);
 }
 
-/** True when the topmost element at the control's centre belongs to the tip. */
+/** True when the topmost element at the control's centre belongs to the tip (once it has slid in). */
 async function coveredByTip(control: Locator): Promise<boolean> {
   return control.evaluate((element) => {
     const box = element.getBoundingClientRect();
@@ -57,8 +57,8 @@ test("the create tip covers the whole panel, back control included, until Contin
   await expectTip(page, "create", createTip);
   await expect(tip(page)).toHaveAccessibleName("Custom Questions");
   const first = createCard(page, 1);
-  expect(await coveredByTip(first.locator(".create_button_true"))).toBe(true);
-  expect(await coveredByTip(page.locator("#create .action_bar_back"))).toBe(true);
+  await expect.poll(() => coveredByTip(first.locator(".create_button_true"))).toBe(true);
+  await expect.poll(() => coveredByTip(page.locator("#create .action_bar_back"))).toBe(true);
   const slide = await tip(page).evaluate((element) =>
     element
       .getAnimations()
@@ -73,7 +73,7 @@ test("the create tip covers the whole panel, back control included, until Contin
   await tap(page.locator("#tip_button_continue"));
   await expect(tip(page)).toBeHidden();
   await expect(tip(page)).not.toHaveClass(/\bentering\b/);
-  expect(await coveredByTip(first.locator(".create_button_true"))).toBe(false);
+  await expect.poll(() => coveredByTip(first.locator(".create_button_true"))).toBe(false);
   await tap(first.locator(".create_button_true"));
   await expect(first).not.toHaveClass(/\bcurrent\b/);
   expect(await storedText(page, "hiddentips")).toBe("[]");
@@ -116,7 +116,7 @@ test("the name tip comes back after Continue and goes for good with Don't Remind
   await launch(page, { store: quizmaster });
   await openName(page);
   await expectTip(page, "name", nameTip);
-  expect(await coveredByTip(page.locator("#name .action_bar_back"))).toBe(true);
+  await expect.poll(() => coveredByTip(page.locator("#name .action_bar_back"))).toBe(true);
   await tap(page.locator("#tip_button_continue"));
   await expect(tip(page)).toBeHidden();
 
