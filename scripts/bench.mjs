@@ -3,10 +3,12 @@
 // and storage against their budgets; the same figures go to bench-results.json.
 //   node scripts/bench.mjs            full run; a missed budget fails it
 //   node scripts/bench.mjs --smoke    one launch, small data, quick; budgets are only reported
-//   --no-build reuses the last build in dist-bench/
+//   --markdown prints the tables as Markdown
+//   --no-build reuses the last build in dist-bench/; --launches, --loops and --timed shorten
+//   the plan when looking into one figure
 import { spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
-import { availableParallelism, cpus } from "node:os";
+import { availableParallelism, cpus, loadavg } from "node:os";
 import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
 import { buildBytes, firstPaintBytes, median, reactions, startUp } from "./bench/measure.mjs";
@@ -17,12 +19,21 @@ const { values: options } = parseArgs({
     smoke: { type: "boolean", default: false },
     "no-build": { type: "boolean", default: false },
     out: { type: "string", default: "bench-results.json" },
+    // Prints the tables as Markdown, for BENCHMARKS.md.
+    markdown: { type: "boolean", default: false },
+    // For looking into one figure quickly; the budgets hold only for the full plan.
+    launches: { type: "string" },
+    loops: { type: "string" },
+    timed: { type: "string" },
   },
 });
 const smoke = options.smoke;
 const plan = smoke
   ? { launches: 1, quizzes: 10, players: 10, timedLoops: 2, loops: 2 }
   : { launches: 20, quizzes: 1000, players: 1000, timedLoops: 20, loops: 50 };
+if (options.launches) plan.launches = Number(options.launches);
+if (options.loops) plan.loops = Number(options.loops);
+if (options.timed) plan.timedLoops = Math.min(Number(options.timed), plan.loops);
 const outDir = "dist-bench";
 const log = (line) => console.error(line);
 
@@ -49,7 +60,12 @@ const browser = await chromium.launch({
 });
 
 const KB = 1024;
-const results = { smoke, plan, machine: `${cpus()[0]?.model ?? "?"} × ${availableParallelism()}` };
+const results = {
+  smoke,
+  plan,
+  machine: `${cpus()[0]?.model ?? "?"}, ${availableParallelism()} threads`,
+  loadBefore: loadavg()[0],
+};
 try {
   log("Bytes ...");
   results.bytes = buildBytes(outDir);
@@ -64,6 +80,7 @@ try {
   await browser.close();
   server.close();
 }
+results.loadAfter = loadavg()[0];
 
 // The table.
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : "n/a");
@@ -86,6 +103,7 @@ const reactionNames = [
   "take answer",
 ];
 const extraNames = [
+  "no-op (measuring cost)",
   "back to main",
   "finish to main",
   "enter create",
@@ -102,8 +120,13 @@ for (const name of [...reactionNames, ...extraNames]) {
     count: list.length,
     script: median(list.map((sample) => sample.script)),
     layout: median(list.map((sample) => sample.layout)),
-    mainThread: median(list.map((sample) => sample.mainThread)),
+    cpu: median(list.map((sample) => sample.cpu)),
+    cpuFrames: median(list.map((sample) => sample.cpuFrames)),
     worst: list.reduce((most, sample) => Math.max(most, sample.layout), list.length ? 0 : Number.NaN),
+    followUp: list.reduce(
+      (most, sample) => Math.max(most, sample.followUp ?? 0),
+      list.length ? 0 : Number.NaN,
+    ),
     longTasks: list.filter((sample) => sample.longTask > 0).length,
   };
 }
@@ -127,95 +150,116 @@ budget(
   app.storage.quizzesThatFit >= 2500,
 );
 
-const line = (cells, widths) => cells.map((cell, i) => String(cell).padEnd(widths[i])).join("  ");
-const print = (rows) => {
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => String(row[i]).length)));
-  for (const row of rows) console.log(line(row, widths).trimEnd());
-  console.log("");
-};
-
-console.log(`\nTrovelle benchmark${smoke ? " (smoke: small data, no budgets enforced)" : ""}`);
-console.log(`${results.machine}, headless Chromium, 360 x 740 @3\n`);
-print([
-  ["Bytes", "raw", "gzipped"],
+const sum = (files, field) => files.reduce((total, file) => total + file[field], 0);
+const builtJs = bytes.files.filter((file) => file.path.startsWith("assets/") && file.path.endsWith(".js"));
+const builtCss = bytes.files.filter((file) => file.path.endsWith(".css"));
+const sections = [
   [
-    "JavaScript (assets/*.js)",
-    kb(
-      bytes.files
-        .filter((f) => f.path.startsWith("assets/") && f.path.endsWith(".js"))
-        .reduce((s, f) => s + f.raw, 0),
-    ),
-    kb(bytes.js),
+    ["Bytes", "raw", "gzipped"],
+    ["JavaScript, assets/ folder", kb(sum(builtJs, "raw")), kb(bytes.js)],
+    ["CSS", kb(sum(builtCss, "raw")), kb(bytes.css)],
+    ["offline worker sw.js (registered after load, not counted)", "", kb(bytes.worker)],
+    [
+      `first paint of main, fresh install (${firstPaint.files.length} files)`,
+      kb(sum(firstPaint.files, "raw")),
+      kb(firstPaint.total),
+    ],
+    ...firstPaint.files.map((file) => [`&nbsp;&nbsp;${file.path}`, kb(file.raw), kb(file.gzip)]),
   ],
   [
-    "CSS",
-    kb(bytes.files.filter((f) => f.path.endsWith(".css")).reduce((s, f) => s + f.raw, 0)),
-    kb(bytes.css),
+    [`Start-up, median of ${start.samples.length} launches`, "ms"],
+    ["document received", ms(start.response)],
+    ["first contentful paint (splash)", ms(start.paint)],
+    ["every module registered", ms(start.registered)],
+    ["start-up: the later of the two", ms(start.median)],
   ],
-  ["Offline worker sw.js (not loaded by the page)", "", kb(bytes.worker)],
   [
-    `First paint of main (${firstPaint.files.length} files)`,
-    kb(firstPaint.files.reduce((s, f) => s + f.raw, 0)),
-    kb(firstPaint.total),
+    [
+      `Reaction, ${plan.quizzes} quizzes + ${plan.players} players, median of ${plan.timedLoops}`,
+      "n",
+      "script",
+      "script + style + layout",
+      "worst",
+      "CPU",
+      "CPU to 2 frames on",
+      "longest later task",
+      "long tasks",
+    ],
+    ...[...reactionNames, "", ...extraNames].map((name) => {
+      if (name === "") return ["*not budgeted*", "", "", "", "", "", "", "", ""];
+      const row = summary[name];
+      return [
+        name,
+        row.count,
+        ms(row.script),
+        ms(row.layout),
+        ms(row.worst),
+        ms(row.cpu),
+        ms(row.cpuFrames),
+        ms(row.followUp),
+        row.longTasks,
+      ];
+    }),
+    ["load stored items, 1000 ms after ready", 1, "", "", "", ms(app.loadStoredItems), "", "", ""],
   ],
-  ...firstPaint.files.map((file) => [`  ${file.path}`, kb(file.raw), kb(file.gzip)]),
-]);
-print([
-  [`Start-up, median of ${start.samples.length}`, "ms"],
-  ["document received", ms(start.response)],
-  ["first contentful paint", ms(start.paint)],
-  ["modules registered", ms(start.registered)],
-  ["start-up (later of the two)", ms(start.median)],
-]);
-print([
-  [
-    `Reaction, ${plan.quizzes} quizzes + ${plan.players} players`,
-    "n",
-    "script",
-    "+style+layout",
-    "main thread",
-    "worst",
-    "long tasks",
-  ],
-  ...[...reactionNames, "", ...extraNames].map((name) => {
-    if (name === "") return ["(not budgeted)", "", "", "", "", "", ""];
-    const row = summary[name];
-    return [
-      name,
-      row.count,
-      ms(row.script),
-      ms(row.layout),
-      ms(row.mainThread),
-      ms(row.worst),
-      row.longTasks,
-    ];
-  }),
-  ["load stored items at 1000 ms", 1, "", "", ms(app.loadStoredItems), "", ""],
-]);
+];
 if (app.memory.first) {
   const { first, last } = app.memory;
-  print([
-    ["Memory, after GC", "JS heap", "DOM nodes", "listeners"],
+  sections.push([
+    ["Memory, after forced GC", "JS heap", "DOM nodes", "listeners"],
     ["after 1 loop", kb(first.heap), first.nodes, first.listeners],
-    ...(last ? [[`after ${plan.loops} loops`, kb(last.heap), last.nodes, last.listeners]] : []),
     ...(last
-      ? [["growth", kb(last.heap - first.heap), last.nodes - first.nodes, last.listeners - first.listeners]]
+      ? [
+          [`after ${plan.loops} loops`, kb(last.heap), last.nodes, last.listeners],
+          ["growth", kb(last.heap - first.heap), last.nodes - first.nodes, last.listeners - first.listeners],
+        ]
       : []),
   ]);
 }
-const s = app.storage;
-print([
-  ["Storage", "characters", "UTF-16 bytes"],
-  ["per saved quiz (as the app saves it)", s.quizChars.toFixed(0), s.quizBytesUtf16.toFixed(0)],
-  ["per player with statistics", s.playerChars.toFixed(0), s.playerBytesUtf16.toFixed(0)],
-  [`store limit of this browser (keys + texts)`, s.limitChars, s.limitChars * 2],
-  ["saved quizzes that fit, tried in the store", s.quizzesThatFit, ""],
-  ["saved quizzes in 5 MB at 2 bytes a character", s.quizzesIn5MBUtf16, ""],
-]);
-print([
-  ["Budget", "measured", "limit", "result"],
-  ...budgets.map((entry) => [entry.name, entry.measured, entry.limit, entry.pass ? "PASS" : "FAIL"]),
-]);
+const stored = app.storage;
+sections.push(
+  [
+    ["Storage", "characters", "UTF-16 bytes"],
+    ["per saved quiz, as the app saves it", stored.quizChars.toFixed(0), stored.quizBytesUtf16.toFixed(0)],
+    ["per player with statistics", stored.playerChars.toFixed(0), stored.playerBytesUtf16.toFixed(0)],
+    ["this browser's store limit (keys + texts)", stored.limitChars, stored.limitChars * 2],
+    ["saved quizzes that fit, tried in that store", stored.quizzesThatFit, ""],
+    ["saved quizzes in 5 MB at 2 bytes a character", stored.quizzesIn5MBUtf16, ""],
+  ],
+  [
+    ["Budget", "measured", "limit", "result"],
+    ...budgets.map((entry) => [entry.name, entry.measured, entry.limit, entry.pass ? "PASS" : "FAIL"]),
+  ],
+);
+
+const heading = `Trovelle benchmark${smoke ? " (smoke: small data, budgets not enforced)" : ""}`;
+const setting = `${results.machine}, headless Chromium, 360 x 740 at 3x; load average ${results.loadBefore.toFixed(1)} before, ${results.loadAfter.toFixed(1)} after`;
+if (options.markdown) {
+  console.log(`${setting}\n`);
+  for (const rows of sections) {
+    const cells = (row) => `| ${row.map((cell) => String(cell).replaceAll("|", "\\|")).join(" | ")} |`;
+    console.log(cells(rows[0]));
+    console.log(cells(rows[0].map((_, i) => (i === 0 ? "---" : "---:"))));
+    for (const row of rows.slice(1)) console.log(cells(row));
+    console.log("");
+  }
+} else {
+  console.log(`\n${heading}\n${setting}\n`);
+  for (const rows of sections) {
+    const plain = rows.map((row) =>
+      row.map((cell) => String(cell).replaceAll("&nbsp;", " ").replaceAll("*", "")),
+    );
+    const widths = plain[0].map((_, i) => Math.max(...plain.map((row) => row[i].length)));
+    for (const row of plain)
+      console.log(
+        row
+          .map((cell, i) => cell.padEnd(widths[i]))
+          .join("  ")
+          .trimEnd(),
+      );
+    console.log("");
+  }
+}
 
 results.budgets = budgets;
 if (app.error) results.error = String(app.error.stack ?? app.error);

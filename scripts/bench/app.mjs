@@ -26,6 +26,28 @@ function benchInit() {
   }
 }
 
+/**
+ * Runs after the page clock is installed: times each timer callback the clock fires, with its
+ * style and layout, so work an action leaves to later tasks is measured as well.
+ */
+function timeTimers() {
+  const bench = window.__bench;
+  const clockSetTimeout = window.setTimeout;
+  bench.timerTasks = [];
+  window.setTimeout = (handler, delay, ...args) => {
+    if (typeof handler !== "function") return clockSetTimeout(handler, delay, ...args);
+    return clockSetTimeout(() => {
+      const t0 = bench.now();
+      try {
+        handler(...args);
+      } finally {
+        void document.body?.offsetHeight;
+        bench.timerTasks.push(bench.now() - t0);
+      }
+    }, delay);
+  };
+}
+
 /** A browser context shaped like a phone in portrait, with the offline worker kept out. */
 export async function newContext(browser) {
   return browser.newContext({ viewport, deviceScaleFactor: 3, serviceWorkers: "block" });
@@ -50,20 +72,23 @@ export async function launchApp(context, url, store) {
     for (const [key, text] of Object.entries(items)) localStorage.setItem(key, text);
   }, store);
   await page.clock.install({ time: startTime });
+  await page.addInitScript(timeTimers);
   await page.clock.pauseAt(startTime);
   await routeService(page);
   await page.goto(url);
-  const real = await page.evaluate(() => /\[native code\]/.test(String(window.__bench.now)));
-  if (!real) throw new Error("the real performance.now was not kept before the page clock");
+  const real = await page.evaluate(
+    () => /\[native code\]/.test(String(window.__bench.now)) && Array.isArray(window.__bench.timerTasks),
+  );
+  if (!real) throw new Error("the real clock was not kept, or timers not timed, around the page clock");
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
   return { page, cdp };
 }
 
-/** Main-thread task time so far, in ms, from the browser's own counters. */
-export async function taskTime(cdp) {
+/** The renderer main thread's CPU time so far, in ms, from the browser's own counters. */
+export async function threadTime(cdp) {
   const { metrics } = await cdp.send("Performance.getMetrics");
-  return metrics.find((metric) => metric.name === "TaskDuration").value * 1000;
+  return metrics.find((metric) => metric.name === "ThreadTime").value * 1000;
 }
 
 /** Waits for two real frames, so the last reaction's rendering is done. */
@@ -91,6 +116,7 @@ function react({ how, selector, title, button, text }) {
     target = [...box.querySelectorAll("button")].find((candidate) => candidate.textContent === button);
     if (!target) throw new Error(`no button "${button}" in dialog "${title}"`);
   }
+  bench.timerTasks.length = 0;
   const t0 = bench.now();
   if (how === "press") {
     target.dispatchEvent(
@@ -110,15 +136,18 @@ function react({ how, selector, title, button, text }) {
 }
 
 /**
- * Runs one reaction and measures it: the script time, the script with style and layout, the
- * browser's main-thread task time until two frames later, and the longest task seen.
+ * Runs one reaction and measures it: in the page's own clock, the script time and the script
+ * with style and layout; from the browser's counters, the main thread's CPU time for the
+ * reaction and until two frames later (busy machines stretch the first, not the second); and
+ * the longest task seen.
  */
 export async function measure(session, request) {
   const { page, cdp } = session;
-  const before = await taskTime(cdp);
+  const before = await threadTime(cdp);
   const timing = await page.evaluate(react, request);
+  const reacted = await threadTime(cdp);
   await settle(page);
-  const after = await taskTime(cdp);
+  const after = await threadTime(cdp);
   const longest = await page.evaluate(
     ({ t0, end }) =>
       window.__bench.longTasks
@@ -126,7 +155,13 @@ export async function measure(session, request) {
         .reduce((most, [, duration]) => Math.max(most, duration), 0),
     timing,
   );
-  return { script: timing.script, layout: timing.layout, mainThread: after - before, longTask: longest };
+  return {
+    script: timing.script,
+    layout: timing.layout,
+    cpu: reacted - before,
+    cpuFrames: after - before,
+    longTask: longest,
+  };
 }
 
 /** A press on a control, measured. */
@@ -167,8 +202,10 @@ export async function quizLoop(session, loop, record) {
   const { page, clock } = { page: session.page, clock: session.page.clock };
   const step = async (name, run, panel, waitMs) => {
     const sample = await run();
-    record(name, sample);
     if (waitMs) await clock.runFor(waitMs);
+    // The longest task among the timers the reaction left behind, up to the next step.
+    sample.followUp = await page.evaluate(() => Math.max(0, ...window.__bench.timerTasks));
+    record(name, sample);
     if (panel) await expectPanel(page, panel, name);
   };
   const rows = await page.evaluate(() => ({
@@ -177,6 +214,7 @@ export async function quizLoop(session, loop, record) {
   if (rows.quizzes === 0) throw new Error("main: no saved quiz rows");
   const quizRow = 1 + ((loop * 37) % rows.quizzes);
 
+  await step("no-op (measuring cost)", () => press(session, "#main_bar_title"), "main", 100);
   await step("enter statistics", () => press(session, "#main_button_statistics"), "statistics", 1200);
   await step("enter main", () => press(session, "#statistics .action_bar_back"), "main", 300);
   await step(

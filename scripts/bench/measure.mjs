@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
-import { launchApp, newContext, quizLoop, routeService, settle, startTime } from "./app.mjs";
+import { launchApp, newContext, quizLoop, routeService, startTime, threadTime } from "./app.mjs";
 import { seededStore } from "./seed.mjs";
 
 export const median = (values) => {
@@ -146,12 +146,9 @@ export async function reactions(browser, url, { quizzes, players, timedLoops, lo
 
   // The loaders run 1000 ms after ready: time that step alone with the browser's task counter.
   await page.clock.runFor(999);
-  const beforeLoad = await cdp.send("Performance.getMetrics");
+  const beforeLoad = await threadTime(cdp);
   await page.clock.runFor(1);
-  await settle(page);
-  const afterLoad = await cdp.send("Performance.getMetrics");
-  const task = (metrics) => metrics.metrics.find((metric) => metric.name === "TaskDuration").value * 1000;
-  const loadStoredItems = task(afterLoad) - task(beforeLoad);
+  const loadStoredItems = (await threadTime(cdp)) - beforeLoad;
   await page.clock.runFor(5000);
   await page.waitForFunction(() => document.getElementById("main")?.classList.contains("current"));
 
