@@ -1,7 +1,7 @@
 // The tips laid over the name and create panels each time they open, until the user
 // asks never to see one again.
 import { state } from "../state/appState";
-import { setStoredItem } from "../state/storedItems";
+import { storeOrRollback } from "../state/storeFailure";
 import { currentPanelId } from "./panels";
 import { onPress } from "./press";
 
@@ -65,7 +65,9 @@ function dismissTip(): void {
   const id = currentPanelId();
   if (id !== undefined && !state.hiddenTips.includes(id)) {
     state.hiddenTips.push(id);
-    setStoredItem("hiddentips", state.hiddenTips);
+    storeOrRollback("hiddentips", state.hiddenTips, () => {
+      state.hiddenTips.pop();
+    });
   }
   closeTip();
 }

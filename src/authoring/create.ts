@@ -9,7 +9,7 @@ import { getCreateQuestions } from "../content/selection";
 import { topicIds, topics } from "../content/topics";
 import { state } from "../state/appState";
 import type { QuestionKey } from "../state/records";
-import { setStoredItem } from "../state/storedItems";
+import { storeOrRollback } from "../state/storeFailure";
 
 /** How many answered cards trail below the current one. */
 const trailLength = 3;
@@ -111,7 +111,8 @@ function answer(card: HTMLElement, value: boolean): void {
   const all = cards();
   const index = all.indexOf(card);
   if (index === 0) {
-    setStoredItem("recentquiz", state.recentQuiz);
+    // A refused write is reported; the finished quiz can still be saved or played.
+    storeOrRollback("recentquiz", state.recentQuiz);
     switchPanel("ready");
     return;
   }

@@ -6,7 +6,7 @@ import { getQuestionCount } from "../content/selection";
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
 import { ascendingEntries } from "../state/records";
-import { setStoredItem } from "../state/storedItems";
+import { storeOrRollback } from "../state/storeFailure";
 
 function byId(id: string): HTMLElement {
   return document.getElementById(id)!;
@@ -95,13 +95,18 @@ export function refreshSavedQuizList(): void {
 
 export function deleteSavedQuizSelection(button: number): void {
   if (button !== 1) return;
-  delete state.savedQuizzes[String(state.deleteSavedQuizKey)];
-  setStoredItem("savedquizzes", state.savedQuizzes);
-  platform().dialogs.alert(
-    "The selected quiz was successfully deleted.",
-    "Quiz Deletion Successful",
-    "Dismiss",
-  );
+  const key = String(state.deleteSavedQuizKey);
+  const quiz = state.savedQuizzes[key];
+  delete state.savedQuizzes[key];
+  const stored = storeOrRollback("savedquizzes", state.savedQuizzes, () => {
+    if (quiz) state.savedQuizzes[key] = quiz;
+  });
+  if (stored)
+    platform().dialogs.alert(
+      "The selected quiz was successfully deleted.",
+      "Quiz Deletion Successful",
+      "Dismiss",
+    );
   refreshSavedQuizList();
 }
 

@@ -4,7 +4,7 @@ import { onPress } from "../app/press";
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
 import { copyJson, freeKey, unixSeconds } from "../state/records";
-import { setStoredItem } from "../state/storedItems";
+import { storeOrRollback } from "../state/storeFailure";
 
 export function titleInput(button: number, text: string): void {
   const now = unixSeconds(platform().now());
@@ -21,7 +21,11 @@ export function titleInput(button: number, text: string): void {
   }
   const key = freeKey(state.savedQuizzes, now);
   state.savedQuizzes[String(key)] = { title, createtime: now, questions: copyJson(state.recentQuiz) };
-  setStoredItem("savedquizzes", state.savedQuizzes);
+  const stored = storeOrRollback("savedquizzes", state.savedQuizzes, () => {
+    delete state.savedQuizzes[String(key)];
+  });
+  // Nothing is reported as saved unless the store holds it; the quizmaster stays to try again.
+  if (!stored) return;
   state.currentSavedQuizKey = key;
   platform().dialogs.alert(
     "Your quiz was saved! Visit the main panel to access your quiz at any time.",

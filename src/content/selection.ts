@@ -3,7 +3,7 @@ import { quizSize } from "../app/settings";
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
 import type { QuestionKey, Quiz } from "../state/records";
-import { setStoredItem } from "../state/storedItems";
+import { storeOrRollback } from "../state/storeFailure";
 import { topicIds, topics } from "./topics";
 
 function enabledTopics(): string[] {
@@ -49,12 +49,13 @@ function drawInto(
 function addCustom(quiz: Quiz, topic: string, question: string): QuestionKey {
   while (Object.hasOwn(quiz, topic + state.customQuestionCounter)) {
     state.customQuestionCounter += 1;
-    setStoredItem("customquestioncounter", state.customQuestionCounter);
+    storeOrRollback("customquestioncounter", state.customQuestionCounter);
   }
   const key = topic + state.customQuestionCounter;
   quiz[key] = { topic, question };
+  // Never taken back on a refused write: the keys of this run must stay unique.
   state.customQuestionCounter += 1;
-  setStoredItem("customquestioncounter", state.customQuestionCounter);
+  storeOrRollback("customquestioncounter", state.customQuestionCounter);
   return key;
 }
 

@@ -4,7 +4,8 @@ import { topics } from "../content/topics";
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
 import { resetQuizData } from "../state/getters";
-import { declareStoredItem, getStoredItem, setStoredItem } from "../state/storedItems";
+import { declareStoredItem, getStoredItem } from "../state/storedItems";
+import { reportStoreFailure, storeOrRollback } from "../state/storeFailure";
 import { nextDisabledTopics, type TopicSwitch } from "./preferences";
 
 const genders = ["male", "female", "other"] as const;
@@ -77,12 +78,22 @@ function buildTopicRows(): void {
   }
 }
 
-function fillSettingsForm(): void {
-  const field = nameField();
-  field.value = state.quizmasterName;
+/** The form shows the three preferences as they stand in memory. */
+function showPreferences(): void {
+  nameField().value = state.quizmasterName;
   for (const choice of genderChoices()) choice.checked = choice.value === state.quizmasterGender;
   showGender(state.quizmasterGender);
+  for (const toggle of topicToggles()) {
+    toggle.checked = !state.disabledTopics.includes(toggle.value);
+    const row = toggle.parentElement?.querySelector<HTMLElement>(".toggle_row");
+    if (row) showTopic(row, toggle.checked);
+  }
+}
+
+function fillSettingsForm(): void {
+  const field = nameField();
   buildTopicRows();
+  showPreferences();
   storeOnEdit(field);
   // The keyboard's Enter (Done) ends editing, which commits the name.
   field.addEventListener("keydown", (event) => {
@@ -92,13 +103,24 @@ function fillSettingsForm(): void {
 }
 
 export function updateSettings(): void {
+  const { disabledTopics, quizmasterGender, quizmasterName } = state;
   state.quizmasterName = nameField().value;
   state.quizmasterGender = genderChoices().find((input) => input.checked)?.value ?? "";
   const switches: TopicSwitch[] = topicToggles().map((toggle) => ({ id: toggle.value, on: toggle.checked }));
   state.disabledTopics = nextDisabledTopics(state.disabledTopics, switches);
-  setStoredItem("disabledtopics", state.disabledTopics);
-  setStoredItem("quizmastergender", state.quizmasterGender);
-  setStoredItem("quizmastername", state.quizmasterName);
+  // A refused write puts that preference back, so the form shows what a relaunch would.
+  const stored = [
+    storeOrRollback("disabledtopics", state.disabledTopics, () => {
+      state.disabledTopics = disabledTopics;
+    }),
+    storeOrRollback("quizmastergender", state.quizmasterGender, () => {
+      state.quizmasterGender = quizmasterGender;
+    }),
+    storeOrRollback("quizmastername", state.quizmasterName, () => {
+      state.quizmasterName = quizmasterName;
+    }),
+  ];
+  if (stored.includes(false)) showPreferences();
 }
 
 export function resetDataConfirm(): void {
@@ -112,7 +134,10 @@ export function resetDataConfirm(): void {
 
 export function resetDataSelection(button: number): void {
   if (button !== 1) return;
-  resetQuizData();
+  if (!resetQuizData()) {
+    reportStoreFailure();
+    return;
+  }
   platform().dialogs.alert("Quiz data was successfully reset.", "Reset Successful", "Dismiss");
 }
 

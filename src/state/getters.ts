@@ -1,4 +1,5 @@
 // The two loaders of the shared records: quiz data first, then the launch and rating flags.
+import { platform } from "../platform/index";
 import { state } from "./appState";
 import type { KeyedMap, Quiz, QuizTaker, SavedQuiz } from "./records";
 import { declareStoredItem, getStoredItem, setStoredItem } from "./storedItems";
@@ -26,9 +27,20 @@ export function sharedGetter(): void {
   setStoredItem("launchcount", state.launchCount);
 }
 
-/** Empties the players, the recent quiz and the saved quizzes, in memory and in the store. */
-export function resetQuizData(): void {
-  state.quizTakers = getStoredItem("quiztakers", true) as KeyedMap<QuizTaker>;
-  state.recentQuiz = getStoredItem("recentquiz", true) as Quiz;
-  state.savedQuizzes = getStoredItem("savedquizzes", true) as KeyedMap<SavedQuiz>;
+/**
+ * Empties the players, the recent quiz and the saved quizzes, in memory and in the store.
+ * An item whose write the store refuses keeps its data in memory too; false then.
+ */
+export function resetQuizData(): boolean {
+  let stored = true;
+  const reset = <T>(key: string, keep: T): T => {
+    const value = getStoredItem(key, true) as T;
+    if (platform().store.read(key) === JSON.stringify(value)) return value;
+    stored = false;
+    return keep;
+  };
+  state.quizTakers = reset<KeyedMap<QuizTaker>>("quiztakers", state.quizTakers);
+  state.recentQuiz = reset<Quiz>("recentquiz", state.recentQuiz);
+  state.savedQuizzes = reset<KeyedMap<SavedQuiz>>("savedquizzes", state.savedQuizzes);
+  return stored;
 }

@@ -4,7 +4,7 @@ import { armControl, onPress } from "../app/press";
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
 import { ascendingEntries, freeKey, type QuizTaker, unixSeconds } from "../state/records";
-import { setStoredItem } from "../state/storedItems";
+import { storeOrRollback } from "../state/storeFailure";
 
 function byId(id: string): HTMLElement {
   return document.getElementById(id)!;
@@ -74,8 +74,11 @@ export function nameInput(button: number, text: string): void {
   }
   const key = freeKey(state.quizTakers, seconds);
   state.quizTakers[String(key)] = { name: candidate };
-  setStoredItem("quiztakers", state.quizTakers);
-  startAs(key);
+  const stored = storeOrRollback("quiztakers", state.quizTakers, () => {
+    delete state.quizTakers[String(key)];
+  });
+  // A player the store refused does not exist: nobody starts as them.
+  if (stored) startAs(key);
 }
 
 export function missingNameSelection(button: number): void {
@@ -84,13 +87,18 @@ export function missingNameSelection(button: number): void {
 
 export function deleteQuizTakerSelection(button: number): void {
   if (button !== 1) return;
-  delete state.quizTakers[String(state.deleteQuizTakerKey)];
-  setStoredItem("quiztakers", state.quizTakers);
-  platform().dialogs.alert(
-    "The selected player profile was successfully removed.",
-    "Profile Removal Successful",
-    "Dismiss",
-  );
+  const key = String(state.deleteQuizTakerKey);
+  const player = state.quizTakers[key];
+  delete state.quizTakers[key];
+  const stored = storeOrRollback("quiztakers", state.quizTakers, () => {
+    if (player) state.quizTakers[key] = player;
+  });
+  if (stored)
+    platform().dialogs.alert(
+      "The selected player profile was successfully removed.",
+      "Profile Removal Successful",
+      "Dismiss",
+    );
   refreshQuizTakerList();
 }
 

@@ -2,8 +2,8 @@
 import { phraseQuestion } from "../content/phrasing";
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
-import { newTally, percentage, type Quiz } from "../state/records";
-import { setStoredItem } from "../state/storedItems";
+import { copyJson, newTally, percentage, type Quiz } from "../state/records";
+import { storeOrRollback } from "../state/storeFailure";
 import { accuracyImpact, answerWord, formatElapsed, type GradedEntry, gradeOf, scoreQuiz } from "./grading";
 
 const grades = ["great", "average", "poor"] as const;
@@ -41,6 +41,8 @@ export function gradeQuiz(quiz: Quiz): void {
   const key = state.currentQuizTakerKey;
   const player =
     key !== 0 && Object.hasOwn(state.quizTakers, String(key)) ? state.quizTakers[String(key)] : undefined;
+  // Kept to put back if the store refuses the graded tallies.
+  const recordBefore = player ? copyJson(player) : undefined;
   if (player && !player.statistics) player.statistics = { all: newTally() };
   const statistics = player?.statistics;
   const previous = statistics?.all?.accuracy ?? 0;
@@ -60,7 +62,9 @@ export function gradeQuiz(quiz: Quiz): void {
   for (const entry of score.entries) list.append(answerRow(template, entry));
 
   // For a guest the map is unchanged, and stored all the same.
-  setStoredItem("quiztakers", state.quizTakers);
+  storeOrRollback("quiztakers", state.quizTakers, () => {
+    if (recordBefore) state.quizTakers[String(key)] = recordBefore;
+  });
 
   const quizAccuracy = percentage(score.rightGuesses, score.guesses);
   inner.textContent = `${quizAccuracy}%`;
