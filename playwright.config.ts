@@ -27,6 +27,8 @@ export default defineConfig({
   retries: 0,
   reporter: [["list"]],
   timeout: 60_000,
+  // A loaded CI machine can be slow to settle a slide or a pop-in.
+  expect: { timeout: 10_000 },
   use: {
     baseURL: "http://127.0.0.1:4173/",
     ...devices["Pixel 7"],

@@ -48,7 +48,8 @@ function chooseGender(value: string): void {
   if (!choice) return;
   choice.checked = true;
   choice.dispatchEvent(new Event("change"));
-  showGender(value);
+  // What the change stored: the pressed choice, or the earlier one if the store refused it.
+  showGender(state.quizmasterGender);
 }
 
 function flipTopic(row: HTMLElement, toggle: HTMLInputElement): void {
