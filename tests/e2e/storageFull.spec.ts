@@ -33,9 +33,7 @@ async function expectStorageFull(page: Page): Promise<void> {
 const quiz = quizOf([true, false, true, true, false, true, true, false, true, true]);
 
 test("a refused save says Storage Full, keeps the quiz unsaved and stays on ready", async ({ page }) => {
-  await launch(page, { store: { ...quizmaster, recentquiz: JSON.stringify(quiz) } });
-  // Reach ready with a finished quiz: play the recent one's path through create is long, so
-  // go through create's own answers.
+  await launch(page, { store: quizmaster });
   await tap(page.locator("#main_button_new"));
   await expectPanel(page, "create");
   for (let i = 0; i < 10; i++) await tap(page.locator("#create .create_card.current .create_button_true"));
@@ -47,10 +45,7 @@ test("a refused save says Storage Full, keeps the quiz unsaved and stays on read
   await expect(dialog(page, "Quiz Successfully Saved")).toHaveCount(0);
   await expectPanel(page, "ready");
   expect(await storedText(page, "savedquizzes")).toBe("{}");
-  // The same title is free: nothing of the refused save stayed in memory.
-  await page.evaluate(() => window.location.reload());
-  await page.clock.runFor(6000);
-  await expectPanel(page, "main");
+  await relaunch(page);
   await expect(page.locator("#main_saves_empty")).toBeVisible();
 });
 
