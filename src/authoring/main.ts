@@ -1,4 +1,5 @@
 // The home panel: greeting, New Quiz, Statistics, Settings and the saved quizzes.
+import { fillList } from "../app/lists";
 import { switchPanel } from "../app/panels";
 import { armControl, onPress } from "../app/press";
 import { quizSize } from "../app/settings";
@@ -68,9 +69,9 @@ function openSavedQuiz(key: number): void {
 export function refreshSavedQuizList(): void {
   const list = byId("main_saves_active");
   const empty = byId("main_saves_empty");
-  list.replaceChildren();
   const saved = ascendingEntries(state.savedQuizzes);
   if (saved.length === 0) {
+    list.replaceChildren();
     empty.hidden = false;
     list.hidden = true;
     return;
@@ -78,7 +79,7 @@ export function refreshSavedQuizList(): void {
   empty.hidden = true;
   list.hidden = false;
   const template = byId("saved_quiz_row_template") as HTMLTemplateElement;
-  for (const [key, quiz] of saved) {
+  fillList(list, saved, ([key, quiz]) => {
     const item = template.content.firstElementChild!.cloneNode(true) as HTMLElement;
     const row = item.querySelector<HTMLElement>(".icon_list_row")!;
     row.dataset.key = String(key);
@@ -89,8 +90,8 @@ export function refreshSavedQuizList(): void {
       () => openSavedQuiz(key),
       () => deleteSavedQuizConfirm(key, quiz.title),
     );
-    list.append(item);
-  }
+    return item;
+  });
 }
 
 export function deleteSavedQuizSelection(button: number): void {

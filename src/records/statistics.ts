@@ -1,4 +1,5 @@
 // The statistics panel: cumulative accuracy and the ranked players.
+import { fillList } from "../app/lists";
 import { topicIds, topics } from "../content/topics";
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
@@ -65,12 +66,9 @@ export function refreshStatisticsList(): void {
   );
 
   const list = byId("statistics_list");
-  list.replaceChildren();
   byId("statistics_players").hidden = board.standings.length === 0;
   const template = byId("statistics_row_template") as HTMLTemplateElement;
-  board.standings.forEach((standing, position) => {
-    list.append(rankedRow(template, standing, position));
-  });
+  fillList(list, board.standings, (standing, position) => rankedRow(template, standing, position));
 
   const { timers } = platform();
   for (const [id, at] of popIns)

@@ -1,4 +1,5 @@
 // The name panel: a returning player, a new name, or a guest.
+import { fillList } from "../app/lists";
 import { switchPanel } from "../app/panels";
 import { armControl, onPress } from "../app/press";
 import { platform } from "../platform/index";
@@ -39,12 +40,10 @@ function deleteQuizTakerConfirm(key: number, name: string): void {
 
 export function refreshQuizTakerList(): void {
   const list = byId("name_players");
-  list.replaceChildren();
   const players = ascendingEntries(state.quizTakers);
   byId("name_previous_players").hidden = players.length === 0;
-  if (players.length === 0) return;
   const template = byId("player_row_template") as HTMLTemplateElement;
-  for (const [key, player] of players) {
+  fillList(list, players, ([key, player]) => {
     const item = template.content.firstElementChild!.cloneNode(true) as HTMLElement;
     const row = item.querySelector<HTMLElement>(".icon_list_row")!;
     row.dataset.key = String(key);
@@ -55,8 +54,8 @@ export function refreshQuizTakerList(): void {
       () => startAs(key),
       () => deleteQuizTakerConfirm(key, player.name),
     );
-    list.append(item);
-  }
+    return item;
+  });
 }
 
 export function nameInput(button: number, text: string): void {
