@@ -79,9 +79,10 @@ export function switchPanel(id: PanelId): void {
   const panel = panelElement(id);
   panel.classList.add("current");
   panel.hidden = false;
+  entryActions[id]?.();
+  // Scrolling lays the panel out: after the entry action, so the old rows are never laid out.
   window.scrollTo(0, 0);
   panel.scrollTop = 0;
-  entryActions[id]?.();
   if (currentPanelId() === id) focusTitle(id);
   showTip();
 }
