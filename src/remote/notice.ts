@@ -12,7 +12,7 @@ import {
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
 import { presentRating } from "./rating";
-import { answerObject, textField, webAddress } from "./serviceAnswer";
+import { answerObject, displayText, textField, webAddress } from "./serviceAnswer";
 
 export type NoticeType = "announcement" | "promotion";
 
@@ -117,8 +117,8 @@ function resetNotice(parts: NoticeParts): void {
 }
 
 function showNotice(parts: NoticeParts, notice: Notice): void {
-  if (notice.notice_text !== undefined) parts.text.textContent = notice.notice_text;
-  if (notice.notice_title !== undefined) parts.title.textContent = notice.notice_title;
+  if (notice.notice_text !== undefined) parts.text.textContent = displayText(notice.notice_text);
+  if (notice.notice_title !== undefined) parts.title.textContent = displayText(notice.notice_title);
   const picture = noticeLink(notice.notice_image, allowedImageDomains);
   if (picture !== noLink) {
     parts.image.hidden = false;
@@ -133,7 +133,7 @@ function showNotice(parts: NoticeParts, notice: Notice): void {
     const label = notice[labelField];
     if (label !== undefined) {
       parts.anchorArea.hidden = false;
-      anchor.textContent = label;
+      anchor.textContent = displayText(label);
       anchor.hidden = false;
     }
     const destination = noticeLink(notice[destinationField], allowedAnchorDomains);

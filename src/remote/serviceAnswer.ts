@@ -29,3 +29,16 @@ export function webAddress(address: string): string | undefined {
   }
   return url.protocol === "http:" || url.protocol === "https:" ? url.href : undefined;
 }
+
+/** Breaks that the page would not fold into a space: vertical tab, form feed, NEL, U+2028, U+2029. */
+const foreignBreaks = /[\v\f\u0085\u2028\u2029]/g;
+/** Control characters other than tab, line feed and carriage return: nothing there to show. */
+const controlCharacters = /(?![\t\n\r])\p{Cc}/gu;
+
+/**
+ * A service text as the page should show it: every break becomes a blank (the page folds
+ * runs of blanks into one space) and control characters go, rather than showing as boxes.
+ */
+export function displayText(text: string): string {
+  return text.replace(foreignBreaks, " ").replace(controlCharacters, "");
+}
