@@ -78,12 +78,17 @@ const http: Http = {
       finish(onFailure);
     }, timeoutMs);
     fetch(url, { credentials: "omit", signal: controller.signal, redirect: "follow" })
-      .then(async (response) => {
+      .then(async (response): Promise<unknown> => {
         if (response.status < 200 || response.status > 299) throw new Error("status");
-        const body: unknown = JSON.parse(await response.text());
-        finish(() => onSuccess(body));
+        // A parse that fails, however deep or long the text, is the request's failure.
+        return JSON.parse(await response.text());
       })
-      .catch(() => finish(onFailure));
+      // Only the exchange can fail the request: a fault in the success handler stays a
+      // fault of its own, seen as one, instead of passing silently for a failed request.
+      .then(
+        (body) => finish(() => onSuccess(body)),
+        () => finish(onFailure),
+      );
   },
 };
 
