@@ -1,6 +1,7 @@
 // The eleven stored items: compact JSON texts under plain lower-case keys.
 import { platform } from "../platform/index";
 import { copyJson } from "./records";
+import { storedText } from "./storedText";
 import { checkKind, storedItemChecks, type Validator } from "./validate";
 
 /** Defaults of the declared keys; a key is declared once its default is here. */
@@ -91,7 +92,7 @@ export function getStoredItem(key: string, forceDefault = false): unknown {
 /** Writes the whole value; false for an undeclared key or when the store refuses the write. */
 export function setStoredItem(key: string, value: unknown): boolean {
   if (!storedItemDefaults.has(key)) return false;
-  return platform().store.write(key, JSON.stringify(value));
+  return platform().store.write(key, storedText(key, value));
 }
 
 export function prepStoredItems(): void {
