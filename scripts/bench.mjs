@@ -12,7 +12,7 @@ import { availableParallelism, cpus, loadavg } from "node:os";
 import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
 import { buildBytes, firstPaintBytes, median, reactions, startUp } from "./bench/measure.mjs";
-import { serveFolder } from "./bench/serve.mjs";
+import { emptyPagePath, serveFolder } from "./bench/serve.mjs";
 
 const { values: options } = parseArgs({
   options: {
@@ -72,6 +72,7 @@ try {
   results.firstPaint = await firstPaintBytes(browser, url);
   log(`Start-up, ${plan.launches} launches ...`);
   results.startUp = await startUp(browser, url, plan.launches);
+  results.emptyPage = await startUp(browser, new URL(emptyPagePath, url).href, plan.launches);
   log(
     `Reactions over ${plan.timedLoops} quiz loops and memory over ${plan.loops}, with ${plan.quizzes} saved quizzes and ${plan.players} players ...`,
   );
@@ -172,6 +173,8 @@ const sections = [
     ["first contentful paint (splash)", ms(start.paint)],
     ["every module registered", ms(start.registered)],
     ["start-up: the later of the two", ms(start.median)],
+    ["an empty page, the same way: this browser's floor", ms(results.emptyPage.median)],
+    ["the app's own share: start-up less the floor", ms(start.median - results.emptyPage.median)],
   ],
   [
     [

@@ -18,11 +18,24 @@ const types = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-/** Serves `folder` on 127.0.0.1:`port`; resolves with the server once it listens. */
+/**
+ * A page with nothing in it but a heading and the registered mark: what any page costs this
+ * browser from navigation to its first paint, the floor under the app's start-up.
+ */
+export const emptyPagePath = "/__empty.html";
+const emptyPage =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+  '<title>Empty</title></head><body><h1>Trovelle</h1><script type="module">performance.mark("trovelle-registered")</script></body></html>';
+
+/** Serves `folder` on 127.0.0.1:`port` (0: any free port); resolves once it listens. */
 export function serveFolder(folder, port) {
   const root = resolve(folder);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    if (path === emptyPagePath) {
+      response.writeHead(200, { "content-type": types[".html"], "cache-control": "no-store" }).end(emptyPage);
+      return;
+    }
     let file = normalize(join(root, path.endsWith("/") ? `${path}index.html` : path));
     if (file !== root && !file.startsWith(root + sep)) {
       response.writeHead(403).end();
