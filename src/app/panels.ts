@@ -70,6 +70,15 @@ function focusTitle(id: PanelId): void {
   panelElement(id).querySelector<HTMLElement>(".action_bar_title")?.focus({ preventScroll: true });
 }
 
+/** Focus back on the current panel after a dialog: its open tip, else its title. */
+export function focusCurrentPanel(): void {
+  const id = currentPanelId();
+  if (id === undefined) return;
+  const tip = panelElement(id).querySelector<HTMLElement>("#tip:not([hidden]) #tip_heading");
+  if (tip) tip.focus({ preventScroll: true });
+  else focusTitle(id);
+}
+
 export function switchPanel(id: PanelId): void {
   for (const other of panelIds) {
     const element = panelElement(other);

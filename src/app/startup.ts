@@ -4,6 +4,7 @@ import { adInit } from "../ads/ads";
 import { createGetter } from "../authoring/create";
 import { registerMain } from "../authoring/main";
 import { registerReady } from "../authoring/ready";
+import { setDialogFocusLanding } from "../platform/dialogs";
 import { platform } from "../platform/index";
 import { registerSettings, settingsGetter } from "../records/settings";
 import { checkDevStatus } from "../remote/developer";
@@ -14,7 +15,7 @@ import { mainGetter, sharedGetter } from "../state/getters";
 import { prepStoredItems, storedItemGetters } from "../state/storedItems";
 import { registerName } from "../taking/name";
 import { registerTake } from "../taking/take";
-import { goBack } from "./panels";
+import { focusCurrentPanel, goBack } from "./panels";
 import { bindAnchorActions, onPress, unarmedControls } from "./press";
 import { registerTips } from "./tips";
 
@@ -24,6 +25,7 @@ function registerMainModule(): void {
   registerNoticeControls();
   registerPrivacy();
   registerTips();
+  setDialogFocusLanding(focusCurrentPanel);
   storedItemGetters.push(mainGetter);
   platform().onReady(onDeviceReady);
 }

@@ -13,8 +13,45 @@ interface DialogRequest {
 const queue: DialogRequest[] = [];
 let open: { request: DialogRequest; root: HTMLElement; field?: HTMLInputElement } | undefined;
 let counter = 0;
+/** The control that had focus before a run of dialogs began; it gets focus back after. */
+let returnFocus: Element | null = null;
+/** Where focus goes when that control is gone, as after a dialog that left its panel. */
+let landing: () => void = () => {};
+
+/** Sets where focus lands after the last dialog when its opener is no longer on screen. */
+export function setDialogFocusLanding(focus: () => void): void {
+  landing = focus;
+}
+
+function canTakeFocus(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element !== document.body &&
+    element.isConnected &&
+    element.checkVisibility() &&
+    element.closest("[inert]") === null
+  );
+}
+
+/** Tab and Shift+Tab cycle inside the dialog, as the app behind it takes no input. */
+function trapFocus(box: HTMLElement, event: KeyboardEvent): void {
+  if (event.key !== "Tab") return;
+  const stops = [...box.querySelectorAll<HTMLElement>("input, button")];
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (!first || !last) return;
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || !box.contains(active))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !box.contains(active))) {
+    event.preventDefault();
+    first.focus();
+  }
+}
 
 function show(request: DialogRequest): void {
+  returnFocus ??= document.activeElement;
   counter += 1;
   const id = `dialog_${counter}`;
   const backdrop = document.createElement("div");
@@ -64,6 +101,7 @@ function show(request: DialogRequest): void {
   });
   box.append(row);
   backdrop.append(box);
+  backdrop.addEventListener("keydown", (event) => trapFocus(box, event));
   document.body.append(backdrop);
   // The app behind a dialog takes no input, as behind a native one.
   document.getElementById("app")?.setAttribute("inert", "");
@@ -81,6 +119,16 @@ function answer(button: number): void {
   if (next) show(next);
   else document.getElementById("app")?.removeAttribute("inert");
   request.answer(button, text);
+  if (!open) restoreFocus();
+}
+
+/** After the last dialog: back to the opener, unless the answer already moved focus on. */
+function restoreFocus(): void {
+  const opener = returnFocus;
+  returnFocus = null;
+  if (canTakeFocus(document.activeElement)) return;
+  if (canTakeFocus(opener)) opener.focus({ preventScroll: true });
+  else landing();
 }
 
 function request(req: DialogRequest): void {
