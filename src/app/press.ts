@@ -86,6 +86,7 @@ export function onPress(element: HTMLElement, action: Action, longAction?: Actio
 function bindPress(element: HTMLElement, action: Action, longAction?: Action): boolean {
   const first = !bindings.has(element);
   bindings.set(element, longAction ? { action, longAction } : { action });
+  if (longAction) element.setAttribute("aria-keyshortcuts", "Delete");
   if (first) {
     element.addEventListener("pointerdown", (event) => {
       if (event.button !== 0) return;
@@ -146,6 +147,15 @@ export function bindAnchorActions(elements: Iterable<HTMLElement>): void {
         ownPress(element);
         cancelHold();
         upAction();
+      } else if (event.key === "Delete") {
+        // The keyboard's long press: a row's delete question, at once.
+        const longAction = bindings.get(element)?.longAction;
+        if (!longAction) return;
+        event.preventDefault();
+        event.stopPropagation();
+        thisElement = element;
+        nextAction = nothing;
+        longAction();
       }
     });
   }
