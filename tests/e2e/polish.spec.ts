@@ -1,0 +1,146 @@
+// Every panel with long texts at the four checked screen sizes: nothing runs off the screen
+// sideways, one-line texts are cut with an ellipsis, texts that wrap are never cut, and no
+// two texts lie on top of each other. SCREENSHOTS=1 also writes each look to screenshots/.
+import { mkdirSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import { longTexts, type PanelState, panelStates, reach } from "./panelsKit";
+
+const viewports = [
+  { label: "phone-portrait", width: 360, height: 740, scale: 3 },
+  { label: "phone-landscape", width: 740, height: 360, scale: 3 },
+  { label: "tablet-portrait", width: 800, height: 1280, scale: 1 },
+  { label: "tablet-landscape", width: 1280, height: 800, scale: 1 },
+];
+
+interface Findings {
+  offScreen: string[];
+  cutWithoutEllipsis: string[];
+  overlapping: string[];
+}
+
+/**
+ * Looks at what is on screen: the open dialog, else the current panel (only the tip when
+ * one covers it). Boxes are clipped by every ancestor that clips, so cards parked off
+ * screen in a clipped strip do not count.
+ */
+async function inspect(page: Page): Promise<Findings> {
+  return page.evaluate(() => {
+    const name = (element: Element) =>
+      element.id ? `#${element.id}` : `${element.tagName.toLowerCase()}.${[...element.classList].join(".")}`;
+    const root =
+      document.querySelector(".dialog_backdrop") ??
+      document.querySelector(".panel.current #tip:not([hidden])") ??
+      document.querySelector(".panel.current") ??
+      document.getElementById("splash")!;
+
+    const visibleBox = (element: Element): DOMRect | undefined => {
+      let box = element.getBoundingClientRect();
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+        const clip = up.getBoundingClientRect();
+        const left = Math.max(box.left, clip.left);
+        const right = Math.min(box.right, clip.right);
+        const top = Math.max(box.top, clip.top);
+        const bottom = Math.min(box.bottom, clip.bottom);
+        if (right <= left || bottom <= top) return undefined;
+        box = new DOMRect(left, top, right - left, bottom - top);
+      }
+      return box.width > 0 && box.height > 0 ? box : undefined;
+    };
+
+    const shown = [root, ...root.querySelectorAll("*")].filter((element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+
+    const offScreen: string[] = [];
+    for (const element of shown) {
+      const box = visibleBox(element);
+      if (box && (box.left < -0.5 || box.right > window.innerWidth + 0.5))
+        offScreen.push(`${name(element)} ${Math.round(box.left)}..${Math.round(box.right)}`);
+    }
+    if (document.documentElement.scrollWidth > window.innerWidth)
+      offScreen.push(`page scrolls sideways: ${document.documentElement.scrollWidth}`);
+
+    // A text cut on the right must say so with an ellipsis, on one line.
+    const cutWithoutEllipsis: string[] = [];
+    for (const element of shown) {
+      if (!(element instanceof HTMLElement) || element.scrollWidth <= element.clientWidth + 1) continue;
+      if (
+        ![...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())
+      )
+        continue;
+      const style = getComputedStyle(element);
+      if (style.textOverflow !== "ellipsis" || style.whiteSpace !== "nowrap")
+        cutWithoutEllipsis.push(`${name(element)} ${element.scrollWidth} > ${element.clientWidth}`);
+    }
+
+    // Lines of text, each with the element that holds it.
+    const lines: { owner: Element; box: DOMRect }[] = [];
+    for (const element of shown) {
+      for (const node of element.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const clip = visibleBox(element);
+        if (!clip) continue;
+        for (const rect of range.getClientRects()) {
+          const left = Math.max(rect.left, clip.left);
+          const right = Math.min(rect.right, clip.right);
+          const top = Math.max(rect.top, clip.top);
+          const bottom = Math.min(rect.bottom, clip.bottom);
+          if (right - left > 1 && bottom - top > 1)
+            lines.push({ owner: element, box: new DOMRect(left, top, right - left, bottom - top) });
+        }
+      }
+    }
+    const overlapping: string[] = [];
+    for (let i = 0; i < lines.length; i++)
+      for (let j = i + 1; j < lines.length; j++) {
+        const a = lines[i]!;
+        const b = lines[j]!;
+        if (a.owner === b.owner) continue;
+        // Line boxes of neighbouring lines may touch; a real overlap covers a good part of a line.
+        const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (width > 2 && height > Math.min(a.box.height, b.box.height) / 3)
+          overlapping.push(`${name(a.owner)} × ${name(b.owner)}`);
+      }
+    return { offScreen, cutWithoutEllipsis, overlapping: [...new Set(overlapping)] };
+  });
+}
+
+/** One-line texts that must be cut at the long texts, by panel look. */
+const ellipsised: Partial<Record<PanelState, string[]>> = {
+  "main-welcome": ["#main_saves_active li:first-child .icon_list_first"],
+  take: ["#take_bar_title"],
+  results: ["#results_bar_title"],
+  "name-players": ["#name_players li:first-child .icon_list_first"],
+  "statistics-full": ["#statistics_list li:first-child .ranked_name"],
+};
+
+for (const viewport of viewports) {
+  test.describe(viewport.label, () => {
+    test.use({
+      viewport: { width: viewport.width, height: viewport.height },
+      deviceScaleFactor: viewport.scale,
+    });
+
+    for (const state of Object.keys(panelStates) as PanelState[]) {
+      test(`${state} with long texts stays on screen, cut or wrapped`, async ({ page }) => {
+        await reach(page, state, longTexts);
+        if (process.env.SCREENSHOTS) {
+          mkdirSync("screenshots", { recursive: true });
+          await page.screenshot({ path: `screenshots/${state}-${viewport.label}.png`, fullPage: true });
+        }
+        const findings = await inspect(page);
+        expect(findings).toEqual({ offScreen: [], cutWithoutEllipsis: [], overlapping: [] });
+        for (const selector of ellipsised[state] ?? []) {
+          const text = page.locator(selector);
+          await expect(text).toHaveCSS("text-overflow", "ellipsis");
+          expect(await text.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+        }
+      });
+    }
+  });
+}
