@@ -1,13 +1,36 @@
 // Long lists are built in slices: the rows a screen can show at once right away, the rest in
-// later tasks, so entering a panel with a thousand rows still answers within one frame.
+// later tasks, so entering a panel with a thousand rows still answers within one frame. A list
+// whose panel is hidden is emptied in a task of its own, so the next entry does not pay for
+// taking the old rows down.
 import { platform } from "../platform/index";
 
-/** Rows built at once: more than the tallest screen shows. */
-export const firstSliceRows = 30;
-/** Rows built by each later task. */
-export const laterSliceRows = 150;
+/** Rows built at once: more than the tallest screen shows (about a dozen). */
+export const firstSliceRows = 20;
+/** Rows built by each later task, a few milliseconds of work each. */
+export const laterSliceRows = 50;
 
+/** The number of the latest fill of each list; a slice of an older fill does nothing. */
 const fills = new WeakMap<HTMLElement, number>();
+
+function newFill(list: HTMLElement): number {
+  const fill = (fills.get(list) ?? 0) + 1;
+  fills.set(list, fill);
+  return fill;
+}
+
+/** Empties the list once its panel has been hidden, unless the panel is shown again first. */
+function emptyWhenHidden(list: HTMLElement): void {
+  const panel = list.closest<HTMLElement>(".panel");
+  if (!panel) return;
+  new MutationObserver(() => {
+    if (!panel.hidden) return;
+    platform().timers.setTimeout(() => {
+      if (!panel.hidden) return;
+      newFill(list);
+      list.replaceChildren();
+    }, 0);
+  }).observe(panel, { attributes: true, attributeFilter: ["hidden"] });
+}
 
 /**
  * Replaces the list's rows with one row per item, in order. A later fill of the same list
@@ -18,8 +41,8 @@ export function fillList<T>(
   items: readonly T[],
   makeRow: (item: T, index: number) => Node,
 ): void {
-  const fill = (fills.get(list) ?? 0) + 1;
-  fills.set(list, fill);
+  if (!fills.has(list)) emptyWhenHidden(list);
+  const fill = newFill(list);
   list.replaceChildren();
   const build = (from: number, to: number): void => {
     const rows = document.createDocumentFragment();
