@@ -113,6 +113,9 @@ function answer(button: number): void {
   if (!open) return;
   const { request, root, field } = open;
   const text = field ? field.value : "";
+  // Else the field's caret falls to <body>, and every later focus or frame re-places it by
+  // walking back through the hidden panels' rows: milliseconds each with long lists.
+  if (field) document.getSelection()?.removeAllRanges();
   root.remove();
   open = undefined;
   const next = queue.shift();
