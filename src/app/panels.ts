@@ -80,6 +80,10 @@ export function focusCurrentPanel(): void {
 }
 
 export function switchPanel(id: PanelId): void {
+  // A caret left in a field of the panel being hidden would be re-placed at every later focus
+  // and frame, by a walk back through the hidden rows.
+  const selection = document.getSelection();
+  if (selection?.rangeCount) selection.removeAllRanges();
   for (const other of panelIds) {
     const element = panelElement(other);
     element.classList.remove("current");
