@@ -368,3 +368,16 @@ test("a prompt: the field takes the focus, labelled by the message; Enter answer
   await expectPanel(page, "take");
   expect(await storedText(page, "quiztakers")).toMatch(/"name":"Kit"/);
 });
+
+test("the focus ring shows for the keyboard only", async ({ page }) => {
+  await launch(page, { store: quizmaster });
+  await tap(page.locator("#main_button_settings"));
+  const [male, female] = [page.locator("#settings_button_male"), page.locator("#settings_button_female")];
+  await tap(male);
+  await expect(male).toBeFocused();
+  await expect(male).toHaveCSS("outline-style", "none");
+  await page.keyboard.press("Tab");
+  await expect(female).toBeFocused();
+  await expect(female).toHaveCSS("outline-style", "solid");
+  await expect(female).toHaveCSS("outline-color", "rgb(236, 206, 41)");
+});

@@ -33,9 +33,10 @@ async function inspect(page: Page): Promise<Findings> {
       document.querySelector(".panel.current") ??
       document.getElementById("splash")!;
 
-    const visibleBox = (element: Element): DOMRect | undefined => {
-      let box = element.getBoundingClientRect();
-      for (let up = element.parentElement; up; up = up.parentElement) {
+    /** The part of a box left visible by the clipping elements from `from` upwards. */
+    const clipped = (rect: DOMRect, from: Element | null): DOMRect | undefined => {
+      let box = rect;
+      for (let up = from; up; up = up.parentElement) {
         const style = getComputedStyle(up);
         if (style.overflowX === "visible" && style.overflowY === "visible") continue;
         const clip = up.getBoundingClientRect();
@@ -43,11 +44,12 @@ async function inspect(page: Page): Promise<Findings> {
         const right = Math.min(box.right, clip.right);
         const top = Math.max(box.top, clip.top);
         const bottom = Math.min(box.bottom, clip.bottom);
-        if (right <= left || bottom <= top) return undefined;
+        if (right - left <= 1 || bottom - top <= 1) return undefined;
         box = new DOMRect(left, top, right - left, bottom - top);
       }
-      return box.width > 0 && box.height > 0 ? box : undefined;
+      return box;
     };
+    const visibleBox = (element: Element) => clipped(element.getBoundingClientRect(), element.parentElement);
 
     const shown = [root, ...root.querySelectorAll("*")].filter((element) =>
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
@@ -82,18 +84,18 @@ async function inspect(page: Page): Promise<Findings> {
         if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        const clip = visibleBox(element);
-        if (!clip) continue;
+        // Text spilling out of its element shows unless the element itself clips it.
         for (const rect of range.getClientRects()) {
-          const left = Math.max(rect.left, clip.left);
-          const right = Math.min(rect.right, clip.right);
-          const top = Math.max(rect.top, clip.top);
-          const bottom = Math.min(rect.bottom, clip.bottom);
-          if (right - left > 1 && bottom - top > 1)
-            lines.push({ owner: element, box: new DOMRect(left, top, right - left, bottom - top) });
+          const box = clipped(rect, element);
+          if (box) lines.push({ owner: element, box });
         }
       }
     }
+    for (const line of lines)
+      if (line.box.left < -0.5 || line.box.right > window.innerWidth + 0.5)
+        offScreen.push(
+          `text of ${name(line.owner)} ${Math.round(line.box.left)}..${Math.round(line.box.right)}`,
+        );
     const overlapping: string[] = [];
     for (let i = 0; i < lines.length; i++)
       for (let j = i + 1; j < lines.length; j++) {
@@ -133,8 +135,10 @@ for (const viewport of viewports) {
           mkdirSync("screenshots", { recursive: true });
           await page.screenshot({ path: `screenshots/${state}-${viewport.label}.png`, fullPage: true });
         }
-        const findings = await inspect(page);
-        expect(findings).toEqual({ offScreen: [], cutWithoutEllipsis: [], overlapping: [] });
+        // Polled: a late font or a last frame of layout may still be settling.
+        await expect
+          .poll(() => inspect(page))
+          .toEqual({ offScreen: [], cutWithoutEllipsis: [], overlapping: [] });
         for (const selector of ellipsised[state] ?? []) {
           const text = page.locator(selector);
           await expect(text).toHaveCSS("text-overflow", "ellipsis");
