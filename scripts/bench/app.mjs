@@ -27,13 +27,30 @@ function benchInit() {
 }
 
 /**
- * Runs after the page clock is installed: times each timer callback the clock fires, with its
- * style and layout, so work an action leaves to later tasks is measured as well.
+ * Runs after the page clock is installed: times each timer callback the clock fires and each
+ * intersection callback (lists grow as they are scrolled), with its style and layout, so work
+ * an action leaves to later tasks is measured as well.
  */
 function timeTimers() {
   const bench = window.__bench;
   const clockSetTimeout = window.setTimeout;
   bench.timerTasks = [];
+  const timed = (callback) =>
+    function (...args) {
+      const t0 = bench.now();
+      try {
+        return callback.apply(this, args);
+      } finally {
+        void document.body?.offsetHeight;
+        bench.timerTasks.push(bench.now() - t0);
+      }
+    };
+  const NativeObserver = window.IntersectionObserver;
+  window.IntersectionObserver = class extends NativeObserver {
+    constructor(callback, options) {
+      super(timed(callback), options);
+    }
+  };
   window.setTimeout = (handler, delay, ...args) => {
     if (typeof handler !== "function") return clockSetTimeout(handler, delay, ...args);
     return clockSetTimeout(() => {
@@ -212,7 +229,8 @@ export async function quizLoop(session, loop, record) {
     quizzes: document.querySelectorAll("#main_saves_active .icon_list_row").length,
   }));
   if (rows.quizzes === 0) throw new Error("main: no saved quiz rows");
-  const quizRow = 1 + ((loop * 37) % rows.quizzes);
+  // Rows on the first screen: further rows are built only as the list is scrolled.
+  const quizRow = 1 + ((loop * 7) % Math.min(rows.quizzes, 12));
 
   await step("no-op (measuring cost)", () => press(session, "#main_bar_title"), "main", 100);
   await step("enter statistics", () => press(session, "#main_button_statistics"), "statistics", 1200);
@@ -252,7 +270,7 @@ export async function quizLoop(session, loop, record) {
 
   const players = await page.evaluate(() => document.querySelectorAll("#name_players .icon_list_row").length);
   if (players === 0) throw new Error("name: no returning player rows");
-  const playerRow = 1 + ((loop * 53) % players);
+  const playerRow = 1 + ((loop * 5) % Math.min(players, 12));
   await step(
     "enter take",
     () => press(session, `#name_players > :nth-child(${playerRow}) .icon_list_row`),

@@ -1,61 +1,79 @@
-// Long lists are built in slices: the rows a screen can show at once right away, the rest in
-// later tasks, so entering a panel with a thousand rows still answers within one frame. A list
-// whose panel is hidden is emptied in a task of its own, so the next entry does not pay for
-// taking the old rows down.
+// Long lists are built a screenful at a time: the rows a screen can show at once when the
+// panel opens, then more as the reader scrolls toward the end of what is built. Entering a
+// panel with a thousand rows therefore costs what entering it with twenty does, and so does
+// leaving it. A list whose panel is hidden is emptied in a task of its own.
 import { platform } from "../platform/index";
 
 /** Rows built at once: more than the tallest screen shows (about a dozen). */
 export const firstSliceRows = 20;
-/** Rows built by each later task, a few milliseconds of work each. */
+/** Rows added each time the reader nears the end of those built. */
 export const laterSliceRows = 50;
 
-/** The number of the latest fill of each list; a slice of an older fill does nothing. */
-const fills = new WeakMap<HTMLElement, number>();
-
-function newFill(list: HTMLElement): number {
-  const fill = (fills.get(list) ?? 0) + 1;
-  fills.set(list, fill);
-  return fill;
+interface Fill {
+  /** Stops the fill: no more rows are added to the list. */
+  stop: () => void;
 }
+
+const fills = new WeakMap<HTMLElement, Fill>();
+const watched = new WeakSet<HTMLElement>();
 
 /** Empties the list once its panel has been hidden, unless the panel is shown again first. */
 function emptyWhenHidden(list: HTMLElement): void {
   const panel = list.closest<HTMLElement>(".panel");
-  if (!panel) return;
+  if (!panel || watched.has(list)) return;
+  watched.add(list);
   new MutationObserver(() => {
     if (!panel.hidden) return;
     platform().timers.setTimeout(() => {
       if (!panel.hidden) return;
-      newFill(list);
+      fills.get(list)?.stop();
+      fills.delete(list);
       list.replaceChildren();
     }, 0);
   }).observe(panel, { attributes: true, attributeFilter: ["hidden"] });
 }
 
 /**
- * Replaces the list's rows with one row per item, in order. A later fill of the same list
- * drops the slices still pending from this one.
+ * Replaces the list's rows with one row per item, in order; each row also tells assistive
+ * technology its place in the whole list. A later fill of the same list ends this one.
  */
 export function fillList<T>(
   list: HTMLElement,
   items: readonly T[],
   makeRow: (item: T, index: number) => Node,
 ): void {
-  if (!fills.has(list)) emptyWhenHidden(list);
-  const fill = newFill(list);
+  emptyWhenHidden(list);
+  fills.get(list)?.stop();
   list.replaceChildren();
-  const build = (from: number, to: number): void => {
+  let built = 0;
+  const build = (count: number): void => {
     const rows = document.createDocumentFragment();
-    for (let index = from; index < to; index++) rows.append(makeRow(items[index]!, index));
+    const to = Math.min(items.length, built + count);
+    for (let index = built; index < to; index++) {
+      const row = makeRow(items[index]!, index);
+      if (row instanceof Element) {
+        row.setAttribute("aria-setsize", String(items.length));
+        row.setAttribute("aria-posinset", String(index + 1));
+      }
+      rows.append(row);
+    }
+    built = to;
     list.append(rows);
   };
-  const slice = (from: number): void => {
-    if (fills.get(list) !== fill) return;
-    const to = Math.min(items.length, from + laterSliceRows);
-    build(from, to);
-    if (to < items.length) platform().timers.setTimeout(() => slice(to), 0);
+  // More rows once the last one built comes within a screen of the bottom of the view.
+  const nearEnd = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      nearEnd.disconnect();
+      build(laterSliceRows);
+      watchEnd();
+    },
+    { rootMargin: "0px 0px 100% 0px" },
+  );
+  const watchEnd = (): void => {
+    if (built < items.length && list.lastElementChild) nearEnd.observe(list.lastElementChild);
   };
-  const first = Math.min(items.length, firstSliceRows);
-  build(0, first);
-  if (first < items.length) platform().timers.setTimeout(() => slice(first), 0);
+  fills.set(list, { stop: () => nearEnd.disconnect() });
+  build(firstSliceRows);
+  watchEnd();
 }

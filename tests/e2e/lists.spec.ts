@@ -1,5 +1,6 @@
-// Long lists are built in slices: the first rows at once, the rest in later tasks. Whatever
-// the timing, each list ends up whole, in order, once, and every row works.
+// Long lists are built a screenful at a time: the first rows when the panel opens, more as
+// the list is scrolled. Whatever the order of events, each list shows every row once, in
+// order, and every row works.
 import { expect, type Page, test } from "@playwright/test";
 import { expectPanel, launch, startTime, tap, watchErrors } from "./kit";
 import { quizOf } from "./takingKit";
@@ -26,38 +27,49 @@ function store(): Record<string, string> {
   };
 }
 
-const ascending = Array.from({ length: count }, (_, i) => `Quiz ${i + 1}`);
+const numbered = (prefix: string): string[] => Array.from({ length: count }, (_, i) => `${prefix} ${i + 1}`);
 
 async function texts(page: Page, selector: string): Promise<string[]> {
   return page.locator(selector).evaluateAll((items) => items.map((item) => item.textContent ?? ""));
 }
 
-test("a long list shows its first rows at once and the rest right after, each once and in order", async ({
+/** Scrolls to the bottom until the list holds every row, as a reader flicking down would. */
+async function scrollThrough(page: Page, rows: string): Promise<void> {
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    expect(await page.locator(rows).count()).toBe(count);
+  }).toPass({ timeout: 10_000 });
+}
+
+test("a long list opens with its first screenful and grows as it is scrolled, each row once and in order", async ({
   page,
 }) => {
   const errors = watchErrors(page);
   await launch(page, { store: store() });
   await expectPanel(page, "main");
+  const rows = "#main_saves_active > li";
   const titles = "#main_saves_active .icon_list_first";
-  const shownAtOnce = (await texts(page, titles)).length;
-  expect(shownAtOnce).toBeGreaterThanOrEqual(20);
-  expect(shownAtOnce).toBeLessThan(count);
-  expect(await texts(page, titles)).toEqual(ascending.slice(0, shownAtOnce));
+  const built = await page.locator(rows).count();
+  expect(built).toBeGreaterThanOrEqual(20);
+  expect(built).toBeLessThan(count);
+  expect(await texts(page, titles)).toEqual(numbered("Quiz").slice(0, built));
+  // Each row tells assistive technology its place in the whole list.
+  await expect(page.locator(rows).first()).toHaveAttribute("aria-setsize", String(count));
+  await expect(page.locator(rows).first()).toHaveAttribute("aria-posinset", "1");
 
-  // Leaving and coming back before the rest is built starts the list afresh, with no doubles.
+  // Leaving and coming back starts the list afresh, with no doubles.
   await tap(page.locator("#main_button_statistics"));
   await tap(page.locator("#statistics .action_bar_back"));
   await expectPanel(page, "main");
-  await page.clock.runFor(1);
-  expect(await texts(page, titles)).toEqual(ascending);
+  await scrollThrough(page, rows);
+  expect(await texts(page, titles)).toEqual(numbered("Quiz"));
+  await expect(page.locator(rows).last()).toHaveAttribute("aria-posinset", String(count));
 
   // The last row works like the first: it opens its quiz for a player.
-  await tap(page.locator("#main_saves_active > li").last().locator(".icon_list_row"));
+  await tap(page.locator(rows).last().locator(".icon_list_row"));
   await expectPanel(page, "name");
-  await page.clock.runFor(1);
-  expect(await texts(page, "#name_players .icon_list_first")).toEqual(
-    Array.from({ length: count }, (_, i) => `Player ${i + 1}`),
-  );
+  await scrollThrough(page, "#name_players > li");
+  expect(await texts(page, "#name_players .icon_list_first")).toEqual(numbered("Player"));
   expect(errors).toEqual([]);
 });
 
@@ -65,8 +77,6 @@ test("the statistics board ranks a long list of players whole, highest first", a
   await launch(page, { store: store() });
   await tap(page.locator("#main_button_statistics"));
   await expectPanel(page, "statistics");
-  await page.clock.runFor(1);
-  expect(await texts(page, "#statistics_list .ranked_name")).toEqual(
-    Array.from({ length: count }, (_, i) => `Player ${count - i}`),
-  );
+  await scrollThrough(page, "#statistics_list > li");
+  expect(await texts(page, "#statistics_list .ranked_name")).toEqual(numbered("Player").reverse());
 });
