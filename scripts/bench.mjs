@@ -13,6 +13,7 @@ import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
 import { buildBytes, firstPaintBytes, median, reactions, startUp } from "./bench/measure.mjs";
 import { emptyPagePath, serveFolder } from "./bench/serve.mjs";
+import { findChromium } from "./chromium.mjs";
 
 const { values: options } = parseArgs({
   options: {
@@ -55,7 +56,7 @@ if (!options["no-build"]) {
 const server = await serveFolder(outDir, 0);
 const url = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  executablePath: findChromium(),
   args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
 });
 

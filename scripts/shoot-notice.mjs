@@ -2,6 +2,7 @@
 // viewports, from the built app on the preview server: node scripts/shoot-notice.mjs
 import { readFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
+import { findChromium } from "./chromium.mjs";
 
 const viewports = [
   ["portrait", 360, 740, 3],
@@ -23,7 +24,7 @@ const notice = {
 };
 const start = new Date(2026, 11, 23, 10).getTime();
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+const browser = await chromium.launch({ executablePath: findChromium() });
 for (const [label, width, height, scale] of viewports) {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
   await page.clock.install({ time: start });

@@ -2,6 +2,7 @@
 // through the real controls of the built app: node scripts/shoot-taking.mjs [base address]
 import { mkdirSync, readFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
+import { findChromium } from "./chromium.mjs";
 
 const base = process.argv[2] ?? "http://127.0.0.1:4173/";
 const viewports = [
@@ -38,7 +39,7 @@ const players = JSON.stringify({
   1797000200: { name: "Riley", statistics: { all: { correctGuesses: 17, totalGuesses: 20, accuracy: 85 } } },
 });
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+const browser = await chromium.launch({ executablePath: findChromium() });
 mkdirSync("screenshots", { recursive: true });
 
 /** Opens the app with the store seeded and taps the saved quiz: the name panel is up. */

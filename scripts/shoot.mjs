@@ -1,5 +1,6 @@
 // Screenshots of the built app at the four checked viewports: node scripts/shoot.mjs [name]
 import { chromium } from "@playwright/test";
+import { findChromium } from "./chromium.mjs";
 
 const viewports = [
   ["portrait", 360, 740, 3],
@@ -7,7 +8,7 @@ const viewports = [
   ["tablet-portrait", 800, 1280, 1],
   ["tablet-landscape", 1280, 800, 1],
 ];
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+const browser = await chromium.launch({ executablePath: findChromium() });
 for (const [label, width, height, scale] of viewports) {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
   await page.clock.install({ time: new Date(2026, 11, 23, 10).getTime() });

@@ -1,0 +1,2 @@
+/** Chromium from CHROMIUM_PATH, else the first Chromium or Chrome on PATH. */
+export function findChromium(): string;
