@@ -52,8 +52,7 @@ const entrances = [
   "ready_pop",
   "take_in_down",
   "take_in_up",
-  "results_pop",
-  "statistics_pop",
+  "pop_in",
 ];
 /** The transitions: the answered cards fading on the create stack, the take strip's slide. */
 const slides = ["opacity", "transform"];
@@ -86,8 +85,9 @@ async function runThroughEverything(page: Page): Promise<void> {
   await tap(page.locator("#results_button_finish"));
   await tap(page.locator("#main_button_statistics"));
   await page.clock.runFor(1000);
-  // Wait for the last pop-in's animation to start before reading what was seen.
-  await expect.poll(async () => (await motionSeen(page)).get("statistics_pop")?.length ?? 0).toBe(3);
+  // Wait for the last pop-in's animation to start before reading what was seen: two on the
+  // results badge, three on the statistics.
+  await expect.poll(async () => (await motionSeen(page)).get("pop_in")?.length ?? 0).toBe(5);
 }
 
 for (const reducedMotion of ["reduce", "no-preference"] as const) {
