@@ -58,18 +58,6 @@ function randomSource(start: number) {
 type Random = ReturnType<typeof randomSource>;
 
 const topicIds = ["interests", "personality", "style", "talents", "taste"];
-const panelIds = [
-  "splash",
-  "main",
-  "statistics",
-  "settings",
-  "create",
-  "ready",
-  "name",
-  "take",
-  "results",
-  "notice",
-];
 
 const shortTexts = [
   "",
@@ -130,7 +118,6 @@ interface Control {
 
 interface ProbeArgs {
   topicIds: string[];
-  panelIds: string[];
   /** The launch count the store should hold now. */
   launchCount: number;
   sinceLaunch: number;
@@ -151,6 +138,7 @@ interface Probe {
  */
 function probe(args: ProbeArgs): Probe {
   const problems: string[] = [];
+  const panelIds = [...document.querySelectorAll("#app > .panel")].map((panel) => panel.id);
   const check = (ok: unknown, message: () => string) => {
     if (!ok) problems.push(message());
   };
@@ -219,7 +207,7 @@ function probe(args: ProbeArgs): Probe {
       () => `${key} holds an unknown id: ${cut(list)}`,
     );
   };
-  uniqueMembersOf("hiddentips", args.panelIds);
+  uniqueMembersOf("hiddentips", panelIds);
   uniqueMembersOf("disabledtopics", args.topicIds);
 
   /** A finished quiz: ten entries, each with its topic, a question and an answer. */
@@ -365,9 +353,10 @@ function probe(args: ProbeArgs): Probe {
   }
 
   // The screen: one panel at a time, one dialog at a time, the app inert exactly behind one.
-  const current = args.panelIds.filter((id) => document.getElementById(id)?.classList.contains("current"));
+  const current = panelIds.filter((id) => document.getElementById(id)?.classList.contains("current"));
   check(current.length <= 1, () => `panels current at once: ${current}`);
-  const shown = args.panelIds.filter((id) => document.getElementById(id)?.hidden === false);
+  check(panelIds.length === 10, () => `${panelIds.length} panels on the page`);
+  const shown = panelIds.filter((id) => document.getElementById(id)?.hidden === false);
   check(shown.length <= 1, () => `panels shown at once: ${shown}`);
   // The notice step ends within 18 s of the launch, however the service answers.
   if (args.sinceLaunch > 18_500)
@@ -756,7 +745,6 @@ test("the monkey", async ({ page, context }) => {
 
   const probeArgs = (): ProbeArgs => ({
     topicIds,
-    panelIds,
     // The loaders count a launch 1000 ms after it starts.
     launchCount: monkey.countedBefore + (monkey.sinceLaunch >= 1000 ? 1 : 0),
     sinceLaunch: monkey.sinceLaunch,
