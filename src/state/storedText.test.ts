@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { storedText } from "./storedText";
 
@@ -17,6 +18,42 @@ describe("storedText", () => {
     saved["20"] = quiz("c", 20);
     expect(storedText("savedquizzes", saved)).toBe(JSON.stringify(saved));
     expect(storedText("savedquizzes", {})).toBe("{}");
+  });
+
+  it("stays exactly JSON.stringify through any run of saves, deletions, replacements and undos", () => {
+    const step = fc.oneof(
+      fc.record({ op: fc.constant("add" as const), key: fc.integer({ min: 1, max: 40 }) }),
+      fc.record({ op: fc.constant("delete" as const), key: fc.integer({ min: 1, max: 40 }) }),
+      fc.record({ op: fc.constant("undo" as const), key: fc.constant(0) }),
+      fc.record({ op: fc.constant("move" as const), key: fc.integer({ min: 1, max: 40 }) }),
+    );
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
+        const saved: Record<string, ReturnType<typeof quiz>> = {};
+        let previous: Record<string, ReturnType<typeof quiz>> = {};
+        for (const [index, { op, key }] of steps.entries()) {
+          const before = { ...saved };
+          if (op === "add") saved[key] = quiz(`quiz ${index}`, key);
+          if (op === "delete") delete saved[key];
+          // A failed write puts the map back as it was before the last change.
+          if (op === "undo") {
+            for (const name of Object.keys(saved)) delete saved[name];
+            Object.assign(saved, previous);
+          }
+          // The same record object under another name.
+          if (op === "move") {
+            const first = Object.keys(saved)[0];
+            if (first !== undefined && first !== String(key)) {
+              saved[key] = saved[first]!;
+              delete saved[first];
+            }
+          }
+          previous = before;
+          expect(storedText("savedquizzes", saved)).toBe(JSON.stringify(saved));
+        }
+      }),
+      { seed: 20261223, numRuns: 300 },
+    );
   });
 
   it("never reuses text for items whose records change in place", () => {
