@@ -259,6 +259,44 @@ test.describe("the press model on main", () => {
     await expect(page.locator(".effect_active")).toHaveCount(0);
   });
 
+  test("a pressed button is a fifth darker in lightness alone, loses its band and drops its label 0.1 units", async ({
+    page,
+  }) => {
+    await launch(page);
+    /** Hue, saturation and lightness of a computed rgb() colour, each 0 to 1. */
+    const look = (id: string) =>
+      page.locator(id).evaluate((button) => {
+        const [r, g, b] = getComputedStyle(button)
+          .backgroundColor.match(/[\d.]+/g)!
+          .map((n) => Number(n) / 255);
+        const max = Math.max(r!, g!, b!);
+        const min = Math.min(r!, g!, b!);
+        const l = (max + min) / 2;
+        const s = max === min ? 0 : (max - min) / (1 - Math.abs(2 * l - 1));
+        return {
+          s,
+          l,
+          shadow: getComputedStyle(button).boxShadow,
+          label: button.querySelector(".button_label")!.getBoundingClientRect().top,
+          unit: Number.parseFloat(getComputedStyle(document.documentElement).fontSize),
+        };
+      });
+    // Settings is the prominent (green) button before the quizmaster is set up; New Quiz is white.
+    for (const id of ["#main_button_settings", "#main_button_new"]) {
+      const before = await look(id);
+      const box = (await page.locator(id).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const after = await look(id);
+      expect(after.l, id).toBeCloseTo(before.l * 0.8, 2);
+      expect(after.s, id).toBeCloseTo(before.s, 1);
+      expect(after.shadow, id).toBe("none");
+      expect(after.label - before.label, id).toBeCloseTo(0.1 * before.unit, 1);
+      await page.mouse.move(box.x + box.width / 2 + 3, box.y + box.height / 2);
+      await page.mouse.up();
+    }
+  });
+
   test("a row released at 999 ms opens its quiz", async ({ page }) => {
     await launch(page, { store: { savedquizzes: saved, hiddentips: '["name"]' } });
     await longPress(page, page.getByRole("button", { name: "Solo" }), 999);
