@@ -62,9 +62,11 @@ export function gradeQuiz(quiz: Quiz): void {
   for (const entry of score.entries) list.append(answerRow(template, entry));
 
   // For a guest the map is unchanged, and stored all the same.
-  storeOrRollback("quiztakers", state.quizTakers, () => {
+  const stored = storeOrRollback("quiztakers", state.quizTakers, () => {
     if (recordBefore) state.quizTakers[String(key)] = recordBefore;
   });
+  // A rating the store refused is not the player's rating: the one it holds is shown.
+  const accuracyNow = statistics && (stored ? statistics.all!.accuracy : previous);
 
   const quizAccuracy = percentage(score.rightGuesses, score.guesses);
   inner.textContent = `${quizAccuracy}%`;
@@ -73,9 +75,8 @@ export function gradeQuiz(quiz: Quiz): void {
   bubble.classList.add(gradeOf(quizAccuracy));
   byId("results_count").textContent = `${score.rightGuesses} of ${score.guesses}`;
   byId("results_time").textContent = formatElapsed(endTime - state.currentQuizStartTime);
-  byId("results_accuracy_impact").textContent = statistics
-    ? accuracyImpact(previous, statistics.all!.accuracy)
-    : `held at ${quizAccuracy}%`;
+  byId("results_accuracy_impact").textContent =
+    accuracyNow !== undefined ? accuracyImpact(previous, accuracyNow) : `held at ${quizAccuracy}%`;
 
   const { timers } = platform();
   timers.setTimeout(() => {

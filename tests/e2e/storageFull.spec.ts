@@ -106,7 +106,10 @@ test("refused settings changes are reported once and the form shows what is stor
 });
 
 test("a refused grading is reported once and the player's record stays as stored", async ({ page }) => {
-  const takers = JSON.stringify({ [savedKey + 5]: { name: "Ana" } });
+  const tally = { correctGuesses: 5, totalGuesses: 10, accuracy: 50 };
+  const takers = JSON.stringify({
+    [savedKey + 5]: { name: "Ana", statistics: { all: tally, style: tally } },
+  });
   await openName(page, { quiz, takers });
   await refuseWrites(page, ["quiztakers"]);
   await tap(playerRows(page).first());
@@ -114,7 +117,11 @@ test("a refused grading is reported once and the player's record stays as stored
   await playQuiz(page, Array(10).fill(true));
   await expectStorageFull(page);
   expect(await storedText(page, "quiztakers")).toBe(takers);
+  // 7 of 10 right would have made 12 of 20, 60 %: the rating stays the stored 50 %.
+  await expect(page.locator("#results_count")).toHaveText("7 of 10");
+  await expect(page.locator("#results_accuracy_impact")).toHaveText("held at 50%");
   await tap(page.locator("#results_button_finish"));
   await tap(page.locator("#main_button_statistics"));
-  await expect(page.locator("#statistics_players")).toBeHidden();
+  await expect(page.locator("#statistics_list .ranked_name")).toHaveText(["Ana"]);
+  await expect(page.locator("#statistics_bubble")).toHaveText("50%");
 });
