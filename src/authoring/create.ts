@@ -135,6 +135,8 @@ function customize(card: HTMLElement): void {
   part(card, "create_topic").classList.add("customizing");
   part(card, "create_question").hidden = true;
   picker.value = entry.topic;
+  // A topic picked before the box was emptied would otherwise stay on the card.
+  showTopic(card, entry.topic);
   picker.hidden = false;
   // The players' wording, which is what the quizmaster rewrites.
   box.value = phraseQuestion(entry.question, true);

@@ -208,6 +208,13 @@ test("a customisation is applied only when the card is answered with text in the
   await first.locator(".custom_question").fill("Isabella secretly loves pineapple");
   await tap(first.locator(".create_customize"));
   await expect(first.locator(".custom_question")).toHaveValue("Isabella secretly loves pineapple");
+  // Emptied and pressed again, the pencil starts afresh: picker and title on the entry's topic.
+  await first.locator(".custom_topic").selectOption("style");
+  await expect(first.locator(".create_topic")).toHaveText("Style");
+  await first.locator(".custom_question").fill("");
+  await tap(first.locator(".create_customize"));
+  await expect(first.locator(".custom_topic")).toHaveValue("taste");
+  await expect(first.locator(".create_topic")).toHaveText("Taste");
   // An answer with an emptied box keeps the bank statement.
   await first.locator(".custom_question").fill("");
   await answer(page, true);
