@@ -38,9 +38,8 @@ export function storedText(key: string, value: unknown): string {
     last.records.every(
       (record, index) => record === records[index] && memberTexts.get(record)?.name === names[index],
     );
-  const added = records
-    .slice(appended ? kept : 0)
-    .map((record, index) => memberText(names[(appended ? kept : 0) + index]!, record));
+  const from = appended ? kept : 0;
+  const added = records.slice(from).map((record, index) => memberText(names[from + index]!, record));
   let members = added.join(",");
   if (appended) members = added.length === 0 ? last.members : `${last.members},${members}`;
   lastTexts.set(key, { records, members });
