@@ -5,7 +5,7 @@
 // raised, every stored item must be sound JSON of its type and the records must keep their
 // rules. A failure names the seed and the steps that led to it.
 //
-//   MONKEY_SEED=1234 MONKEY_STEPS=5000 npx playwright test tests/e2e/monkey.spec.ts
+//   MONKEY_SEED=1234 MONKEY_STEPS=5000 npx playwright test tests/e2e/monkey.test.ts
 //   MONKEY_SEED=random ... picks a fresh seed, printed at the start.
 import { readFileSync, writeFileSync } from "node:fs";
 import { type BrowserContext, type CDPSession, expect, type Page, test } from "@playwright/test";
@@ -784,7 +784,7 @@ test("the monkey", async ({ page, context }) => {
         ...problems.map((problem) => `  - ${problem}`),
         "Last steps:",
         ...monkey.log.slice(-25).map((line) => `  ${line}`),
-        `Repeat with: MONKEY_SEED=${seed} MONKEY_STEPS=${n} npx playwright test tests/e2e/monkey.spec.ts`,
+        `Repeat with: MONKEY_SEED=${seed} MONKEY_STEPS=${n} npx playwright test tests/e2e/monkey.test.ts`,
       ].join("\n");
       console.log(message);
       throw new Error(message);
