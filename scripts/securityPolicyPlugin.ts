@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 
-const settingsPath = new URL("../src/app/settings.ts", import.meta.url);
+const settingsPath = new URL("../src/config/config.ts", import.meta.url);
 
 /** The app-data service's default address, as the settings module states it. */
 export function defaultAjaxDomain(settingsSource: string): string {

@@ -15,11 +15,11 @@ import "./styles/results.css";
 import "./styles/statistics.css";
 import "./styles/settings.css";
 import "./styles/notice.css";
-import { startLayout } from "./app/layout";
-import { registerModules } from "./app/startup";
 import { browserPlatform } from "./platform/browser";
 import { usePlatform } from "./platform/index";
 import { registerOfflineSupport } from "./platform/offline";
+import { registerModules } from "./startup";
+import { startLayout } from "./ui/layout";
 
 usePlatform(browserPlatform());
 startLayout();

@@ -1,7 +1,7 @@
 // Interstitial ads. AdMob serves them whenever the shell's plugin is there; otherwise the
 // Amazon provider does, once adInit has created it. A plain browser has neither, so every
 // operation does nothing there.
-import { admobInterstitialIds, amazonAdKey } from "../app/settings";
+import { admobInterstitialIds, amazonAdKey } from "../config/config";
 import { platform } from "../platform/index";
 import type { AdNotification, AmazonAdProvider } from "../platform/types";
 import { state } from "../state/appState";

@@ -1,15 +1,15 @@
 // The create panel: ten cards answered by the quizmaster, one at a time. The stack runs
 // top to bottom in the markup; the first entry is the bottom card and is answered first.
 import { showInterstitial } from "../ads/ads";
-import { switchPanel } from "../app/panels";
-import { armControl } from "../app/press";
-import { minInterstitialProgress } from "../app/settings";
+import { minInterstitialProgress } from "../config/config";
 import { phraseQuestion } from "../content/phrasing";
 import { getCreateQuestions } from "../content/selection";
 import { topicIds, topics } from "../content/topics";
 import { state } from "../state/appState";
 import type { QuestionKey } from "../state/records";
 import { storeOrRollback } from "../state/storeFailure";
+import { switchPanel } from "../ui/panels";
+import { armControl } from "../ui/press";
 
 /** How many answered cards trail below the current one. */
 const trailLength = 3;

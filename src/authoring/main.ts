@@ -1,13 +1,14 @@
 // The home panel: greeting, New Quiz, Statistics, Settings and the saved quizzes.
-import { fillList } from "../app/lists";
-import { switchPanel } from "../app/panels";
-import { armControl, onPress } from "../app/press";
-import { quizSize } from "../app/settings";
+
+import { quizSize } from "../config/config";
 import { getQuestionCount } from "../content/selection";
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
 import { ascendingEntries } from "../state/records";
 import { storeOrRollback } from "../state/storeFailure";
+import { fillList } from "../ui/lists";
+import { switchPanel } from "../ui/panels";
+import { armControl, onPress } from "../ui/press";
 
 function byId(id: string): HTMLElement {
   return document.getElementById(id)!;

@@ -1,10 +1,11 @@
 // The ready panel: save the finished quiz under a title, or play it unsaved.
-import { switchPanel } from "../app/panels";
-import { onPress } from "../app/press";
+
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
 import { copyJson, freeKey, unixSeconds } from "../state/records";
 import { storeOrRollback } from "../state/storeFailure";
+import { switchPanel } from "../ui/panels";
+import { onPress } from "../ui/press";
 
 export function titleInput(button: number, text: string): void {
   const now = unixSeconds(platform().now());
@@ -39,6 +40,20 @@ export function skipSaveSelection(button: number): void {
   if (button !== 1) return;
   state.currentSavedQuizKey = 0;
   switchPanel("name");
+}
+
+/** Back from the quiz in hand before it is saved: to main, once the quizmaster agrees to lose it. */
+export function discardQuizConfirm(): void {
+  platform().dialogs.confirm(
+    "Return to the main screen and discard the current unsaved quiz?",
+    "Discard Unsaved Quiz",
+    ["Continue", "Cancel"],
+    discardQuizSelection,
+  );
+}
+
+export function discardQuizSelection(button: number): void {
+  if (button === 1) switchPanel("main");
 }
 
 /** Binds Save My Quiz and Take Without Saving. */

@@ -1,5 +1,5 @@
 // Drawing quizzes from the enabled topics: topic first, then a question of that topic.
-import { quizSize } from "../app/settings";
+import { quizSize } from "../config/config";
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
 import type { QuestionKey, Quiz } from "../state/records";

@@ -1,11 +1,12 @@
 // The settings panel: name, gender, topics and the quiz data reset.
-import { onPress } from "../app/press";
+
 import { topics } from "../content/topics";
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
 import { resetQuizData } from "../state/getters";
 import { declareStoredItem, getStoredItem } from "../state/storedItems";
 import { reportStoreFailure, storeOrRollback } from "../state/storeFailure";
+import { onPress } from "../ui/press";
 import { nextDisabledTopics, type TopicSwitch } from "./preferences";
 
 const genders = ["male", "female", "other"] as const;

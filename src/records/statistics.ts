@@ -1,8 +1,9 @@
 // The statistics panel: cumulative accuracy and the ranked players.
-import { fillList } from "../app/lists";
+
 import { topicIds, topics } from "../content/topics";
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
+import { fillList } from "../ui/lists";
 import { rankColour, type Standing, scoreboard } from "./standings";
 
 /** Pop-in moments after each refresh, in ms. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { devUrl } from "../app/settings";
+import { devUrl } from "../config/config";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
 import { resetState, state } from "../state/appState";

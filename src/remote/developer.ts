@@ -1,5 +1,5 @@
 // Developer mode and test ads, as the app-data service says for this device and this run.
-import { devUrl, requestTimeout } from "../app/settings";
+import { devUrl, requestTimeout } from "../config/config";
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
 import { setStoredItem } from "../state/storedItems";

@@ -1,16 +1,16 @@
 // The start-up notice from the app-data service: an announcement, else a promotion, else
 // straight on to the main panel. This step is what takes the app off the splash.
-import { switchPanel } from "../app/panels";
-import { onPress } from "../app/press";
+
 import {
   allowedAnchorDomains,
   allowedImageDomains,
   noticeApp,
   noticeUrl,
   requestTimeout,
-} from "../app/settings";
+} from "../config/config";
 import { platform } from "../platform/index";
-import { state } from "../state/appState";
+import { switchPanel } from "../ui/panels";
+import { onPress } from "../ui/press";
 import { presentRating } from "./rating";
 import { answerObject, displayText, textField, webAddress } from "./serviceAnswer";
 
@@ -146,13 +146,11 @@ function showNotice(parts: NoticeParts, notice: Notice): void {
     if (classes !== undefined) anchor.classList.add(...classNames(classes));
   });
   switchPanel("notice");
-  state.canGoBack = true;
 }
 
 /** Ends the notice step on main and lets the rating prompt decide 2000 ms later. */
 function fallback(): void {
   switchPanel("main");
-  state.canGoBack = true;
   platform().timers.setTimeout(presentRating, 2000);
 }
 

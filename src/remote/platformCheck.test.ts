@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from "vitest";
-import { uaIdentifiers } from "../app/settings";
+import { uaIdentifiers } from "../config/config";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
 import { resetState, state } from "../state/appState";

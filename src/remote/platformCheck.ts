@@ -1,5 +1,5 @@
 // Telling an Amazon Fire device from any other Android device by its user agent.
-import { uaIdentifiers } from "../app/settings";
+import { uaIdentifiers } from "../config/config";
 import { platform } from "../platform/index";
 import { type Platform as PlatformName, state } from "../state/appState";
 

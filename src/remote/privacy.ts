@@ -1,7 +1,8 @@
 // The privacy policy link of the settings panel.
-import { onPress } from "../app/press";
-import { privacyPolicyUrl } from "../app/settings";
+
+import { privacyPolicyUrl } from "../config/config";
 import { platform } from "../platform/index";
+import { onPress } from "../ui/press";
 
 function privacyButton(): HTMLElement {
   return document.getElementById("settings_button_privacy")!;

@@ -1,5 +1,5 @@
 // The store rating question, on every third launch of an Android device that showed no notice.
-import { appIdentifier, launchesPerRateRequest, rateUrl } from "../app/settings";
+import { appIdentifier, launchesPerRateRequest, rateUrl } from "../config/config";
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
 import { setStoredItem } from "../state/storedItems";

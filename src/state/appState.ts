@@ -25,7 +25,6 @@ export interface AppState {
   deleteSavedQuizTitle: string;
   deleteQuizTakerKey: number;
   deleteQuizTakerName: string;
-  canGoBack: boolean;
   isAppDeveloper: boolean;
   testingAds: boolean;
   launchCount: number;
@@ -51,7 +50,6 @@ export function initialState(): AppState {
     deleteSavedQuizTitle: "",
     deleteQuizTakerKey: 0,
     deleteQuizTakerName: "",
-    canGoBack: false,
     isAppDeveloper: false,
     testingAds: false,
     launchCount: 0,

@@ -1,11 +1,12 @@
 // The name panel: a returning player, a new name, or a guest.
-import { fillList } from "../app/lists";
-import { switchPanel } from "../app/panels";
-import { armControl, onPress } from "../app/press";
+
 import { platform } from "../platform/index";
 import { state } from "../state/appState";
 import { ascendingEntries, freeKey, type QuizTaker, unixSeconds } from "../state/records";
 import { storeOrRollback } from "../state/storeFailure";
+import { fillList } from "../ui/lists";
+import { switchPanel } from "../ui/panels";
+import { armControl, onPress } from "../ui/press";
 
 function byId(id: string): HTMLElement {
   return document.getElementById(id)!;

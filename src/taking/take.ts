@@ -1,13 +1,13 @@
 // The take panel: the player guesses on a sliding strip of cards.
-import { showInterstitial } from "../ads/ads";
-import { switchPanel } from "../app/panels";
-import { armControl, onPress } from "../app/press";
-import { minInterstitialProgress } from "../app/settings";
+import { prepInterstitial, showInterstitial } from "../ads/ads";
+import { minInterstitialProgress } from "../config/config";
 import { phraseQuestion } from "../content/phrasing";
 import { topics } from "../content/topics";
 import { platform } from "../platform/index";
 import { currentSavedQuiz, state } from "../state/appState";
 import type { Quiz } from "../state/records";
+import { switchPanel } from "../ui/panels";
+import { armControl, onPress } from "../ui/press";
 import { gradeQuiz } from "./results";
 
 /** Moments of the first card's reveal after preparing, in ms. */
@@ -123,6 +123,20 @@ export function prepTakeQuiz(quiz: Quiz): void {
   timers.setTimeout(() => {
     for (const part of late) part.classList.add("revealed");
   }, secondReveal);
+}
+
+/** The take entry rule: the current saved quiz, else the recent quiz, else main. */
+export function enterTake(): void {
+  const saved = currentSavedQuiz();
+  if (saved) {
+    prepTakeQuiz(saved.questions);
+    prepInterstitial();
+  } else if (Object.keys(state.recentQuiz).length > 0) {
+    prepTakeQuiz(state.recentQuiz);
+    prepInterstitial();
+  } else {
+    switchPanel("main");
+  }
 }
 
 export function prevTakeQuestion(): void {

@@ -48,7 +48,7 @@ describe("the offline worker's cache", () => {
 
 describe("the security policy", () => {
   it("reads the app-data service's default from the settings", () => {
-    expect(defaultAjaxDomain(readFileSync("src/app/settings.ts", "utf8"))).toBe(
+    expect(defaultAjaxDomain(readFileSync("src/config/config.ts", "utf8"))).toBe(
       "https://appdata.trovelle.app",
     );
     expect(() => defaultAjaxDomain("export const ajaxDomain = 'x';")).toThrow();

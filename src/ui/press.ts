@@ -1,8 +1,9 @@
 // One press model for every tappable control: the press arms the control's action, the
 // release runs it, and any move in between cancels it. List rows add a long press.
+
+import { holdLength } from "../config/config";
 import { platform } from "../platform/index";
 import type { TimerHandle } from "../platform/types";
-import { holdLength } from "./settings";
 
 type Action = () => void;
 const nothing: Action = () => {};

@@ -2,7 +2,7 @@
 // asks never to see one again.
 import { state } from "../state/appState";
 import { storeOrRollback } from "../state/storeFailure";
-import { currentPanelId } from "./panels";
+import { currentPanelId, onEntered } from "./panels";
 import { onPress } from "./press";
 
 interface Tip {
@@ -33,7 +33,7 @@ function coverPanel(panel: Element | null, covered: boolean): void {
   }
 }
 
-export function showTip(): void {
+function showTip(): void {
   const id = currentPanelId();
   if (id === undefined || state.hiddenTips.includes(id)) return;
   const tip = tips[id];
@@ -72,8 +72,9 @@ function dismissTip(): void {
   closeTip();
 }
 
-/** Binds the overlay's close, Continue and Don't Remind Me controls. */
+/** Binds the overlay's close, Continue and Don't Remind Me controls; a tip shows on each entry. */
 export function registerTips(): void {
+  onEntered(showTip);
   onPress(document.getElementById("tip_close")!, closeTip);
   onPress(document.getElementById("tip_button_continue")!, closeTip);
   onPress(document.getElementById("tip_button_dismiss")!, dismissTip);

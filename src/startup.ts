@@ -1,0 +1,83 @@
+// Start-up: the one place that ties the screens to their panels. The nine modules register
+// in order, then the ready timeline runs, every offset counted from the ready signal.
+import { adInit, prepInterstitial } from "./ads/ads";
+import { createGetter, prepCreateQuiz, prevCreateQuestion } from "./authoring/create";
+import { refreshMainButtons, refreshSavedQuizList, registerMain } from "./authoring/main";
+import { discardQuizConfirm, registerReady } from "./authoring/ready";
+import { setDialogFocusLanding } from "./platform/dialogs";
+import { platform } from "./platform/index";
+import { registerSettings, settingsGetter } from "./records/settings";
+import { refreshStatisticsList } from "./records/statistics";
+import { checkDevStatus } from "./remote/developer";
+import { presentNotice, registerNoticeControls, startNoticeAnimation } from "./remote/notice";
+import { checkPlatform } from "./remote/platformCheck";
+import { registerPrivacy } from "./remote/privacy";
+import { currentSavedQuiz } from "./state/appState";
+import { mainGetter, sharedGetter } from "./state/getters";
+import { prepStoredItems, storedItemGetters } from "./state/storedItems";
+import { refreshQuizmasterSpan, refreshQuizTakerList, registerName } from "./taking/name";
+import { enterTake, prevTakeQuestion, registerTake } from "./taking/take";
+import { focusCurrentPanel, goBack, onBack, onEnter, switchPanel } from "./ui/panels";
+import { bindAnchorActions, onPress, unarmedControls } from "./ui/press";
+import { registerTips } from "./ui/tips";
+
+/** What each panel does when it is entered and what back does there; back leads to main elsewhere. */
+function connectPanels(): void {
+  onEnter("main", () => {
+    refreshMainButtons();
+    refreshSavedQuizList();
+  });
+  onEnter("create", () => {
+    prepCreateQuiz();
+    prepInterstitial();
+  });
+  onEnter("name", () => {
+    refreshQuizmasterSpan();
+    refreshQuizTakerList();
+  });
+  onEnter("take", enterTake);
+  onEnter("statistics", refreshStatisticsList);
+  onEnter("notice", startNoticeAnimation);
+  onBack("create", prevCreateQuestion);
+  // A saved quiz stays saved; the quiz in hand is lost unless the quizmaster agrees.
+  onBack("name", () => (currentSavedQuiz() ? switchPanel("main") : discardQuizConfirm()));
+  onBack("ready", discardQuizConfirm);
+  onBack("take", prevTakeQuestion);
+}
+
+function registerMainModule(): void {
+  connectPanels();
+  for (const back of document.querySelectorAll<HTMLElement>(".action_bar_back")) onPress(back, goBack);
+  registerMain();
+  registerNoticeControls();
+  registerPrivacy();
+  registerTips();
+  setDialogFocusLanding(focusCurrentPanel);
+  storedItemGetters.push(mainGetter);
+  platform().onReady(onDeviceReady);
+}
+
+/** The modules in their fixed order; four of them append a loader of stored items. */
+export function registerModules(): void {
+  // ads: its operations need no set-up.
+  registerMainModule();
+  storedItemGetters.push(sharedGetter);
+  storedItemGetters.push(createGetter);
+  registerName();
+  registerReady();
+  registerSettings();
+  storedItemGetters.push(settingsGetter);
+  // statistics: nothing to bind.
+  registerTake();
+}
+
+export function onDeviceReady(): void {
+  const { onBack, timers } = platform();
+  onBack(goBack);
+  timers.setTimeout(prepStoredItems, 1000);
+  timers.setTimeout(() => bindAnchorActions(unarmedControls()), 3000);
+  timers.setTimeout(checkPlatform, 4000);
+  timers.setTimeout(checkDevStatus, 5000);
+  timers.setTimeout(() => presentNotice(), 6000);
+  timers.setTimeout(adInit, 10000);
+}

@@ -1,0 +1,93 @@
+// The full-screen panels, the one switch between them, and back navigation. The switch knows
+// no screen: each panel's entry and back actions are registered with it at start-up.
+export const panelIds = [
+  "splash",
+  "main",
+  "statistics",
+  "settings",
+  "create",
+  "ready",
+  "name",
+  "take",
+  "results",
+  "notice",
+] as const;
+export type PanelId = (typeof panelIds)[number];
+
+type Action = () => void;
+
+const entryActions = new Map<PanelId, Action>();
+const backActions = new Map<PanelId, Action>();
+const enteredListeners: ((id: PanelId) => void)[] = [];
+/** False at launch; the first switch, which leaves the splash, sets it for good. */
+let canGoBack = false;
+
+/** What runs each time the panel is switched to, before it is scrolled and focused. */
+export function onEnter(id: PanelId, action: Action): void {
+  entryActions.set(id, action);
+}
+
+/** What back does while the panel is current; without one, back leads to main. */
+export function onBack(id: PanelId, action: Action): void {
+  backActions.set(id, action);
+}
+
+/** Told after every switch, once the new panel is shown and focused. */
+export function onEntered(listener: (id: PanelId) => void): void {
+  enteredListeners.push(listener);
+}
+
+function panelElement(id: PanelId): HTMLElement {
+  return document.getElementById(id)!;
+}
+
+/** The id of the one current panel, or undefined before the first switch. */
+export function currentPanelId(): PanelId | undefined {
+  return panelIds.find((id) => panelElement(id).classList.contains("current"));
+}
+
+/** Panel switches are announced by moving focus to the new panel's title. */
+function focusTitle(id: PanelId): void {
+  panelElement(id).querySelector<HTMLElement>(".action_bar_title")?.focus({ preventScroll: true });
+}
+
+/** Focus back on the current panel after a dialog: its open tip, else its title. */
+export function focusCurrentPanel(): void {
+  const id = currentPanelId();
+  if (id === undefined) return;
+  const tip = panelElement(id).querySelector<HTMLElement>("#tip:not([hidden]) #tip_heading");
+  if (tip) tip.focus({ preventScroll: true });
+  else focusTitle(id);
+}
+
+export function switchPanel(id: PanelId): void {
+  // A caret left in a field of the panel being hidden would be re-placed at every later focus
+  // and frame, by a walk back through the hidden rows.
+  const selection = document.getSelection();
+  if (selection?.rangeCount) selection.removeAllRanges();
+  for (const other of panelIds) {
+    const element = panelElement(other);
+    element.classList.remove("current");
+    element.hidden = true;
+  }
+  const panel = panelElement(id);
+  panel.classList.add("current");
+  panel.hidden = false;
+  canGoBack = true;
+  entryActions.get(id)?.();
+  // Scrolling lays the panel out: after the entry action, so the old rows are never laid out.
+  window.scrollTo(0, 0);
+  panel.scrollTop = 0;
+  if (currentPanelId() !== id) return;
+  focusTitle(id);
+  for (const listener of enteredListeners) listener(id);
+}
+
+/** Back does nothing until start-up has left the splash for its first panel. */
+export function goBack(): void {
+  const current = currentPanelId();
+  if (!canGoBack || current === undefined) return;
+  const back = backActions.get(current);
+  if (back) back();
+  else switchPanel("main");
+}
