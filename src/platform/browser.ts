@@ -119,10 +119,10 @@ function onBack(action: () => void): void {
     else action();
   });
   document.addEventListener("keydown", (event) => {
-    if (event.key !== "Escape") return;
+    // An open dialog takes Escape itself, through its cancel event.
+    if (event.key !== "Escape" || dialogIsOpen()) return;
     event.preventDefault();
-    if (dialogIsOpen()) dismissDialog();
-    else action();
+    action();
   });
 }
 

@@ -1,5 +1,7 @@
-// In-page modal dialogs standing in for the native ones. One shows at a time; a dialog
-// opened while another is up waits behind it.
+// In-page modal dialogs standing in for the native ones: a <dialog> shown modal, so the page
+// behind takes no pointer, key or screen reader. One shows at a time; a dialog opened while
+// another is up waits behind it.
+import { onSecondPointer, pressIsCrowded } from "./fingers";
 import type { Dialogs } from "./types";
 
 interface DialogRequest {
@@ -10,9 +12,20 @@ interface DialogRequest {
   answer: (button: number, text: string) => void;
 }
 
+interface OpenDialog {
+  request: DialogRequest;
+  root: HTMLDialogElement;
+  buttons: HTMLButtonElement[];
+  field?: HTMLInputElement;
+  resize: ResizeObserver;
+}
+
 const queue: DialogRequest[] = [];
-let open: { request: DialogRequest; root: HTMLElement; field?: HTMLInputElement } | undefined;
+let open: OpenDialog | undefined;
 let counter = 0;
+/** The dialog button pressed, until the press ends or is cancelled; one dialog shows at a time. */
+let armed: { button: HTMLButtonElement; pointer: number } | undefined;
+let watchingPointers = false;
 /** The control that had focus before a run of dialogs began; it gets focus back after. */
 let returnFocus: Element | null = null;
 /** Where focus goes when that control is gone, as after a dialog that left its panel. */
@@ -33,35 +46,85 @@ function canTakeFocus(element: Element | null): element is HTMLElement {
   );
 }
 
-/** Tab and Shift+Tab cycle inside the dialog, as the app behind it takes no input. */
-function trapFocus(box: HTMLElement, event: KeyboardEvent): void {
-  if (event.key !== "Tab") return;
-  const stops = [...box.querySelectorAll<HTMLElement>("input, button")];
-  const first = stops[0];
-  const last = stops[stops.length - 1];
-  if (!first || !last) return;
-  const active = document.activeElement;
-  if (event.shiftKey && (active === first || !box.contains(active))) {
+/**
+ * A row of buttons that does not fit on one line stands one button a line, so no label is
+ * left alone under the others.
+ */
+function fitButtons(row: HTMLElement): void {
+  row.classList.remove("stacked");
+  if (row.scrollWidth > row.clientWidth + 1) row.classList.add("stacked");
+}
+
+/**
+ * Dialog buttons follow the app's press model: armed by a press that begins on one, answered
+ * on a release over it, cancelled by any move or a second finger. A release or a click whose
+ * press began elsewhere (the finger that opened the dialog, the browser's click after a tap)
+ * answers nothing; a click with no pointer behind it is the keyboard's or a screen reader's.
+ */
+function bindPresses(root: HTMLDialogElement, buttons: HTMLButtonElement[], field?: HTMLInputElement): void {
+  const buttonOf = (target: EventTarget | null) =>
+    buttons.find((button) => target instanceof Node && button.contains(target));
+
+  root.addEventListener("pointerdown", (event) => {
+    const button = buttonOf(event.target);
+    armed =
+      !pressIsCrowded() && event.button === 0 && button ? { button, pointer: event.pointerId } : undefined;
+  });
+  root.addEventListener("pointermove", (event) => {
+    if (armed?.pointer === event.pointerId && event.buttons !== 0) armed = undefined;
+  });
+  const lift = (event: PointerEvent) => {
+    if (armed?.pointer !== event.pointerId) return;
+    const { button } = armed;
+    armed = undefined;
+    if (event.type !== "pointerup") return;
+    const box = button.getBoundingClientRect();
+    const over =
+      event.clientX >= box.left &&
+      event.clientX <= box.right &&
+      event.clientY >= box.top &&
+      event.clientY <= box.bottom;
+    if (!over) return;
+    answer(buttons.indexOf(button) + 1);
+  };
+  root.addEventListener("pointerup", lift);
+  root.addEventListener("pointercancel", lift);
+  // A touch on the dialog is the press model's: the browser's mouse events and click after it
+  // are dropped, save on the field, where a tap places the caret.
+  root.addEventListener(
+    "touchend",
+    (event) => {
+      if (event.target !== field && event.cancelable) event.preventDefault();
+    },
+    { passive: false },
+  );
+  // A press on the dialog outside its field never takes the caret (and a phone's keyboard) away.
+  root.addEventListener("mousedown", (event) => {
+    if (field === undefined || event.target !== field) event.preventDefault();
+  });
+  root.addEventListener("click", (event) => {
     event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (active === last || !box.contains(active))) {
-    event.preventDefault();
-    first.focus();
-  }
+    const button = buttonOf(event.target);
+    if (button && event.pointerType === "" && open?.root === root) answer(buttons.indexOf(button) + 1);
+  });
 }
 
 function show(request: DialogRequest): void {
+  if (!watchingPointers) {
+    watchingPointers = true;
+    onSecondPointer(() => {
+      armed = undefined;
+    });
+  }
   returnFocus ??= document.activeElement;
   counter += 1;
   const id = `dialog_${counter}`;
-  const backdrop = document.createElement("div");
-  backdrop.className = "dialog_backdrop";
-  const box = document.createElement("div");
-  box.className = "dialog";
-  box.setAttribute("role", "alertdialog");
-  box.setAttribute("aria-modal", "true");
-  box.setAttribute("aria-labelledby", `${id}_title`);
-  box.setAttribute("aria-describedby", `${id}_message`);
+  const root = document.createElement("dialog");
+  root.className = "dialog";
+  root.setAttribute("role", "alertdialog");
+  root.setAttribute("aria-modal", "true");
+  root.setAttribute("aria-labelledby", `${id}_title`);
+  root.setAttribute("aria-describedby", `${id}_message`);
 
   const title = document.createElement("h2");
   title.id = `${id}_title`;
@@ -71,7 +134,7 @@ function show(request: DialogRequest): void {
   message.id = `${id}_message`;
   message.className = "dialog_message";
   message.textContent = request.message;
-  box.append(title, message);
+  root.append(title, message);
 
   let field: HTMLInputElement | undefined;
   if (request.withField) {
@@ -80,47 +143,58 @@ function show(request: DialogRequest): void {
     field.className = "dialog_field";
     field.setAttribute("aria-labelledby", `${id}_message`);
     field.autocomplete = "off";
+    field.enterKeyHint = "done";
     field.addEventListener("keydown", (event) => {
       if (event.key === "Enter") {
         event.preventDefault();
         answer(1);
       }
     });
-    box.append(field);
+    root.append(field);
   }
 
   const row = document.createElement("div");
   row.className = "dialog_buttons";
-  request.buttons.forEach((label, index) => {
+  const buttons = request.buttons.map((label) => {
     const button = document.createElement("button");
     button.type = "button";
     button.className = "dialog_button";
     button.textContent = label;
-    button.addEventListener("click", () => answer(index + 1));
-    row.append(button);
+    return button;
   });
-  box.append(row);
-  backdrop.append(box);
-  backdrop.addEventListener("keydown", (event) => trapFocus(box, event));
-  document.body.append(backdrop);
-  // The app behind a dialog takes no input, as behind a native one.
-  document.getElementById("app")?.setAttribute("inert", "");
-  open = field ? { request, root: backdrop, field } : { request, root: backdrop };
-  (field ?? row.querySelector("button"))?.focus();
+  row.append(...buttons);
+  root.append(row);
+  bindPresses(root, buttons, field);
+  // Escape, or the platform's own close, dismisses with no button, as a native dialog's back.
+  root.addEventListener("cancel", (event) => {
+    event.preventDefault();
+    if (open?.root === root) answer(0);
+  });
+  root.addEventListener("close", () => {
+    if (open?.root === root) answer(0);
+  });
+  document.body.append(root);
+  root.showModal();
+  const resize = new ResizeObserver(() => fitButtons(row));
+  resize.observe(root);
+  fitButtons(row);
+  open = { request, root, buttons, resize, ...(field ? { field } : {}) };
+  // In the same task as the press that opened it, so a phone brings up its keyboard.
+  (field ?? buttons[0])?.focus();
 }
 
 function answer(button: number): void {
   if (!open) return;
-  const { request, root, field } = open;
+  const { request, root, field, resize } = open;
   const text = field ? field.value : "";
   // Else the field's caret falls to <body>, and every later focus or frame re-places it by
   // walking back through the hidden panels' rows: milliseconds each with long lists.
   if (field) document.getSelection()?.removeAllRanges();
-  root.remove();
+  resize.disconnect();
   open = undefined;
+  root.remove();
   const next = queue.shift();
   if (next) show(next);
-  else document.getElementById("app")?.removeAttribute("inert");
   request.answer(button, text);
   if (!open) restoreFocus();
 }

@@ -2,6 +2,7 @@
 // release runs it, and any move in between cancels it. List rows add a long press.
 
 import { holdLength } from "../config/config";
+import { onSecondPointer, pressIsCrowded } from "../platform/fingers";
 import { platform } from "../platform/index";
 import type { TimerHandle } from "../platform/types";
 
@@ -24,6 +25,7 @@ const bindings = new WeakMap<HTMLElement, PressBinding>();
 /** Controls given their press handler before start-up armed press handling. */
 const fixedControls: HTMLElement[] = [];
 const armed = new WeakSet<HTMLElement>();
+let watchingPointers = false;
 
 export function pressedElement(): HTMLElement | undefined {
   return thisElement;
@@ -90,7 +92,7 @@ function bindPress(element: HTMLElement, action: Action, longAction?: Action): b
   if (longAction) element.setAttribute("aria-keyshortcuts", "Delete");
   if (first) {
     element.addEventListener("pointerdown", (event) => {
-      if (event.button !== 0) return;
+      if (event.button !== 0 || pressIsCrowded()) return;
       ownPress(element);
     });
   }
@@ -99,6 +101,11 @@ function bindPress(element: HTMLElement, action: Action, longAction?: Action): b
 
 /** Arms release and move handling and the pressed look on each control. */
 export function bindAnchorActions(elements: Iterable<HTMLElement>): void {
+  if (!watchingPointers) {
+    watchingPointers = true;
+    // A second finger makes a pinch, not a press: whatever the first one armed is off.
+    onSecondPointer(moveAction);
+  }
   for (const element of elements) {
     if (armed.has(element)) continue;
     armed.add(element);
@@ -106,6 +113,7 @@ export function bindAnchorActions(elements: Iterable<HTMLElement>): void {
     element.addEventListener("pointerdown", (event) => {
       if (event.button !== 0) return;
       event.stopPropagation();
+      if (pressIsCrowded()) return;
       down = true;
       // Keep the touch's later events on this control, so a move off it still cancels.
       try {
@@ -127,13 +135,23 @@ export function bindAnchorActions(elements: Iterable<HTMLElement>): void {
     });
     element.addEventListener("pointerup", (event) => {
       event.stopPropagation();
-      if (!down) {
-        // A release after a move or a fired long press runs nothing.
+      if (!down || pressIsCrowded()) {
+        // A release after a move, a second finger or a fired long press runs nothing.
         nextAction = nothing;
       }
       down = false;
       upAction();
     });
+    // The touch was the press model's: the browser's mouse events and click after it would
+    // land on whatever the release just opened (a panel, a dialog), so they are dropped.
+    // A touch that scrolled ends uncancelable and is left alone.
+    element.addEventListener(
+      "touchend",
+      (event) => {
+        if (event.cancelable) event.preventDefault();
+      },
+      { passive: false },
+    );
     element.addEventListener("click", (event) => {
       event.preventDefault();
       event.stopPropagation();

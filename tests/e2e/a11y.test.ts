@@ -84,7 +84,7 @@ async function undecidedContrasts(page: Page, selectors: string[]): Promise<stri
 async function visibleControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const root =
-      document.querySelector(".dialog_backdrop") ??
+      document.querySelector("dialog.dialog[open]") ??
       document.querySelector(".panel.current #tip:not([hidden])") ??
       document.querySelector(".panel.current");
     if (!root) return [];
@@ -302,7 +302,7 @@ test("each panel switch puts the focus on the new panel's title", async ({ page 
   }
 });
 
-test("a dialog: named and described, focus on its first button, Tab kept inside, Escape dismisses", async ({
+test("a dialog: named and described, focus on its first button, Tab never behind it, Escape dismisses", async ({
   page,
 }) => {
   await launch(page, { store: { ...quizmaster, quiztakers: '{"100":{"name":"Ann"}}' } });
@@ -322,9 +322,19 @@ test("a dialog: named and described, focus on its first button, Tab kept inside,
   await expect(proceed).toBeFocused();
   await page.keyboard.press("Tab");
   await expect(cancel).toBeFocused();
-  await page.keyboard.press("Tab");
-  await expect(proceed).toBeFocused();
+  // Past the last button the focus may leave for the browser's own controls, never for the
+  // page behind the dialog; it comes round to the dialog again.
+  const behind = () =>
+    page.evaluate(() => document.activeElement?.closest("#app") !== null && document.activeElement !== null);
+  for (let press = 0; press < 3; press++) {
+    await page.keyboard.press("Tab");
+    expect(await behind()).toBe(false);
+  }
   await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Shift+Tab");
+  expect(await behind()).toBe(false);
+  await proceed.focus();
+  await page.keyboard.press("Tab");
   await expect(cancel).toBeFocused();
   await page.keyboard.press("Escape");
   await expect(confirm).toHaveCount(0);

@@ -352,7 +352,7 @@ function probe(args: ProbeArgs): Probe {
     );
   }
 
-  // The screen: one panel at a time, one dialog at a time, the app inert exactly behind one.
+  // The screen: one panel at a time, one dialog at a time, shown modal so the app is inert.
   const current = panelIds.filter((id) => document.getElementById(id)?.classList.contains("current"));
   check(current.length <= 1, () => `panels current at once: ${current}`);
   check(panelIds.length === 10, () => `${panelIds.length} panels on the page`);
@@ -363,11 +363,8 @@ function probe(args: ProbeArgs): Probe {
     check(current.length === 1, () => "no panel is current after the notice step");
   const dialogs = document.querySelectorAll('[role="alertdialog"]');
   check(dialogs.length <= 1, () => `${dialogs.length} dialogs at once`);
-  const inert = document.getElementById("app")?.hasAttribute("inert") ?? false;
-  check(
-    inert === dialogs.length > 0,
-    () => `the app is ${inert ? "" : "not "}inert with ${dialogs.length} dialogs`,
-  );
+  const modal = document.querySelectorAll("dialog:modal").length;
+  check(modal === dialogs.length, () => `${modal} of ${dialogs.length} dialogs are shown modal`);
   const pressed = document.querySelector(".effect_active");
   check(!pressed, () => `a pressed look with nothing pressed: ${pressed?.outerHTML.slice(0, 120)}`);
   check(

@@ -28,7 +28,7 @@ async function inspect(page: Page): Promise<Findings> {
     const name = (element: Element) =>
       element.id ? `#${element.id}` : `${element.tagName.toLowerCase()}.${[...element.classList].join(".")}`;
     const root =
-      document.querySelector(".dialog_backdrop") ??
+      document.querySelector("dialog.dialog[open]") ??
       document.querySelector(".panel.current #tip:not([hidden])") ??
       document.querySelector(".panel.current") ??
       document.getElementById("splash")!;
