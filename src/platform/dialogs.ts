@@ -52,7 +52,10 @@ function canTakeFocus(element: Element | null): element is HTMLElement {
  */
 function fitButtons(row: HTMLElement): void {
   row.classList.remove("stacked");
-  if (row.scrollWidth > row.clientWidth + 1) row.classList.add("stacked");
+  // On one line they stand at its end, so a row too wide spills out at its start.
+  const first = row.firstElementChild;
+  if (first && first.getBoundingClientRect().left < row.getBoundingClientRect().left - 0.5)
+    row.classList.add("stacked");
 }
 
 /**
