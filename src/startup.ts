@@ -1,7 +1,7 @@
 // Start-up: the one place that ties the screens to their panels. The nine modules register
 // in order, then the ready timeline runs, every offset counted from the ready signal.
 import { adInit, prepInterstitial } from "./ads/ads";
-import { createGetter, prepCreateQuiz, prevCreateQuestion } from "./authoring/create";
+import { createGetter, prepCreateQuiz, prevCreateQuestion, registerCreate } from "./authoring/create";
 import { refreshMainButtons, refreshSavedQuizList, registerMain } from "./authoring/main";
 import { discardQuizConfirm, registerReady } from "./authoring/ready";
 import { setDialogFocusLanding } from "./platform/dialogs";
@@ -63,6 +63,7 @@ export function registerModules(): void {
   registerMainModule();
   storedItemGetters.push(sharedGetter);
   storedItemGetters.push(createGetter);
+  registerCreate();
   registerName();
   registerReady();
   registerSettings();

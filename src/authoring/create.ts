@@ -142,6 +142,7 @@ function customize(card: HTMLElement): void {
   box.value = phraseQuestion(entry.question, true);
   box.hidden = false;
   box.focus({ preventScroll: true });
+  keepCustomizingInView();
 }
 
 function replace(card: HTMLElement): void {
@@ -218,6 +219,21 @@ export function triggerCreateInterstitial(): void {
   if (index < 0) return;
   const progress = (all.length - index) / all.length;
   if (progress > minInterstitialProgress) showInterstitial();
+}
+
+/**
+ * The keyboard takes its room from the page: a card being customised keeps its box and the
+ * row beneath it, pencil and shuffle included, in sight.
+ */
+function keepCustomizingInView(): void {
+  const box = document.activeElement;
+  if (!(box instanceof HTMLTextAreaElement) || !box.classList.contains("custom_question")) return;
+  const card = box.closest<HTMLElement>(".create_card.current");
+  if (card) part(card, "create_controls").scrollIntoView({ block: "nearest" });
+}
+
+export function registerCreate(): void {
+  window.addEventListener("resize", keepCustomizingInView);
 }
 
 /** Fills the card template's topic picker, once the stored items load. */

@@ -1,0 +1,161 @@
+// The outside auditor's view: builds the app into its own folder, serves it here the way a
+// static host would (gzip, cached assets), runs Lighthouse's mobile audit on it in the
+// Chromium the tests use, prints the four scores and fails below the bars.
+//   node scripts/audit.mjs              build, audit, judge
+//   --no-build reuses the last build in dist-audit/; --json PATH keeps the full report
+import { spawnSync } from "node:child_process";
+import { readFileSync, statSync, writeFileSync } from "node:fs";
+import { createServer } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { parseArgs } from "node:util";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import lighthouse from "lighthouse";
+import { findChromium } from "./chromium.mjs";
+
+const { values: options } = parseArgs({
+  options: {
+    "no-build": { type: "boolean", default: false },
+    json: { type: "string" },
+  },
+});
+const outDir = "dist-audit";
+/** The lowest score each category may have, out of 100. */
+const bars = { performance: 95, accessibility: 100, "best-practices": 100, seo: 0 };
+const log = (line) => console.error(line);
+
+if (!options["no-build"]) {
+  log(`Building into ${outDir}/ ...`);
+  const built = spawnSync(
+    "npx",
+    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    {
+      stdio: ["ignore", "inherit", "inherit"],
+    },
+  );
+  if (built.status !== 0) {
+    log("The build failed.");
+    process.exit(1);
+  }
+}
+
+const types = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".txt": "text/plain; charset=utf-8",
+};
+const compressible = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg", ".txt"]);
+
+/** The build as a static host serves it: text gzipped, hashed assets cached for a year. */
+function serveBuild(folder) {
+  const root = resolve(folder);
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    let file = normalize(join(root, path.endsWith("/") ? `${path}index.html` : path));
+    if (file !== root && !file.startsWith(root + sep)) {
+      response.writeHead(403).end();
+      return;
+    }
+    try {
+      if (statSync(file).isDirectory()) file = join(file, "index.html");
+      let body = readFileSync(file);
+      const headers = {
+        "content-type": types[extname(file)] ?? "application/octet-stream",
+        "cache-control": path.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
+      };
+      if (compressible.has(extname(file)) && /\bgzip\b/.test(request.headers["accept-encoding"] ?? "")) {
+        body = gzipSync(body);
+        headers["content-encoding"] = "gzip";
+        headers.vary = "accept-encoding";
+      }
+      response.writeHead(200, { ...headers, "content-length": body.length }).end(body);
+    } catch {
+      response.writeHead(404, { "content-type": types[".txt"] }).end("not found");
+    }
+  });
+  return new Promise((done, fail) => {
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => done(server));
+  });
+}
+
+const server = await serveBuild(outDir);
+const url = `http://127.0.0.1:${server.address().port}/`;
+// Lighthouse drives the browser over a debugging port; the flags are the tests' own. No host
+// but this one resolves, so nothing in the audit reaches past this machine.
+const debuggingPort = await new Promise((done) => {
+  const probe = createServer().listen(0, "127.0.0.1", () => {
+    const { port } = probe.address();
+    probe.close(() => done(port));
+  });
+});
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    `--remote-debugging-port=${debuggingPort}`,
+    "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
+    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+  ],
+});
+
+let report;
+let robotsServed = false;
+try {
+  log(`Auditing ${url} (mobile) ...`);
+  const result = await lighthouse(url, {
+    port: debuggingPort,
+    logLevel: "error",
+    output: "json",
+    onlyCategories: Object.keys(bars),
+    // Lighthouse reads robots.txt from inside the page, where the app's own policy (connect to
+    // the app-data service only) refuses it; crawlers are not bound by it: checked below.
+    skipAudits: ["robots-txt"],
+  });
+  if (!result) throw new Error("Lighthouse returned no result");
+  report = result.lhr;
+  const robots = await fetch(new URL("robots.txt", url));
+  robotsServed = robots.ok && /^user-agent:/im.test(await robots.text());
+} finally {
+  await browser.close();
+  server.close();
+}
+if (options.json) writeFileSync(options.json, JSON.stringify(report, null, 2));
+
+if (report.runtimeError) {
+  log(`Lighthouse could not audit the page: ${report.runtimeError.code} ${report.runtimeError.message}`);
+  process.exit(1);
+}
+let failed = false;
+for (const [id, bar] of Object.entries(bars)) {
+  const category = report.categories[id];
+  const score = category?.score == null ? Number.NaN : Math.round(category.score * 100);
+  const pass = score >= bar;
+  if (!pass) failed = true;
+  console.log(
+    `${(category?.title ?? id).padEnd(16)} ${String(score).padStart(3)}${bar ? `  (at least ${bar})` : ""}${pass ? "" : "  FAILED"}`,
+  );
+  if (score === 100) continue;
+  // What cost the points: every weighted audit short of full marks.
+  for (const ref of category?.auditRefs ?? []) {
+    const audit = report.audits[ref.id];
+    if (ref.weight > 0 && audit && audit.score !== null && audit.score < 1)
+      console.log(`    ${audit.title}${audit.displayValue ? `: ${audit.displayValue}` : ""}`);
+  }
+}
+console.log(`robots.txt       ${robotsServed ? "served" : "missing  FAILED"}`);
+if (!robotsServed) failed = true;
+for (const warning of report.runWarnings ?? []) log(`Lighthouse warns: ${warning}`);
+process.exit(failed ? 1 : 0);
