@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { expectPanel, launch } from "./kit";
+import { expect, type Page, test } from "@playwright/test";
+import { expectPanel, launch, tap } from "./kit";
 
 const cases = [
   { width: 360, height: 740, scale: 3, unit: "16px", sideBySide: false, paired: false },
@@ -29,6 +29,66 @@ for (const c of cases) {
     expect(first && second).toBeTruthy();
     if (c.sideBySide) expect(Math.abs(first!.y - second!.y)).toBeLessThan(2);
     else expect(second!.y).toBeGreaterThan(first!.y + first!.height);
+    await context.close();
+  });
+}
+
+/** Where the current card's box and its row of controls stand against the visible strip. */
+async function customizingSight(page: Page) {
+  return page.evaluate(() => {
+    const card = document.querySelector("#create_questions .current")!;
+    const box = card.querySelector<HTMLTextAreaElement>(".custom_question")!.getBoundingClientRect();
+    const controls = card.querySelector(".create_controls")!.getBoundingClientRect();
+    const bar = document.querySelector("#create .action_bar")!;
+    // A sticky bar covers what scrolls beneath it; a bar that scrolls away covers nothing.
+    const covered = getComputedStyle(bar).position === "sticky" ? bar.getBoundingClientRect().bottom : 0;
+    const line = Number.parseFloat(getComputedStyle(card.querySelector(".custom_question")!).lineHeight);
+    return {
+      boxInSight: box.top >= covered - 0.5 && controls.bottom <= window.innerHeight + 0.5,
+      lines: Math.floor(box.height / line),
+    };
+  });
+}
+
+// The keyboard takes its room from the page (the viewport resizes its content), as a smaller
+// viewport does here.
+const keyboards = [
+  { width: 740, height: 360, scale: 3, keyboard: 190 },
+  { width: 915, height: 412, scale: 2.625, keyboard: 230 },
+  { width: 1280, height: 800, scale: 1, keyboard: 380 },
+  { width: 360, height: 740, scale: 3, keyboard: 300 },
+];
+
+for (const c of keyboards) {
+  test(`${c.width}x${c.height}: a card being customised keeps its box and row in sight with a ${c.keyboard}px keyboard up`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      viewport: { width: c.width, height: c.height },
+      deviceScaleFactor: c.scale,
+    });
+    const page = await context.newPage();
+    await launch(page, {
+      store: { quizmastername: '"Isabella"', quizmastergender: '"female"', hiddentips: '["create"]' },
+    });
+    await tap(page.locator("#main_button_new"));
+    await expectPanel(page, "create");
+    const card = page.locator("#create_questions .current");
+    await tap(card.locator(".create_customize"));
+    const box = card.locator(".custom_question");
+    await expect(box).toBeFocused();
+    expect(await customizingSight(page)).toEqual({ boxInSight: true, lines: 5 });
+
+    await page.setViewportSize({ width: c.width, height: c.height - c.keyboard });
+    await expect.poll(async () => (await customizingSight(page)).boxInSight).toBe(true);
+    expect((await customizingSight(page)).lines).toBeGreaterThanOrEqual(2);
+    await expect(box).toBeFocused();
+    await box.pressSequentially(" gladly");
+    await expect(box).toHaveValue(/ gladly$/);
+
+    // The keyboard goes: all five lines come back.
+    await page.setViewportSize({ width: c.width, height: c.height });
+    await expect.poll(async () => (await customizingSight(page)).lines).toBe(5);
     await context.close();
   });
 }

@@ -1,0 +1,63 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expectPanel, launch, tap } from "./kit";
+
+/** The pictures of screens a launch does not open: each loads when its screen first shows. */
+const late = ["bulb.png", "cabinet.png", "checkmark.png"];
+
+function watchLatePictures(page: Page): string[] {
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    const name = new URL(request.url()).pathname.split("/").pop() ?? "";
+    if (late.includes(name)) asked.push(name);
+  });
+  return asked;
+}
+
+async function expectDrawn(picture: Locator): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+}
+
+const quizmaster = { quizmastername: '"Isabella"', quizmastergender: '"female"' };
+
+test("a first launch loads the empty cabinet with main, the bulb with the first tip, the checkmark with ready", async ({
+  page,
+}) => {
+  const asked = watchLatePictures(page);
+  await launch(page, { store: quizmaster });
+  await expectPanel(page, "main");
+  await expectDrawn(page.locator("#main_saves_empty img"));
+  expect(asked).toEqual(["cabinet.png"]);
+
+  await tap(page.locator("#main_button_new"));
+  await expectPanel(page, "create");
+  await expectDrawn(page.locator("#tip_bulb"));
+  expect(asked).toEqual(["cabinet.png", "bulb.png"]);
+  await tap(page.locator("#tip_button_continue"));
+
+  for (let card = 0; card < 10; card++) await tap(page.locator("#create_questions .current .create_button_true"));
+  await expectPanel(page, "ready");
+  await expectDrawn(page.locator("#ready_checkmark"));
+  expect(asked).toEqual(["cabinet.png", "bulb.png", "checkmark.png"]);
+});
+
+test("with a quiz saved and the tips dismissed, main and the player list load none of them", async ({ page }) => {
+  const asked = watchLatePictures(page);
+  const questions = {
+    taste0: { topic: "taste", question: "[You/NAME] [like/likes] pineapple on pizza", answer: true },
+  };
+  await launch(page, {
+    store: {
+      ...quizmaster,
+      hiddentips: '["create","name"]',
+      savedquizzes: JSON.stringify({ "1800000000": { title: "Pizza", createtime: 1800000000, questions } }),
+    },
+  });
+  await expectPanel(page, "main");
+  await tap(page.getByRole("button", { name: "Pizza" }));
+  await expectPanel(page, "name");
+  await page.waitForLoadState("networkidle");
+  expect(asked).toEqual([]);
+});
