@@ -150,3 +150,11 @@ export async function recordOpenedLinks(page: Page): Promise<void> {
 export async function openedLinks(page: Page): Promise<string[][]> {
   return page.evaluate(() => (window as unknown as { openedLinks: string[][] }).openedLinks);
 }
+
+/** The picture is on screen and drawn: loaded and decoded, not a broken or pending image. */
+export async function expectDrawn(picture: Locator): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+}

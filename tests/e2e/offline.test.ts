@@ -5,7 +5,16 @@ import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { builtFiles, precacheList, workerFile, workerSource } from "../../scripts/serviceWorkerPlugin";
-import { answerDialog, appDataHost, expectPanel, launch, relaunch, tap, watchErrors } from "./kit";
+import {
+  answerDialog,
+  appDataHost,
+  expectDrawn,
+  expectPanel,
+  launch,
+  relaunch,
+  tap,
+  watchErrors,
+} from "./kit";
 
 /** Waits until the worker from the server (a new one after an update) is activated and controls the page. */
 async function offlineReady(page: Page, update = false): Promise<void> {
@@ -102,7 +111,7 @@ test("after one visit a whole quiz is made, taken and graded with no network", a
   // Cards that slide in real time would only slow the run; the timeline is the same.
   await page.emulateMedia({ reducedMotion: "reduce" });
   await launch(page, {
-    store: { quizmastername: '"Isabella"', quizmastergender: '"female"', hiddentips: '["create","name"]' },
+    store: { quizmastername: '"Isabella"', quizmastergender: '"female"', hiddentips: '["name"]' },
   });
   await offlineReady(page);
   const failed: string[] = [];
@@ -110,12 +119,17 @@ test("after one visit a whole quiz is made, taken and graded with no network", a
   await context.setOffline(true);
   await relaunch(page);
   await expectPanel(page, "main");
+  // Pictures that load only when their screen first shows come from the device too.
+  await expectDrawn(page.locator("#main_saves_empty img"));
 
   await tap(page.locator("#main_button_new"));
   await expectPanel(page, "create");
+  await expectDrawn(page.locator("#tip_bulb"));
+  await tap(page.locator("#tip_button_continue"));
   for (let card = 0; card < 10; card++)
     await tap(page.locator("#create_questions .current .create_button_true"));
   await expectPanel(page, "ready");
+  await expectDrawn(page.locator("#ready_checkmark"));
   await tap(page.locator("#ready_button_quiz"));
   await answerDialog(page, "Proceed Without Saving", "Continue");
   await expectPanel(page, "name");

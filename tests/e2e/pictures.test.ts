@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { expectPanel, launch, tap } from "./kit";
+import { expect, type Page, test } from "@playwright/test";
+import { expectDrawn, expectPanel, launch, tap } from "./kit";
 
 /** The pictures of screens a launch does not open: each loads when its screen first shows. */
 const late = ["bulb.png", "cabinet.png", "checkmark.png"];
@@ -11,13 +11,6 @@ function watchLatePictures(page: Page): string[] {
     if (late.includes(name)) asked.push(name);
   });
   return asked;
-}
-
-async function expectDrawn(picture: Locator): Promise<void> {
-  await expect(picture).toBeVisible();
-  await expect
-    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-    .toBe(true);
 }
 
 const quizmaster = { quizmastername: '"Isabella"', quizmastergender: '"female"' };
@@ -37,13 +30,16 @@ test("a first launch loads the empty cabinet with main, the bulb with the first 
   expect(asked).toEqual(["cabinet.png", "bulb.png"]);
   await tap(page.locator("#tip_button_continue"));
 
-  for (let card = 0; card < 10; card++) await tap(page.locator("#create_questions .current .create_button_true"));
+  for (let card = 0; card < 10; card++)
+    await tap(page.locator("#create_questions .current .create_button_true"));
   await expectPanel(page, "ready");
   await expectDrawn(page.locator("#ready_checkmark"));
   expect(asked).toEqual(["cabinet.png", "bulb.png", "checkmark.png"]);
 });
 
-test("with a quiz saved and the tips dismissed, main and the player list load none of them", async ({ page }) => {
+test("with a quiz saved and the tips dismissed, main and the player list load none of them", async ({
+  page,
+}) => {
   const asked = watchLatePictures(page);
   const questions = {
     taste0: { topic: "taste", question: "[You/NAME] [like/likes] pineapple on pizza", answer: true },
