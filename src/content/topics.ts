@@ -1,9 +1,9 @@
 // The topic registry: the five question banks, in the order every topic list follows.
-import interests from "./topics/interests.json";
-import personality from "./topics/personality.json";
-import style from "./topics/style.json";
-import talents from "./topics/talents.json";
-import taste from "./topics/taste.json";
+import interests from "./topics/interests.json" with { type: "json" };
+import personality from "./topics/personality.json" with { type: "json" };
+import style from "./topics/style.json" with { type: "json" };
+import talents from "./topics/talents.json" with { type: "json" };
+import taste from "./topics/taste.json" with { type: "json" };
 
 export interface Topic {
   title: string;

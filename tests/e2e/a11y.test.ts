@@ -3,10 +3,22 @@
 // panel's title, and dialogs that behave like modal ones.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { queueDraws, quizmaster, scriptRandom } from "./authoringKit";
-import { dialog, expectPanel, launch, storedText, tap } from "./kit";
-import { type PanelState, panelStates, reach } from "./panelsKit";
-import { openName, quizOf } from "./takingKit";
+import {
+  dialog,
+  expectPanel,
+  launch,
+  openName,
+  type PanelState,
+  panelStates,
+  queueDraws,
+  quizmaster,
+  quizmasterPreferences,
+  quizOf,
+  reach,
+  scriptRandom,
+  storedText,
+  tap,
+} from "./kit";
 
 /**
  * The page's gradients, each replaced by its stop that is worst for the text on it, so the
@@ -160,7 +172,7 @@ function title(page: Page, panel: string): Locator {
 
 test("a quiz made, saved, taken and graded with the keyboard alone", async ({ page }) => {
   await scriptRandom(page);
-  await launch(page, { store: { quizmastername: '"Isabella"', quizmastergender: '"female"' } });
+  await launch(page, { store: quizmasterPreferences });
   await queueDraws(page, ["taste0", "interests0", "interests1", "personality3", "style0"]);
   await expect(title(page, "main")).toBeFocused();
   await tabTo(page, page.locator("#main_button_new"));
@@ -186,7 +198,7 @@ test("a quiz made, saved, taken and graded with the keyboard alone", async ({ pa
   await page.keyboard.press("Enter");
   await expect(card.locator(".custom_question")).toBeFocused();
   await page.keyboard.press("ControlOrMeta+A");
-  await page.keyboard.type("Isabella can juggle five balls");
+  await page.keyboard.type("Sam can juggle five balls");
   await tabTo(page, card.locator(".create_button_false"));
   await page.keyboard.press("Space");
   for (let n = 3; n <= 10; n++) {
@@ -196,7 +208,7 @@ test("a quiz made, saved, taken and graded with the keyboard alone", async ({ pa
   }
   await expectPanel(page, "ready");
   const recent = JSON.parse((await storedText(page, "recentquiz"))!) as Record<string, { question: string }>;
-  expect(Object.values(recent).map((entry) => entry.question)).toContain("Isabella can juggle five balls");
+  expect(Object.values(recent).map((entry) => entry.question)).toContain("Sam can juggle five balls");
 
   await expect(title(page, "ready")).toBeFocused();
   await tabTo(page, page.locator("#ready_button_save"));

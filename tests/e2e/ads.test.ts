@@ -1,19 +1,16 @@
 // Interstitial ads against a stand-in for the shell's AdMob plugin, injected before the app loads.
 import { expect, type Page, test } from "@playwright/test";
-import { answerDialog, expectPanel, launch, tap, watchErrors } from "./kit";
-
-type AdCall = ["prepare", { adId: string; isTesting: boolean; autoShow: boolean }] | ["show"];
-
-interface AdMobStandIn {
-  adCalls: AdCall[];
-}
-
-/** Set up quizmaster, tips already dismissed: New Quiz goes straight to the cards. */
-const quizmaster = {
-  quizmastername: '"Sam"',
-  quizmastergender: '"female"',
-  hiddentips: '["create","name"]',
-};
+import {
+  type AdCall,
+  adCalls,
+  answerDialog,
+  expectPanel,
+  installAdMob,
+  launch,
+  quizmaster,
+  tap,
+  watchErrors,
+} from "./kit";
 
 // The build's default units.
 const androidUnit = "ca-app-pub-5471916386301945/4817623550";
@@ -23,24 +20,6 @@ const prepare = (adId = androidUnit, isTesting = false): AdCall => [
   { adId, isTesting, autoShow: false },
 ];
 const show: AdCall = ["show"];
-
-/** Defines window.AdMob before the app's code runs; it records every call. */
-async function installAdMob(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const calls: unknown[] = [];
-    Object.assign(window, {
-      adCalls: calls,
-      AdMob: {
-        prepareInterstitial: (options: unknown) => calls.push(["prepare", options]),
-        showInterstitial: () => calls.push(["show"]),
-      },
-    });
-  });
-}
-
-async function adCalls(page: Page): Promise<AdCall[]> {
-  return page.evaluate(() => (window as unknown as AdMobStandIn).adCalls);
-}
 
 /** Fires one of the plugin's notifications on document, the way the shell does. */
 async function adEvent(

@@ -1,15 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  answerDialog,
   createCard,
-  currentCard,
+  currentCreateCard,
+  dialog,
+  expectPanel,
+  launch,
   queueDraws,
   quizmaster,
   scriptRandom,
   stackKeys,
   stackWindow,
+  storedText,
+  tap,
   template,
-} from "./authoringKit";
-import { answerDialog, dialog, expectPanel, launch, storedText, tap, watchErrors } from "./kit";
+  watchErrors,
+} from "./kit";
 
 const firstDraw = [
   "taste0",
@@ -33,7 +39,7 @@ async function startQuiz(page: Page, store: Record<string, string> = {}, draws =
 }
 
 async function answer(page: Page, value: boolean): Promise<void> {
-  await tap(currentCard(page).locator(value ? ".create_button_true" : ".create_button_false"));
+  await tap(currentCreateCard(page).locator(value ? ".create_button_true" : ".create_button_false"));
 }
 
 /** The stored text of a quiz whose entries are listed in order as [key, topic, question, answer]. */
@@ -92,11 +98,11 @@ test("a quiz with a replaced and a customised card is stored, saved and listed o
     "Talents",
     "Taste",
   ]);
-  await expect(fourth.locator(".custom_question")).toHaveValue("Isabella keeps her phone on silent");
+  await expect(fourth.locator(".custom_question")).toHaveValue("Sam keeps her phone on silent");
   await fourth.locator(".custom_topic").selectOption("style");
   await expect(fourth.locator(".create_topic")).toHaveText("Style");
   await expect(fourth.locator(".create_icon")).toHaveAttribute("src", "images/style.png");
-  const typed = '<i>Isabella</i> keeps her phone on "loud"  ';
+  const typed = '<i>Sam</i> keeps her phone on "loud"  ';
   await fourth.locator(".custom_question").fill(typed);
   await answer(page, true);
   // style1 is already in the quiz, so the custom entry takes the next free number.
@@ -205,9 +211,9 @@ test("a customisation is applied only when the card is answered with text in the
   // A second pencil press while the box holds text changes nothing.
   const first = createCard(page, 1);
   await tap(first.locator(".create_customize"));
-  await first.locator(".custom_question").fill("Isabella secretly loves pineapple");
+  await first.locator(".custom_question").fill("Sam secretly loves pineapple");
   await tap(first.locator(".create_customize"));
-  await expect(first.locator(".custom_question")).toHaveValue("Isabella secretly loves pineapple");
+  await expect(first.locator(".custom_question")).toHaveValue("Sam secretly loves pineapple");
   // Emptied and pressed again, the pencil starts afresh: picker and title on the entry's topic.
   await first.locator(".custom_topic").selectOption("style");
   await expect(first.locator(".create_topic")).toHaveText("Style");
@@ -263,7 +269,7 @@ test("a custom statement may go under a disabled topic, and the counter outlives
   const first = createCard(page, 1);
   await tap(first.locator(".create_customize"));
   await first.locator(".custom_topic").selectOption("taste");
-  await first.locator(".custom_question").fill("Isabella puts honey on cheese");
+  await first.locator(".custom_question").fill("Sam puts honey on cheese");
   await answer(page, true);
   await expect(first).toHaveAttribute("data-key", "taste12");
   await expect(first.locator(".create_topic")).toHaveText("Taste");

@@ -2,8 +2,7 @@
 // the list is scrolled. Whatever the order of events, each list shows every row once, in
 // order, and every row works.
 import { expect, type Page, test } from "@playwright/test";
-import { expectPanel, launch, startTime, tap, watchErrors } from "./kit";
-import { quizOf } from "./takingKit";
+import { expectPanel, launch, quizOf, startTime, tap, watchErrors } from "./kit";
 
 const count = 95;
 const firstKey = Math.floor(startTime / 1000) - 10 * 86400;

@@ -1,9 +1,19 @@
 // Reduced motion: every entrance, pop-in and slide becomes instant, while the moments at
 // which things appear and become usable stay where the app's timers put them.
 import { expect, type Page, test } from "@playwright/test";
-import { scriptRandom } from "./authoringKit";
-import { answerDialog, boot, expectPanel, tap } from "./kit";
-import { currentCard, guess, openName, playAsGuest, quizOf } from "./takingKit";
+import {
+  answerDialog,
+  boot,
+  currentTakeCard,
+  expectPanel,
+  guess,
+  openName,
+  playAsGuest,
+  quizmasterPreferences,
+  quizOf,
+  scriptRandom,
+  tap,
+} from "./kit";
 
 /** Records each animation and transition as it starts, with its duration in seconds. */
 async function recordMotion(page: Page): Promise<void> {
@@ -62,7 +72,7 @@ async function runThroughEverything(page: Page): Promise<void> {
   await recordMotion(page);
   await scriptRandom(page);
   await boot(page, {
-    store: { quizmastername: '"Isabella"', quizmastergender: '"female"' },
+    store: quizmasterPreferences,
     service: { announcement: { notice_title: "Hello" } },
   });
   await page.clock.runFor(6000);
@@ -115,7 +125,7 @@ test("with reduced motion the take card still reveals at 500 and 1000 ms and sli
   await page.emulateMedia({ reducedMotion: "reduce" });
   await openName(page, { quiz: quizOf([true, false, true]) });
   await playAsGuest(page);
-  const card = currentCard(page);
+  const card = currentTakeCard(page);
   const early = [card.locator(".take_icon_circle"), card.locator(".take_question")];
   const late = [
     card.locator(".take_topic"),
@@ -134,7 +144,7 @@ test("with reduced motion the take card still reveals at 500 and 1000 ms and sli
 
   await expect(page.locator("#take_questions")).toHaveCSS("transition-duration", "0s");
   const left = () =>
-    currentCard(page).evaluate((element) => Math.round(element.getBoundingClientRect().left));
+    currentTakeCard(page).evaluate((element) => Math.round(element.getBoundingClientRect().left));
   const firstLeft = await left();
   await guess(page, true);
   // The second card stands where the first stood at once, with no 0.6 s slide.

@@ -1,11 +1,20 @@
 import { expect, type Page, test } from "@playwright/test";
-import { answerDialog, dialog, expectPanel, longPress, storedText, tap, watchErrors } from "./kit";
-import { enterName, openName, playAsGuest, playerRows, playQuiz, quizOf } from "./takingKit";
-
-/** Whole Unix seconds on the page's clock. */
-async function nowSeconds(page: Page): Promise<number> {
-  return page.evaluate(() => Math.floor(Date.now() / 1000));
-}
+import {
+  answerDialog,
+  dialog,
+  enterName,
+  expectPanel,
+  longPress,
+  nowSeconds,
+  openName,
+  playAsGuest,
+  playerRows,
+  playQuiz,
+  quizOf,
+  storedText,
+  tap,
+  watchErrors,
+} from "./kit";
 
 async function rowTexts(page: Page): Promise<string[][]> {
   return playerRows(page).evaluateAll((rows) =>

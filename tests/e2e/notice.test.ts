@@ -1,18 +1,13 @@
-import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { boot, expectPanel, openedLinks, recordOpenedLinks, watchErrors } from "./kit";
-
-const pictureUrl = "https://media.trovelle.app/banner.svg";
-const banner = readFileSync(new URL("./fixtures/notice-banner.svg", import.meta.url));
-
-/** Serves the banner for pictureUrl; any other picture address answers 404. */
-async function routePictures(page: Page): Promise<void> {
-  await page.route("https://media.trovelle.app/**", (route) =>
-    route.request().url() === pictureUrl
-      ? route.fulfill({ status: 200, contentType: "image/svg+xml", body: banner })
-      : route.fulfill({ status: 404, body: "" }),
-  );
-}
+import {
+  boot,
+  expectPanel,
+  openedLinks,
+  pictureUrl,
+  recordOpenedLinks,
+  routePictures,
+  watchErrors,
+} from "./kit";
 
 /** Boots with the announcement answering `notice` and runs to the end of the notice step. */
 async function showAnnouncement(page: Page, notice: unknown): Promise<void> {

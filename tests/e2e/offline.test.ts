@@ -11,6 +11,7 @@ import {
   expectDrawn,
   expectPanel,
   launch,
+  quizmasterPreferences,
   relaunch,
   tap,
   watchErrors,
@@ -111,7 +112,7 @@ test("after one visit a whole quiz is made, taken and graded with no network", a
   // Cards that slide in real time would only slow the run; the timeline is the same.
   await page.emulateMedia({ reducedMotion: "reduce" });
   await launch(page, {
-    store: { quizmastername: '"Isabella"', quizmastergender: '"female"', hiddentips: '["name"]' },
+    store: { ...quizmasterPreferences, hiddentips: '["name"]' },
   });
   await offlineReady(page);
   const failed: string[] = [];

@@ -3,14 +3,7 @@
 // two texts lie on top of each other. SCREENSHOTS=1 also writes each look to screenshots/.
 import { mkdirSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { longTexts, type PanelState, panelStates, reach } from "./panelsKit";
-
-const viewports = [
-  { label: "phone-portrait", width: 360, height: 740, scale: 3 },
-  { label: "phone-landscape", width: 740, height: 360, scale: 3 },
-  { label: "tablet-portrait", width: 800, height: 1280, scale: 1 },
-  { label: "tablet-landscape", width: 1280, height: 800, scale: 1 },
-];
+import { longTexts, type PanelState, pageSize, panelStates, reach, viewports } from "./kit";
 
 interface Findings {
   offScreen: string[];
@@ -124,8 +117,7 @@ const ellipsised: Partial<Record<PanelState, string[]>> = {
 for (const viewport of viewports) {
   test.describe(viewport.label, () => {
     test.use({
-      viewport: { width: viewport.width, height: viewport.height },
-      deviceScaleFactor: viewport.scale,
+      ...pageSize(viewport),
     });
 
     for (const state of Object.keys(panelStates) as PanelState[]) {

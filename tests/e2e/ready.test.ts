@@ -1,6 +1,18 @@
 import { expect, type Page, test } from "@playwright/test";
-import { currentCard, quizmaster, scriptRandom } from "./authoringKit";
-import { answerDialog, dialog, expectPanel, launch, startTime, storedText, tap, watchErrors } from "./kit";
+import {
+  answerDialog,
+  currentCreateCard,
+  dialog,
+  expectPanel,
+  launch,
+  nowSeconds,
+  quizmaster,
+  scriptRandom,
+  startTime,
+  storedText,
+  tap,
+  watchErrors,
+} from "./kit";
 
 const quiz = {
   taste0: { topic: "taste", question: "[You/NAME] [like/likes] pineapple on pizza", answer: true },
@@ -10,7 +22,7 @@ const quiz = {
 async function finishQuiz(page: Page): Promise<void> {
   await tap(page.locator("#main_button_new"));
   await expectPanel(page, "create");
-  for (let n = 0; n < 10; n++) await tap(currentCard(page).locator(".create_button_true"));
+  for (let n = 0; n < 10; n++) await tap(currentCreateCard(page).locator(".create_button_true"));
   await expectPanel(page, "ready");
 }
 
@@ -18,10 +30,6 @@ async function toReady(page: Page, store: Record<string, string> = {}): Promise<
   await scriptRandom(page);
   await launch(page, { store: { ...quizmaster, ...store } });
   await finishQuiz(page);
-}
-
-async function nowSeconds(page: Page): Promise<number> {
-  return page.evaluate(() => Math.floor(Date.now() / 1000));
 }
 
 test("the ready panel offers to save or to play without saving", async ({ page }) => {

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectPanel, storedText, tap, watchErrors } from "./kit";
 import {
   enterName,
   entry,
+  expectPanel,
   expectResultTexts,
   guessesFor,
   openName,
@@ -11,7 +11,10 @@ import {
   playQuiz,
   type Quiz,
   quizOf,
-} from "./takingKit";
+  storedText,
+  tap,
+  watchErrors,
+} from "./kit";
 
 const ringColours = { great: "rgb(97, 226, 65)", average: "rgb(204, 204, 204)", poor: "rgb(208, 58, 58)" };
 

@@ -1,16 +1,17 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectPanel, launch, tap, watchErrors } from "./kit";
-import { enterName, guessesFor, openName, playQuiz, quizOf } from "./takingKit";
-
-interface Tally {
-  correctGuesses: number;
-  totalGuesses: number;
-  accuracy: number;
-}
-
-function tally(correctGuesses: number, totalGuesses: number): Tally {
-  return { correctGuesses, totalGuesses, accuracy: Math.round((correctGuesses / totalGuesses) * 100) };
-}
+import {
+  enterName,
+  expectPanel,
+  guessesFor,
+  launch,
+  openName,
+  playQuiz,
+  quizOf,
+  type Tally,
+  tally,
+  tap,
+  watchErrors,
+} from "./kit";
 
 /** A stored player: its key, name and, when it has played, its tallies ("all" first). */
 type Seed = [key: number, name: string, statistics?: Record<string, Tally>];

@@ -1,15 +1,22 @@
 import { expect, type Page, test } from "@playwright/test";
-import { answerDialog, dialog, expectPanel, launch, longPress, relaunch, storedText, tap } from "./kit";
 import {
+  answerDialog,
+  dialog,
   enterName,
+  expectPanel,
+  launch,
+  longPress,
   openName,
   playerRows,
   playQuiz,
   quizmaster,
   quizOf,
+  relaunch,
   savedKey,
   savedQuizzesText,
-} from "./takingKit";
+  storedText,
+  tap,
+} from "./kit";
 
 /** From now on the store refuses every write of these keys, as a full quota does. */
 async function refuseWrites(page: Page, keys: string[]): Promise<void> {

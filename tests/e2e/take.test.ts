@@ -1,16 +1,22 @@
 import { expect, type Page, test } from "@playwright/test";
-import { answerDialog, expectPanel, launch, tap, watchErrors } from "./kit";
 import {
-  currentCard,
+  adCalls,
+  answerDialog,
+  currentTakeCard,
   entry,
+  expectPanel,
   guess,
+  installAdMob,
+  launch,
   openName,
   playAsGuest,
   playQuiz,
   quizmaster,
   quizOf,
   stripState,
-} from "./takingKit";
+  tap,
+  watchErrors,
+} from "./kit";
 
 /** The answer lines of the results list, in order. */
 async function answerLines(page: Page): Promise<string[]> {
@@ -89,7 +95,7 @@ test("the first card appears in two steps, and its buttons take no input before 
 }) => {
   await openName(page, { quiz: quizOf([true, false]) });
   await playAsGuest(page);
-  const card = currentCard(page);
+  const card = currentTakeCard(page);
   const trueButton = card.locator(".take_button_true");
   const early = [card.locator(".take_icon_circle"), card.locator(".take_question")];
   const late = [card.locator(".take_topic"), trueButton, card.locator(".take_button_false")];
@@ -117,7 +123,7 @@ test("the first card appears in two steps, and its buttons take no input before 
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
   expect((await stripState(page)).index).toBe(1);
   // The other cards were fully shown from the start.
-  await expect(currentCard(page).locator(".take_button_false")).toBeVisible();
+  await expect(currentTakeCard(page).locator(".take_button_false")).toBeVisible();
 });
 
 test("only the current card takes input, from the keyboard too", async ({ page }) => {
@@ -128,10 +134,10 @@ test("only the current card takes input, from the keyboard too", async ({ page }
   for (const other of await page.locator("#take_questions > .take_card:not(.current)").all())
     expect(await other.evaluate((card) => (card as HTMLElement).inert)).toBe(true);
   // A keyboard answer moves the focus on to the next card's buttons.
-  await currentCard(page).locator(".take_button_false").focus();
+  await currentTakeCard(page).locator(".take_button_false").focus();
   await page.keyboard.press("Enter");
   expect((await stripState(page)).index).toBe(1);
-  await expect(currentCard(page).locator(".take_button_true")).toBeFocused();
+  await expect(currentTakeCard(page).locator(".take_button_true")).toBeFocused();
   await page.keyboard.press("Enter");
   expect((await stripState(page)).index).toBe(2);
 });
@@ -173,7 +179,7 @@ test("back on the first card opens main, and the quiz starts afresh next time", 
   await tap(page.locator("#main_saves_active .icon_list_row"));
   await playAsGuest(page);
   expect(await stripState(page)).toEqual({ index: 0, transform: "translateX(0%)", count: 3 });
-  await expect(currentCard(page).locator(".take_button_true")).toBeHidden();
+  await expect(currentTakeCard(page).locator(".take_button_true")).toBeHidden();
   // 40 s in: the time counts from this entry, not the first.
   await playQuiz(page, [true, false, true], 40_000);
   await expect(page.locator("#results_time")).toHaveText("0:40");
@@ -181,24 +187,8 @@ test("back on the first card opens main, and the quiz starts afresh next time", 
 });
 
 test.describe("interstitials late in the quiz", () => {
-  /** Records AdMob calls; an interstitial that loaded stays ready, since nothing dismisses it. */
-  async function installAdMob(page: Page): Promise<void> {
-    await page.addInitScript(() => {
-      const calls: string[] = [];
-      Object.assign(window, {
-        adCalls: calls,
-        AdMob: {
-          prepareInterstitial: () => calls.push("prepare"),
-          showInterstitial: () => calls.push("show"),
-        },
-      });
-    });
-  }
-
   async function shows(page: Page): Promise<number> {
-    return page.evaluate(
-      () => (window as unknown as { adCalls: string[] }).adCalls.filter((c) => c === "show").length,
-    );
+    return (await adCalls(page)).filter(([call]) => call === "show").length;
   }
 
   for (const { size, first } of [

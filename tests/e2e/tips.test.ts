@@ -1,6 +1,18 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { createCard, currentCard, scriptRandom } from "./authoringKit";
-import { answerDialog, expectPanel, launch, relaunch, storedText, tap, watchErrors } from "./kit";
+import {
+  answerDialog,
+  createCard,
+  currentCreateCard,
+  expectPanel,
+  launch,
+  quizmaster,
+  quizmasterPreferences,
+  relaunch,
+  scriptRandom,
+  storedText,
+  tap,
+  watchErrors,
+} from "./kit";
 
 const createTip = {
   heading: "Custom Questions",
@@ -10,8 +22,6 @@ const nameTip = {
   heading: "Quiz Time",
   text: "It's time to hand your device to a friend or family member. If you're lucky, maybe they'll return it when they're done! :)",
 };
-
-const quizmaster = { quizmastername: '"Isabella"', quizmastergender: '"female"' };
 
 function tip(page: Page): Locator {
   return page.locator("#tip");
@@ -42,7 +52,7 @@ async function openCreate(page: Page): Promise<void> {
 async function openName(page: Page): Promise<void> {
   await openCreate(page);
   if (await tip(page).isVisible()) await tap(page.locator("#tip_button_continue"));
-  for (let n = 0; n < 10; n++) await tap(currentCard(page).locator(".create_button_true"));
+  for (let n = 0; n < 10; n++) await tap(currentCreateCard(page).locator(".create_button_true"));
   await tap(page.locator("#ready_button_quiz"));
   await answerDialog(page, "Proceed Without Saving", "Continue");
   await expectPanel(page, "name");
@@ -51,7 +61,7 @@ async function openName(page: Page): Promise<void> {
 test("the create tip covers the whole panel, back control included, until Continue", async ({ page }) => {
   const errors = watchErrors(page);
   await scriptRandom(page);
-  await launch(page, { store: quizmaster });
+  await launch(page, { store: quizmasterPreferences });
   await expect(tip(page)).toBeHidden();
   await openCreate(page);
   await expectTip(page, "create", createTip);
@@ -89,7 +99,7 @@ test("the create tip covers the whole panel, back control included, until Contin
 
 test("the close control closes the tip and stores nothing", async ({ page }) => {
   await scriptRandom(page);
-  await launch(page, { store: quizmaster });
+  await launch(page, { store: quizmasterPreferences });
   await openCreate(page);
   await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
   await tap(page.locator("#tip_close"));
@@ -99,7 +109,7 @@ test("the close control closes the tip and stores nothing", async ({ page }) => 
 
 test("back while the create tip is up leaves for main; the tip stays behind in create", async ({ page }) => {
   await scriptRandom(page);
-  await launch(page, { store: quizmaster });
+  await launch(page, { store: quizmasterPreferences });
   await openCreate(page);
   await page.keyboard.press("Escape");
   await expectPanel(page, "main");
@@ -113,7 +123,7 @@ test("back while the create tip is up leaves for main; the tip stays behind in c
 
 test("the name tip comes back after Continue and goes for good with Don't Remind Me", async ({ page }) => {
   await scriptRandom(page);
-  await launch(page, { store: quizmaster });
+  await launch(page, { store: quizmasterPreferences });
   await openName(page);
   await expectTip(page, "name", nameTip);
   await expect.poll(() => coveredByTip(page.locator("#name .action_bar_back"))).toBe(true);
@@ -147,7 +157,7 @@ test("the name tip comes back after Continue and goes for good with Don't Remind
 
 test("dismissed tips stay away after a quiz data reset", async ({ page }) => {
   await scriptRandom(page);
-  await launch(page, { store: { ...quizmaster, hiddentips: '["create","name"]' } });
+  await launch(page, { store: quizmaster });
   await tap(page.locator("#main_button_settings"));
   await tap(page.locator("#settings_button_reset"));
   await answerDialog(page, "Reset Quiz Data", "Continue");

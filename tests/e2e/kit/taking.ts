@@ -1,60 +1,8 @@
-// Helpers for the taking tests: quizzes built from the real banks, a launch that ends on
-// the name panel through a tap on a saved quiz, and answering take cards.
-import { readFileSync } from "node:fs";
+// Taking: a launch that ends on the name panel through a tap on a saved quiz, choosing the
+// player, and answering take cards.
 import { expect, type Locator, type Page } from "@playwright/test";
-import { answerDialog, expectPanel, launch, startTime, tap } from "./kit";
-
-export const topicIds = ["interests", "personality", "style", "talents", "taste"] as const;
-export type TopicId = (typeof topicIds)[number];
-
-const banks = Object.fromEntries(
-  topicIds.map((id) => [
-    id,
-    (
-      JSON.parse(readFileSync(new URL(`../../src/content/topics/${id}.json`, import.meta.url), "utf8")) as {
-        questions: string[];
-      }
-    ).questions,
-  ]),
-) as Record<TopicId, string[]>;
-
-export interface Entry {
-  topic: string;
-  question: string;
-  answer: boolean;
-}
-export type Quiz = Record<string, Entry>;
-
-/** A bank statement as a quiz entry under its key, e.g. entry("taste", 3, true). */
-export function entry(topic: TopicId, index: number, answer: boolean): [string, Entry] {
-  return [`${topic}${index}`, { topic, question: banks[topic][index]!, answer }];
-}
-
-/** A quiz of the given answers, its statements taken in turn from the five topics. */
-export function quizOf(answers: boolean[]): Quiz {
-  return Object.fromEntries(
-    answers.map((answer, index) => entry(topicIds[index % 5]!, Math.floor(index / 5), answer)),
-  );
-}
-
-/** The guesses that get the first `right` statements right and the rest wrong. */
-export function guessesFor(quiz: Quiz, right: number): boolean[] {
-  return Object.values(quiz).map((item, index) => (index < right ? item.answer : !item.answer));
-}
-
-/** The key of the seeded saved quiz, saved a day before the tests' clock start. */
-export const savedKey = Math.floor(startTime / 1000) - 86400;
-
-export function savedQuizzesText(quiz: Quiz, title = "Sam's Quiz"): string {
-  return JSON.stringify({ [savedKey]: { title, createtime: savedKey, questions: quiz } });
-}
-
-/** A quizmaster with name and gender set, and both tips already dismissed. */
-export const quizmaster = {
-  quizmastername: '"Sam"',
-  quizmastergender: '"female"',
-  hiddentips: '["name","create"]',
-};
+import { answerDialog, expectPanel, launch, tap } from "./controls";
+import { type Quiz, quizmaster, quizOf, savedQuizzesText } from "./quizzes";
 
 export interface NameOptions {
   quiz?: Quiz;
@@ -93,13 +41,14 @@ export async function playAsGuest(page: Page): Promise<void> {
   await expectPanel(page, "take");
 }
 
-export function currentCard(page: Page): Locator {
+/** The take card being guessed. */
+export function currentTakeCard(page: Page): Locator {
   return page.locator("#take .take_card.current");
 }
 
 /** Guesses on the current card. */
 export async function guess(page: Page, value: boolean): Promise<void> {
-  await tap(currentCard(page).locator(value ? ".take_button_true" : ".take_button_false"));
+  await tap(currentTakeCard(page).locator(value ? ".take_button_true" : ".take_button_false"));
 }
 
 /**

@@ -1,11 +1,18 @@
-// Shared helpers for the browser tests: boot the built app with a seeded store and the
-// clock under the test's control, answer the app-data routes, dialogs and stored texts.
-import { expect, type Locator, type Page } from "@playwright/test";
+// Booting the built app with a seeded store and the clock under the caller's control, the
+// app-data routes, and what the page stored or opened. Used by the browser tests and by the
+// screenshot and benchmark scripts, so nothing here asserts.
+import { readFileSync } from "node:fs";
+import type { Page } from "@playwright/test";
 
 /** 2026-12-23 10:00:00 local time of the test machine. */
 export const startTime = new Date(2026, 11, 23, 10, 0, 0).getTime();
 
 export const appDataHost = "https://appdata.trovelle.app";
+
+/** Where notices' pictures come from; `routePictures` serves `pictureUrl` there. */
+export const pictureUrl = "https://media.trovelle.app/banner.svg";
+
+const banner = readFileSync(new URL("../fixtures/notice-banner.svg", import.meta.url));
 
 export interface BootOptions {
   /** Texts to put in the store before the first launch, key → stored JSON text. */
@@ -36,76 +43,41 @@ export async function routeService(page: Page, service: Record<string, unknown> 
   return asked;
 }
 
+/** Serves the banner picture at `pictureUrl`; any other picture address answers 404. */
+export async function routePictures(page: Page): Promise<void> {
+  await page.route("https://media.trovelle.app/**", (route) =>
+    route.request().url() === pictureUrl
+      ? route.fulfill({ status: 200, contentType: "image/svg+xml", body: banner })
+      : route.fulfill({ status: 404, body: "" }),
+  );
+}
+
+/** Puts the items in the store before the app's code runs, once: a relaunch finds what the app stored. */
+export async function seedStore(page: Page, items: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.clear();
+    for (const [key, text] of Object.entries(seed)) localStorage.setItem(key, text);
+  }, items);
+}
+
 /** Opens the app with the clock installed before load; the splash is up, nothing has run. */
 export async function boot(page: Page, options: BootOptions = {}): Promise<string[]> {
   const time = options.time ?? startTime;
   // Installed a little early: the clock runs until paused, and it can only pause ahead of itself.
   await page.clock.install({ time: time - 60_000 });
-  // Time stands still until the test moves it.
+  // Time stands still until the caller moves it.
   await page.clock.pauseAt(time);
   const asked = await routeService(page, options.service);
-  if (options.store) {
-    await page.addInitScript((items) => {
-      // Seed once: a relaunch must find what the app itself stored.
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.clear();
-      for (const [key, text] of Object.entries(items)) localStorage.setItem(key, text);
-    }, options.store);
-  }
+  if (options.store) await seedStore(page, options.store);
   await page.goto("/");
   return asked;
 }
 
-/** Boots and runs the start-up timeline until the main panel (or a notice) is up. */
-export async function launch(page: Page, options: BootOptions = {}): Promise<string[]> {
-  const asked = await boot(page, options);
-  await page.clock.runFor(6000);
-  await expect(page.locator(".panel.current")).toHaveCount(1);
-  return asked;
-}
-
-/** Reloads the page as a fresh launch and runs its timeline to the first panel. */
-export async function relaunch(page: Page): Promise<void> {
-  await page.reload();
-  await page.clock.runFor(6000);
-  await expect(page.locator(".panel.current")).toHaveCount(1);
-}
-
-export function currentPanel(page: Page): Locator {
-  return page.locator(".panel.current");
-}
-
-export async function expectPanel(page: Page, id: string): Promise<void> {
-  await expect(page.locator(".panel.current")).toHaveAttribute("id", id);
-}
-
-export function dialog(page: Page, title: string): Locator {
-  return page.getByRole("alertdialog", { name: title });
-}
-
-/** Presses a dialog's button by its label, typing text first into a prompt's field. */
-export async function answerDialog(page: Page, title: string, button: string, text?: string): Promise<void> {
-  const box = dialog(page, title);
-  await expect(box).toBeVisible();
-  if (text !== undefined) await box.getByRole("textbox").fill(text);
-  await box.getByRole("button", { name: button, exact: true }).click();
-  await expect(box).toHaveCount(0);
-}
-
-/** A tap: press and release on the control without moving. */
-export async function tap(target: Locator): Promise<void> {
-  await target.click();
-}
-
-/** Holds the control for the given time on the app's clock, then releases it. */
-export async function longPress(page: Page, target: Locator, holdMs = 1000): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("control is not visible");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.clock.runFor(holdMs);
-  await page.mouse.up();
+/** Whole Unix seconds on the page's clock. */
+export async function nowSeconds(page: Page): Promise<number> {
+  return page.evaluate(() => Math.floor(Date.now() / 1000));
 }
 
 /** Every stored item, key → stored text. */
@@ -151,10 +123,26 @@ export async function openedLinks(page: Page): Promise<string[][]> {
   return page.evaluate(() => (window as unknown as { openedLinks: string[][] }).openedLinks);
 }
 
-/** The picture is on screen and drawn: loaded and decoded, not a broken or pending image. */
-export async function expectDrawn(picture: Locator): Promise<void> {
-  await expect(picture).toBeVisible();
-  await expect
-    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-    .toBe(true);
+export type AdCall = ["prepare", { adId: string; isTesting: boolean; autoShow: boolean }] | ["show"];
+
+/**
+ * Defines window.AdMob before the app's code runs; it records every call, and an
+ * interstitial that loaded stays ready, since nothing dismisses it.
+ */
+export async function installAdMob(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    Object.assign(window, {
+      adCalls: calls,
+      AdMob: {
+        prepareInterstitial: (options: unknown) => calls.push(["prepare", options]),
+        showInterstitial: () => calls.push(["show"]),
+      },
+    });
+  });
+}
+
+/** The AdMob calls recorded so far. */
+export async function adCalls(page: Page): Promise<AdCall[]> {
+  return page.evaluate(() => (window as unknown as { adCalls: AdCall[] }).adCalls);
 }

@@ -1,27 +1,6 @@
-// Helpers for the authoring tests: scripted random draws, the topic banks, and the create cards.
-import { readFileSync } from "node:fs";
+// Authoring: scripted random draws and the create cards.
 import type { Locator, Page } from "@playwright/test";
-
-export const topicOrder = ["interests", "personality", "style", "talents", "taste"] as const;
-
-/** The template texts of one topic bank, as the app ships them. */
-export function bank(topic: string): string[] {
-  const url = new URL(`../../src/content/topics/${topic}.json`, import.meta.url);
-  return (JSON.parse(readFileSync(url, "utf8")) as { questions: string[] }).questions;
-}
-
-/** The bank template of a bank key such as "taste12". */
-export function template(key: string): { topic: string; question: string } {
-  const [, topic, index] = /^([a-z]+)(\d+)$/.exec(key)!;
-  return { topic: topic!, question: bank(topic!)[Number(index)]! };
-}
-
-/** A quizmaster with both preferences set and both tips dismissed: New Quiz goes straight to the cards. */
-export const quizmaster: Record<string, string> = {
-  quizmastername: '"Isabella"',
-  quizmastergender: '"female"',
-  hiddentips: '["create","name"]',
-};
+import { bank, type TopicId, template, topicOrder } from "./quizzes";
 
 /**
  * Replaces the page's random source before the app loads: values queued with queueDraws come
@@ -50,7 +29,7 @@ export async function queueDraws(page: Page, keys: string[]): Promise<void> {
     const { topic } = template(key);
     const index = Number(/\d+$/.exec(key)![0]);
     return [
-      (topicOrder.indexOf(topic as (typeof topicOrder)[number]) + 0.5) / topicOrder.length,
+      (topicOrder.indexOf(topic as TopicId) + 0.5) / topicOrder.length,
       (index + 0.5) / bank(topic).length,
     ];
   });
@@ -71,7 +50,8 @@ export function createCard(page: Page, n: number): Locator {
   return page.locator(`#create_questions > .create_card:nth-last-child(${n})`);
 }
 
-export function currentCard(page: Page): Locator {
+/** The create card being answered. */
+export function currentCreateCard(page: Page): Locator {
   return page.locator("#create_questions > .create_card.current");
 }
 

@@ -1,9 +1,11 @@
 // Every panel in each of its looks, reached through the real controls, with ordinary or
-// long texts: shared by the accessibility, motion and layout tests.
-import { readFileSync } from "node:fs";
+// long texts: for the accessibility and layout tests.
 import { expect, type Page } from "@playwright/test";
-import { bank, queueDraws, scriptRandom, topicOrder } from "./authoringKit";
-import { boot, currentPanel, dialog, expectPanel, launch, longPress, startTime, tap } from "./kit";
+import { boot, pictureUrl, routePictures } from "./app";
+import { currentCreateCard, queueDraws, scriptRandom } from "./authoring";
+import { currentPanel, dialog, expectPanel, launch, longPress, tap } from "./controls";
+import { bank, type Quiz, savedKey, tally, template, topicOrder } from "./quizzes";
+import { openName } from "./taking";
 
 export interface Texts {
   quizmasterName: string;
@@ -24,7 +26,7 @@ export const ordinaryTexts: Texts = {
   notice: {
     notice_title: "Spring Quiz Week",
     notice_text: "New statements about travel and food are here.",
-    notice_image: "https://media.trovelle.app/banner.svg",
+    notice_image: pictureUrl,
     notice_anchor_1_label: "See What's New",
     notice_anchor_1_destination: "https://trovelle.app/news",
     notice_anchor_1_class: "primary",
@@ -43,7 +45,7 @@ export const longTexts: Texts = {
       "This notice goes on for a while, to show how a long body wraps on every screen without running off it. ",
       700,
     ),
-    notice_image: "https://media.trovelle.app/banner.svg",
+    notice_image: pictureUrl,
     notice_anchor_1_label: sized("Read everything about this long announcement ", 80),
     notice_anchor_1_destination: "https://trovelle.app/news",
     notice_anchor_1_class: "primary",
@@ -64,20 +66,11 @@ export const longestKeys: string[] = topicOrder
   .sort((a, b) => b.length - a.length)
   .map(({ key }) => key);
 
-type Entry = { topic: string; question: string; answer: boolean };
-
 /** A quiz of the longest statements followed by ordinary ones, ten in all. */
-function longestQuiz(): Record<string, Entry> {
-  const keys = [...longestKeys, "interests0", "personality0", "style0", "talents0", "taste0"];
-  return Object.fromEntries(
-    keys.map((key, index) => {
-      const [, topic, number] = /^([a-z]+)(\d+)$/.exec(key)!;
-      return [key, { topic: topic!, question: bank(topic!)[Number(number)]!, answer: index % 3 !== 0 }];
-    }),
-  );
+function longestQuiz(): Quiz {
+  const keys = [...longestKeys, ...topicOrder.map((topic) => `${topic}0`)];
+  return Object.fromEntries(keys.map((key, index) => [key, { ...template(key), answer: index % 3 !== 0 }]));
 }
-
-const savedKey = Math.floor(startTime / 1000) - 86400;
 
 function quizmasterStore(texts: Texts, hiddenTips = '["create","name"]'): Record<string, string> {
   return {
@@ -95,10 +88,6 @@ function savedStore(texts: Texts): Record<string, string> {
       [savedKey + 60]: { title: "Road Trip", createtime: savedKey + 60, questions: longestQuiz() },
     }),
   };
-}
-
-function tally(correctGuesses: number, totalGuesses: number) {
-  return { correctGuesses, totalGuesses, accuracy: Math.round((correctGuesses / totalGuesses) * 100) };
 }
 
 function playersStore(texts: Texts): Record<string, string> {
@@ -147,36 +136,30 @@ async function openCreate(page: Page, texts: Texts, hiddenTips?: string): Promis
   await expectPanel(page, "create");
 }
 
-function createCurrent(page: Page) {
-  return page.locator("#create_questions > .create_card.current");
-}
-
 /** Three answered cards trailing below the fourth, the longest statement of all. */
 async function openCreateTrail(page: Page, texts: Texts): Promise<void> {
   await openCreate(page, texts);
-  for (let n = 0; n < 3; n++) await tap(createCurrent(page).locator(".create_button_true"));
+  for (let n = 0; n < 3; n++) await tap(currentCreateCard(page).locator(".create_button_true"));
 }
 
 async function openReady(page: Page, texts: Texts): Promise<void> {
   await openCreate(page, texts);
-  for (let n = 0; n < 10; n++) await tap(createCurrent(page).locator(".create_button_true"));
+  for (let n = 0; n < 10; n++) await tap(currentCreateCard(page).locator(".create_button_true"));
   await expectPanel(page, "ready");
 }
 
-async function openName(page: Page, texts: Texts, withPlayers: boolean, hiddenTips?: string): Promise<void> {
-  await launch(page, {
+async function openNameWith(page: Page, texts: Texts, withPlayers: boolean, hiddenTips?: string) {
+  await openName(page, {
     store: {
       ...quizmasterStore(texts, hiddenTips),
       ...savedStore(texts),
       ...(withPlayers ? playersStore(texts) : {}),
     },
   });
-  await tap(page.locator("#main_saves_active .icon_list_row").first());
-  await expectPanel(page, "name");
 }
 
 async function openTake(page: Page, texts: Texts): Promise<void> {
-  await openName(page, texts, false);
+  await openNameWith(page, texts, false);
   await tap(page.locator("#name_button_guest"));
   await tap(dialog(page, "Take Quiz Anonymously").getByRole("button", { name: "Continue" }));
   await expectPanel(page, "take");
@@ -198,12 +181,8 @@ async function openFromMain(page: Page, texts: Texts, button: string, panel: str
   await expectPanel(page, panel);
 }
 
-const banner = readFileSync(new URL("./fixtures/notice-banner.svg", import.meta.url));
-
 async function openNotice(page: Page, texts: Texts): Promise<void> {
-  await page.route("https://media.trovelle.app/**", (route) =>
-    route.fulfill({ status: 200, contentType: "image/svg+xml", body: banner }),
-  );
+  await routePictures(page);
   await boot(page, { service: { announcement: texts.notice } });
   await page.clock.runFor(6000);
   await expectPanel(page, "notice");
@@ -226,18 +205,18 @@ export const panelStates = {
   create: openCreateTrail,
   "create-customizing": async (page: Page, texts: Texts) => {
     await openCreateTrail(page, texts);
-    await tap(createCurrent(page).locator(".create_customize"));
-    await expect(createCurrent(page).locator(".custom_question")).toBeVisible();
+    await tap(currentCreateCard(page).locator(".create_customize"));
+    await expect(currentCreateCard(page).locator(".custom_question")).toBeVisible();
   },
   "tip-create": async (page: Page, texts: Texts) => {
     await openCreate(page, texts, "[]");
     await expect(page.locator("#tip")).toBeVisible();
   },
   ready: openReady,
-  "name-alone": async (page: Page, texts: Texts) => openName(page, texts, false),
-  "name-players": async (page: Page, texts: Texts) => openName(page, texts, true),
+  "name-alone": async (page: Page, texts: Texts) => openNameWith(page, texts, false),
+  "name-players": async (page: Page, texts: Texts) => openNameWith(page, texts, true),
   "tip-name": async (page: Page, texts: Texts) => {
-    await openName(page, texts, true, '["create"]');
+    await openNameWith(page, texts, true, '["create"]');
     await expect(page.locator("#tip")).toBeVisible();
   },
   take: openTake,

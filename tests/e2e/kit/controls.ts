@@ -1,0 +1,67 @@
+// Driving the app as a person does: launches that run the start-up to its first panel, the
+// current panel, dialogs, taps and long presses.
+import { expect, type Locator, type Page } from "@playwright/test";
+import { type BootOptions, boot } from "./app";
+
+/**
+ * The one current panel. Panels are the sections: a hostile notice may give its anchor the
+ * classes "panel" and "current" as well.
+ */
+export function currentPanel(page: Page): Locator {
+  return page.locator("section.panel.current");
+}
+
+export async function expectPanel(page: Page, id: string): Promise<void> {
+  await expect(currentPanel(page)).toHaveAttribute("id", id);
+}
+
+/** Boots and runs the start-up timeline until the main panel (or a notice) is up. */
+export async function launch(page: Page, options: BootOptions = {}): Promise<string[]> {
+  const asked = await boot(page, options);
+  await page.clock.runFor(6000);
+  await expect(currentPanel(page)).toHaveCount(1);
+  return asked;
+}
+
+/** Reloads the page as a fresh launch and runs its timeline to the first panel. */
+export async function relaunch(page: Page): Promise<void> {
+  await page.reload();
+  await page.clock.runFor(6000);
+  await expect(currentPanel(page)).toHaveCount(1);
+}
+
+export function dialog(page: Page, title: string): Locator {
+  return page.getByRole("alertdialog", { name: title });
+}
+
+/** Presses a dialog's button by its label, typing text first into a prompt's field. */
+export async function answerDialog(page: Page, title: string, button: string, text?: string): Promise<void> {
+  const box = dialog(page, title);
+  await expect(box).toBeVisible();
+  if (text !== undefined) await box.getByRole("textbox").fill(text);
+  await box.getByRole("button", { name: button, exact: true }).click();
+  await expect(box).toHaveCount(0);
+}
+
+/** A tap: press and release on the control without moving. */
+export async function tap(target: Locator): Promise<void> {
+  await target.click();
+}
+
+/** Holds the control for the given time on the app's clock, then releases it. */
+export async function longPress(page: Page, target: Locator, holdMs = 1000): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("control is not visible");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(holdMs);
+  await page.mouse.up();
+}
+
+/** The picture is on screen and drawn: loaded and decoded, not a broken or pending image. */
+export async function expectDrawn(picture: Locator): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+}

@@ -1,0 +1,9 @@
+// The page-object kit of the browser tests: import everything from here.
+export * from "./app";
+export * from "./authoring";
+export * from "./controls";
+export * from "./panels";
+export * from "./quizzes";
+export * from "./random";
+export * from "./taking";
+export * from "./viewports";
