@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { defineConfig, type Plugin } from "vite";
 import { appDataMiddleware } from "./dev/appData.ts";
+import { inlineEntry } from "./scripts/inlineEntryPlugin.ts";
 import { contentSecurityPolicy } from "./scripts/securityPolicyPlugin.ts";
 import { serviceWorker } from "./scripts/serviceWorkerPlugin.ts";
 
@@ -44,14 +45,16 @@ function appDataService(): Plugin {
 
 export default defineConfig(({ command }) => ({
   base: "./",
-  plugins: [inlineIcons(), appDataService(), contentSecurityPolicy(), serviceWorker()],
+  // The policy comes after the inlining: it hashes the page's final inline blocks.
+  plugins: [inlineIcons(), appDataService(), inlineEntry(), contentSecurityPolicy(), serviceWorker()],
   define:
     command === "serve" && !process.env.VITE_AJAX_DOMAIN
       ? { "import.meta.env.VITE_AJAX_DOMAIN": JSON.stringify("http://127.0.0.1:5173") }
       : {},
   server: { port: 5173, strictPort: true, host: "127.0.0.1" },
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
-  build: { target: "es2022", assetsInlineLimit: 0 },
+  // One script, inside the page: no module preloads to polyfill.
+  build: { target: "es2022", assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   test: {
     environment: "node",
     include: ["src/**/*.test.ts", "tests/unit/**/*.test.ts"],

@@ -21,9 +21,28 @@ export function unitFor(physicalWidth: number, ratio: number): number {
   return unit;
 }
 
+/**
+ * The viewport's width or height in CSS pixels, rounded up to a whole one as innerWidth and
+ * innerHeight give it, but read through media queries: asking innerWidth makes the browser
+ * lay the page out first, and at start-up that layout, at the default unit, would be thrown
+ * away as soon as the unit is set.
+ */
+function viewportExtent(feature: "width" | "height"): number {
+  const holds = (bound: "min" | "max", pixels: number) =>
+    window.matchMedia(`(${bound}-${feature}: ${pixels}px)`).matches;
+  let reached = 0;
+  let beyond = 1 << 16;
+  while (beyond - reached > 1) {
+    const middle = (reached + beyond) >> 1;
+    if (holds("min", middle)) reached = middle;
+    else beyond = middle;
+  }
+  return holds("max", reached) ? reached : reached + 1;
+}
+
 function applyLayout(): void {
-  const width = window.innerWidth;
-  const height = Math.max(1, window.innerHeight);
+  const width = viewportExtent("width");
+  const height = Math.max(1, viewportExtent("height"));
   const scale = window.devicePixelRatio || 1;
   const ratio = width / height;
   const root = document.documentElement;

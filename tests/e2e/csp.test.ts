@@ -1,19 +1,31 @@
+import { createHash } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
 import { appDataHost, expectPanel, launch, watchErrors } from "./kit";
 
-const policy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' https: http: data:",
-  "font-src 'self'",
-  `connect-src ${appDataHost}`,
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join("; ");
+/** The policy, given the sources allowed for scripts and for styles beside the app's own files. */
+const policy = (scripts: string[], styles: string[]) =>
+  [
+    "default-src 'self'",
+    ["script-src 'self'", ...scripts].join(" "),
+    ["style-src 'self'", ...styles].join(" "),
+    "img-src 'self' https: http: data:",
+    "font-src 'self'",
+    `connect-src ${appDataHost}`,
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join("; ");
+
+/** The texts of the markup's blocks of one kind (script or style). */
+const blocks = (markup: string, tag: string) =>
+  [...markup.matchAll(new RegExp(`<${tag}\\b([^>]*)>([\\s\\S]*?)</${tag}>`, "g"))].map((found) => ({
+    attributes: found[1]!,
+    text: found[2]!,
+  }));
+
+const hashOf = (text: string) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
 
 interface Violation {
   directive: string;
@@ -49,15 +61,22 @@ test("the built page carries the policy ahead of every script and style", async 
   const head = await page.evaluate(() => [...document.head.children].map((el) => el.outerHTML));
   const at = head.findIndex((html) => html.includes('http-equiv="Content-Security-Policy"'));
   expect(at).toBeGreaterThanOrEqual(0);
-  expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content")).toBe(
-    policy,
-  );
   const firstLoad = head.findIndex((html) => /^<(script|link rel="stylesheet"|style)/.test(html));
   expect(at).toBeLessThan(firstLoad);
-  // Nothing inline in the built markup that the policy would have to allow.
+  // The script and the style come inside the page, each allowed by the hash of its own text
+  // and nothing else inline: no style attributes, no handlers, no other blocks.
   const markup = await (await page.request.get("index.html")).text();
-  expect(markup).not.toMatch(/<style|\sstyle=|\son[a-z]+=|<script(?![^>]*\ssrc=)/i);
-  expect(markup.match(/<script/g)).toHaveLength(1);
+  const scripts = blocks(markup, "script");
+  const styles = blocks(markup, "style");
+  expect(scripts.map((block) => block.attributes)).toEqual([' type="module"']);
+  expect(styles.map((block) => block.attributes)).toEqual([""]);
+  expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content")).toBe(
+    policy(
+      scripts.map((block) => hashOf(block.text)),
+      styles.map((block) => hashOf(block.text)),
+    ),
+  );
+  expect(markup).not.toMatch(/\sstyle=|\son[a-z]+=|<link rel="stylesheet"/i);
 });
 
 test("the app starts, and shows a notice with a picture from elsewhere, with no violation", async ({

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { defaultAjaxDomain, securityPolicy } from "../../scripts/securityPolicyPlugin";
+import { rebasedStyle } from "../../scripts/inlineEntryPlugin";
+import { defaultAjaxDomain, inlineBlocks, securityPolicy } from "../../scripts/securityPolicyPlugin";
 import { type BuiltFile, precacheList, workerSource } from "../../scripts/serviceWorkerPlugin";
 
 const text = (path: string, content: string): BuiltFile => ({
@@ -58,5 +59,29 @@ describe("the security policy", () => {
     const directives = securityPolicy("http://127.0.0.1:8080/data/").split("; ");
     expect(directives).toContain("connect-src http://127.0.0.1:8080");
     expect(directives.filter((directive) => directive.startsWith("connect-src"))).toHaveLength(1);
+  });
+});
+
+describe("the page's inline blocks", () => {
+  it("are allowed by their hashes alone, never by inline code at large", () => {
+    const page =
+      '<head><script type="module">go()</script><style>p{}</style><script src="x.js"></script></head>';
+    const blocks = inlineBlocks(page);
+    expect(blocks).toEqual({ scripts: ["go()"], styles: ["p{}"] });
+    const directives = securityPolicy("https://data.example.net", blocks).split("; ");
+    // sha256 of "go()" and of "p{}", in base64.
+    expect(directives).toContain("script-src 'self' 'sha256-5KYv+PUboo5h+0+YAtGRPbwv5d/QxzHslP4YGnUaxRw='");
+    expect(directives).toContain("style-src 'self' 'sha256-gG2yISYereRMiG2lMXrbiUgi0Ubw9p7QCeWcroOvy9Y='");
+    expect(directives.join("; ")).not.toContain("unsafe-inline");
+  });
+
+  it.each([
+    ["a font beside the stylesheet", "url(./font-1.woff2)", "url(assets/font-1.woff2)"],
+    ["a picture a folder up", 'url("../images/back.png")', 'url("images/back.png")'],
+    ["a data address", "url(data:image/png;base64,AA==)", "url(data:image/png;base64,AA==)"],
+    ["an address from the root", "url(/images/x.png)", "url(/images/x.png)"],
+    ["another site's address", "url(https://cdn.example.net/a.png)", "url(https://cdn.example.net/a.png)"],
+  ])("rebase %s from the stylesheet's folder to the page's", (_, from, to) => {
+    expect(rebasedStyle(`a{background:${from}}`, "assets/index-1.css")).toBe(`a{background:${to}}`);
   });
 });

@@ -1,0 +1,69 @@
+// Build step that puts the entry script and its stylesheet inside the built page. A fresh
+// launch then paints the splash and registers the modules from the one response, instead of
+// waiting on two more fetches first. The security policy allows each block by its hash.
+import { posix } from "node:path";
+import type { Plugin } from "vite";
+
+/** A block's text must not end it early or open a comment inside the page. */
+function checkedBlock(text: string, tag: "script" | "style", file: string): string {
+  if (new RegExp(`</${tag}|<!--`, "i").test(text))
+    throw new Error(`${file}: holds </${tag} or <!--, so it cannot go inside the page`);
+  return text;
+}
+
+/**
+ * The stylesheet's relative addresses (fonts, pictures) rewritten from the stylesheet's own
+ * folder to the page's, since the page is now the base they resolve against.
+ */
+export function rebasedStyle(css: string, cssFile: string): string {
+  const folder = posix.dirname(cssFile);
+  return css.replace(
+    /url\((\s*)(["']?)([^"')]+)\2(\s*)\)/g,
+    (whole, before, quote, address: string, after) => {
+      if (/^(?:[a-z][a-z0-9+.-]*:|\/|#)/i.test(address)) return whole;
+      const rebased = posix.normalize(posix.join(folder, address));
+      return `url(${before}${quote}${rebased}${quote}${after})`;
+    },
+  );
+}
+
+/** Replaces the built page's entry script and stylesheet links with their contents. */
+export function inlineEntry(): Plugin {
+  return {
+    name: "inline-entry",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const fileOf = (address: string): string => posix.normalize(address.replace(/^\.?\//, ""));
+        let page = html.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/g,
+          (_whole, address: string) => {
+            const file = fileOf(address);
+            const chunk = bundle[file];
+            if (chunk?.type !== "chunk") throw new Error(`index.html: no script ${file} in the build`);
+            delete bundle[file];
+            return `<script type="module">${checkedBlock(chunk.code, "script", file)}</script>`;
+          },
+        );
+        page = page.replace(
+          /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+          (_whole, address: string) => {
+            const file = fileOf(address);
+            const asset = bundle[file];
+            if (asset?.type !== "asset") throw new Error(`index.html: no stylesheet ${file} in the build`);
+            delete bundle[file];
+            const css =
+              typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
+            return `<style>${checkedBlock(rebasedStyle(css, file), "style", file)}</style>`;
+          },
+        );
+        if (/<script[^>]+src=|<link rel="stylesheet"/.test(page))
+          throw new Error("index.html: a script or stylesheet link was left outside the page");
+        return page;
+      },
+    },
+  };
+}
