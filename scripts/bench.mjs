@@ -1,6 +1,7 @@
 // The performance benchmark: builds the app into its own folder, serves it, drives it in
 // headless Chromium and prints a table of bytes, start-up, reactions with large data, memory
-// and storage against their budgets; the same figures go to bench-results.json.
+// and storage against their budgets, then start-up and reactions again with the processor
+// slowed four times, as on a cheap phone; the same figures go to bench-results.json.
 //   node scripts/bench.mjs            full run; a missed budget fails it
 //   node scripts/bench.mjs --smoke    one launch, small data, quick; budgets are only reported
 //   --markdown prints the tables as Markdown
@@ -30,11 +31,14 @@ const { values: options } = parseArgs({
 });
 const smoke = options.smoke;
 const plan = smoke
-  ? { launches: 1, quizzes: 10, players: 10, timedLoops: 2, loops: 2 }
-  : { launches: 20, quizzes: 1000, players: 1000, timedLoops: 20, loops: 50 };
+  ? { launches: 1, quizzes: 10, players: 10, timedLoops: 2, loops: 2, slowLoops: 1 }
+  : { launches: 20, quizzes: 1000, players: 1000, timedLoops: 20, loops: 50, slowLoops: 20 };
 if (options.launches) plan.launches = Number(options.launches);
 if (options.loops) plan.loops = Number(options.loops);
 if (options.timed) plan.timedLoops = Math.min(Number(options.timed), plan.loops);
+if (options.timed) plan.slowLoops = Number(options.timed);
+/** How many times slower the cheap phone's processor is. */
+const slowRate = 4;
 const outDir = "dist-bench";
 const log = (line) => console.error(line);
 
@@ -71,13 +75,25 @@ try {
   log("Bytes ...");
   results.bytes = buildBytes(outDir);
   results.firstPaint = await firstPaintBytes(browser, url);
-  log(`Start-up, ${plan.launches} launches ...`);
-  results.startUp = await startUp(browser, url, plan.launches);
-  results.emptyPage = await startUp(browser, new URL(emptyPagePath, url).href, plan.launches);
+  const pages = { app: url, empty: new URL(emptyPagePath, url).href };
+  log(`Start-up, ${plan.launches} launches of the app and of an empty page, in turn ...`);
+  results.startUp = await startUp(browser, pages, plan.launches);
   log(
     `Reactions over ${plan.timedLoops} quiz loops and memory over ${plan.loops}, with ${plan.quizzes} saved quizzes and ${plan.players} players ...`,
   );
   results.app = await reactions(browser, url, { ...plan, log });
+  log(
+    `The processor ${slowRate} times slower: start-up, then reactions over ${plan.slowLoops} quiz loops ...`,
+  );
+  results.slowStartUp = await startUp(browser, pages, plan.launches, slowRate);
+  results.slow = await reactions(browser, url, {
+    ...plan,
+    timedLoops: plan.slowLoops,
+    loops: plan.slowLoops,
+    rate: slowRate,
+    capacity: false,
+    log,
+  });
 } finally {
   await browser.close();
   server.close();
@@ -90,10 +106,12 @@ const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
 const budgets = [];
 const budget = (name, measured, limit, pass) => budgets.push({ name, measured, limit, pass });
 
-const { bytes, firstPaint, startUp: start, app } = results;
+const { bytes, firstPaint, startUp: start, slowStartUp: slowStart, app, slow } = results;
+const ratio = (value) => (Number.isFinite(value) ? `${value.toFixed(2)} x` : "n/a");
+const startRatio = start.app.median / start.empty.median;
 budget("JS + CSS, gzipped", kb(bytes.js + bytes.css), "≤ 30 KB", bytes.js + bytes.css <= 30 * KB);
 budget("First paint of main, gzipped", kb(firstPaint.total), "≤ 150 KB", firstPaint.total <= 150 * KB);
-budget("Start-up (splash painted, modules registered)", ms(start.median), "≤ 50 ms", start.median <= 50);
+budget("Start-up against an empty page", ratio(startRatio), "≤ 1.5 x", startRatio <= 1.5);
 
 const reactionNames = [
   "enter main",
@@ -104,7 +122,9 @@ const reactionNames = [
   "create answer",
   "take answer",
 ];
+const bareName = "bare write of the saved quizzes";
 const extraNames = [
+  bareName,
   "no-op (measuring cost)",
   "back to main",
   "finish to main",
@@ -115,27 +135,37 @@ const extraNames = [
   "enter take",
   "other take answer",
 ];
-const summary = {};
-for (const name of [...reactionNames, ...extraNames]) {
-  const list = app.samples[name] ?? [];
-  summary[name] = {
-    count: list.length,
-    script: median(list.map((sample) => sample.script)),
-    layout: median(list.map((sample) => sample.layout)),
-    cpu: median(list.map((sample) => sample.cpu)),
-    cpuFrames: median(list.map((sample) => sample.cpuFrames)),
-    worst: list.reduce((most, sample) => Math.max(most, sample.layout), list.length ? 0 : Number.NaN),
-    followUp: list.reduce(
-      (most, sample) => Math.max(most, sample.followUp ?? 0),
-      list.length ? 0 : Number.NaN,
-    ),
-    longTasks: list.filter((sample) => sample.longTask > 0).length,
-  };
+/** Each reaction's medians and extremes over its samples. */
+function summarise(samples) {
+  const summary = {};
+  for (const name of [...reactionNames, ...extraNames]) {
+    const list = samples[name] ?? [];
+    summary[name] = {
+      count: list.length,
+      script: median(list.map((sample) => sample.script)),
+      layout: median(list.map((sample) => sample.layout)),
+      cpu: median(list.map((sample) => sample.cpu)),
+      cpuFrames: median(list.map((sample) => sample.cpuFrames)),
+      worst: list.reduce((most, sample) => Math.max(most, sample.layout), list.length ? 0 : Number.NaN),
+      followUp: list.reduce(
+        (most, sample) => Math.max(most, sample.followUp ?? 0),
+        list.length ? 0 : Number.NaN,
+      ),
+      longTasks: list.filter((sample) => sample.longTask > 0).length,
+    };
+  }
+  return summary;
 }
+const summary = summarise(app.samples);
+const slowSummary = summarise(slow.samples);
 results.reactions = summary;
+results.slowReactions = slowSummary;
+const saveRatio = summary["save quiz"].layout / summary[bareName].layout;
 for (const name of reactionNames) {
   const row = summary[name];
-  budget(`Reaction: ${name}`, ms(row.layout), "≤ 16 ms", row.count > 0 && row.layout <= 16);
+  if (name === "save quiz")
+    budget("Reaction: save quiz against a bare setItem", ratio(saveRatio), "≤ 1.5 x", saveRatio <= 1.5);
+  else budget(`Reaction: ${name}`, ms(row.layout), "≤ 16 ms", row.count > 0 && row.layout <= 16);
 }
 const growth =
   app.memory.first && app.memory.last ? app.memory.last.heap - app.memory.first.heap : Number.NaN;
@@ -151,15 +181,54 @@ budget(
   "≥ 2,500",
   app.storage.quizzesThatFit >= 2500,
 );
+budget(`${slowRate} x slower: start-up`, ms(slowStart.app.median), "≤ 400 ms", slowStart.app.median <= 400);
+for (const name of reactionNames) {
+  const row = slowSummary[name];
+  budget(`${slowRate} x slower: ${name}`, ms(row.layout), "≤ 50 ms", row.count > 0 && row.layout <= 50);
+}
 
 const sum = (files, field) => files.reduce((total, file) => total + file[field], 0);
-const builtJs = bytes.files.filter((file) => file.path.startsWith("assets/") && file.path.endsWith(".js"));
-const builtCss = bytes.files.filter((file) => file.path.endsWith(".css"));
+const startRows = (launch, label) => [
+  [`Start-up${label}, median of ${launch.app.samples.length} launches of each`, "app", "empty page"],
+  ["document received", ms(launch.app.response), ms(launch.empty.response)],
+  ["first contentful paint (splash)", ms(launch.app.paint), ms(launch.empty.paint)],
+  ["every module registered", ms(launch.app.registered), ms(launch.empty.registered)],
+  ["start-up: the later of the two", ms(launch.app.median), ms(launch.empty.median)],
+  ["the app against the empty page", ratio(launch.app.median / launch.empty.median), ""],
+];
+const reactionRows = (rows, heading) => [
+  [
+    heading,
+    "n",
+    "script",
+    "script + style + layout",
+    "worst",
+    "CPU",
+    "CPU to 2 frames on",
+    "longest later task",
+    "long tasks",
+  ],
+  ...[...reactionNames, "", ...extraNames].map((name) => {
+    if (name === "") return ["*not budgeted*", "", "", "", "", "", "", "", ""];
+    const row = rows[name];
+    return [
+      name,
+      row.count,
+      ms(row.script),
+      ms(row.layout),
+      ms(row.worst),
+      ms(row.cpu),
+      ms(row.cpuFrames),
+      ms(row.followUp),
+      row.longTasks,
+    ];
+  }),
+];
 const sections = [
   [
     ["Bytes", "raw", "gzipped"],
-    ["JavaScript, assets/ folder", kb(sum(builtJs, "raw")), kb(bytes.js)],
-    ["CSS", kb(sum(builtCss, "raw")), kb(bytes.css)],
+    ["JavaScript, assets/ folder and inside the page", kb(bytes.jsRaw), kb(bytes.js)],
+    ["CSS, inside the page", kb(bytes.cssRaw), kb(bytes.css)],
     ["offline worker sw.js (registered after load, not counted)", "", kb(bytes.worker)],
     [
       `first paint of main, fresh install (${firstPaint.files.length} files)`,
@@ -168,43 +237,27 @@ const sections = [
     ],
     ...firstPaint.files.map((file) => [`&nbsp;&nbsp;${file.path}`, kb(file.raw), kb(file.gzip)]),
   ],
+  startRows(start, ""),
   [
-    [`Start-up, median of ${start.samples.length} launches`, "ms"],
-    ["document received", ms(start.response)],
-    ["first contentful paint (splash)", ms(start.paint)],
-    ["every module registered", ms(start.registered)],
-    ["start-up: the later of the two", ms(start.median)],
-    ["an empty page, the same way: this browser's floor", ms(results.emptyPage.median)],
-    ["the app's own share: start-up less the floor", ms(start.median - results.emptyPage.median)],
+    ...reactionRows(
+      summary,
+      `Reaction, ${plan.quizzes} quizzes + ${plan.players} players, median of ${plan.timedLoops}`,
+    ),
+    ["load stored items, 1000 ms after ready", 1, "", "", "", ms(app.loadStoredItems), "", "", ""],
   ],
   [
-    [
-      `Reaction, ${plan.quizzes} quizzes + ${plan.players} players, median of ${plan.timedLoops}`,
-      "n",
-      "script",
-      "script + style + layout",
-      "worst",
-      "CPU",
-      "CPU to 2 frames on",
-      "longest later task",
-      "long tasks",
-    ],
-    ...[...reactionNames, "", ...extraNames].map((name) => {
-      if (name === "") return ["*not budgeted*", "", "", "", "", "", "", "", ""];
-      const row = summary[name];
-      return [
-        name,
-        row.count,
-        ms(row.script),
-        ms(row.layout),
-        ms(row.worst),
-        ms(row.cpu),
-        ms(row.cpuFrames),
-        ms(row.followUp),
-        row.longTasks,
-      ];
-    }),
-    ["load stored items, 1000 ms after ready", 1, "", "", "", ms(app.loadStoredItems), "", "", ""],
+    ["Save quiz against a bare write, the same loops", "median"],
+    ["save quiz: script + style + layout", ms(summary["save quiz"].layout)],
+    ["`localStorage.setItem` of the same text, alone", ms(summary[bareName].layout)],
+    ["the save against the bare write", ratio(saveRatio)],
+  ],
+  startRows(slowStart, `, the processor ${slowRate} x slower`),
+  [
+    ...reactionRows(
+      slowSummary,
+      `Reaction, the processor ${slowRate} x slower, ${plan.quizzes} quizzes + ${plan.players} players, median of ${plan.slowLoops}`,
+    ),
+    ["load stored items, 1000 ms after ready", 1, "", "", "", ms(slow.loadStoredItems), "", "", ""],
   ],
 ];
 if (app.memory.first) {
@@ -266,12 +319,13 @@ if (options.markdown) {
 }
 
 results.budgets = budgets;
-if (app.error) results.error = String(app.error.stack ?? app.error);
+const failure = app.error ?? slow.error;
+if (failure) results.error = String(failure.stack ?? failure);
 writeFileSync(options.out, `${JSON.stringify(results, null, 2)}\n`);
 console.log(`Results written to ${options.out}`);
 
-if (app.error) {
-  log(`The quiz loop stopped: ${app.error.message}`);
+if (failure) {
+  log(`The quiz loop stopped: ${failure.message}`);
   process.exit(1);
 }
 if (!smoke && budgets.some((entry) => !entry.pass)) process.exit(1);

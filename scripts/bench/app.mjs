@@ -8,13 +8,17 @@ export const viewport = { width: 360, height: 740 };
 
 /**
  * Runs before the page clock is installed: keeps the real clock and frame callback, which the
- * page clock replaces, and records long tasks from the start.
+ * page clock replaces, records long tasks from the start, and times the work a reaction leaves
+ * for its turn at the store (Web Locks answer in a task of their own).
  */
 function benchInit() {
   const bench = {
     now: performance.now.bind(performance),
     raf: requestAnimationFrame.bind(window),
     longTasks: [],
+    lockTasks: [],
+    locksWaiting: 0,
+    locksDone: null,
   };
   Object.defineProperty(window, "__bench", { value: bench });
   try {
@@ -24,6 +28,27 @@ function benchInit() {
   } catch {
     // No long-task timing in this browser: the column stays empty.
   }
+  const locks = navigator.locks;
+  if (!locks) return;
+  const request = locks.request.bind(locks);
+  locks.request = (name, ...rest) => {
+    const callback = rest.pop();
+    bench.locksWaiting += 1;
+    return request(name, ...rest, (lock) => {
+      const t0 = bench.now();
+      let t1 = t0;
+      try {
+        const result = callback(lock);
+        t1 = bench.now();
+        return result;
+      } finally {
+        void document.body?.offsetHeight;
+        bench.lockTasks.push({ script: t1 - t0, layout: bench.now() - t0 });
+        bench.locksWaiting -= 1;
+        if (bench.locksWaiting === 0) bench.locksDone?.();
+      }
+    });
+  };
 }
 
 /**
@@ -75,12 +100,19 @@ export async function routeService(page) {
   await page.route(`${appDataHost}/**`, (route) => route.fulfill({ status: 404, body: "" }));
 }
 
+/** Slows the page's processor `rate` times (1: full speed), as a cheaper phone's would be. */
+export async function throttle(cdp, rate) {
+  if (rate > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
 /**
- * Opens the app with `store` seeded once and the page clock paused at the start time, then
- * runs the start-up timeline to the main panel. Returns the page's CDP session.
+ * Opens the app with `store` seeded once and the page clock paused at the start time, the
+ * processor slowed `rate` times. Returns the page and its CDP session.
  */
-export async function launchApp(context, url, store) {
+export async function launchApp(context, url, store, rate = 1) {
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp, rate);
   await page.addInitScript(benchInit);
   await page.addInitScript((items) => {
     if (sessionStorage.getItem("seeded")) return;
@@ -97,7 +129,6 @@ export async function launchApp(context, url, store) {
     () => /\[native code\]/.test(String(window.__bench.now)) && Array.isArray(window.__bench.timerTasks),
   );
   if (!real) throw new Error("the real clock was not kept, or timers not timed, around the page clock");
-  const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
   return { page, cdp };
 }
@@ -114,9 +145,10 @@ export async function settle(page) {
 }
 
 /**
- * In the page: runs one reaction synchronously and times it with the real clock. `how` says
- * what to do: press a control (pointerdown then pointerup, as a finger does), or click a
- * dialog button, after typing `text` into the dialog's field.
+ * In the page: runs one reaction and times it with the real clock. `how` says what to do:
+ * press a control (pointerdown then pointerup, as a finger does), or click a dialog button,
+ * after typing `text` into the dialog's field. A reaction that waits for its turn at the
+ * store counts that turn's work as well, each part with the style and layout it leaves.
  */
 function react({ how, selector, title, button, text }) {
   const bench = window.__bench;
@@ -134,6 +166,7 @@ function react({ how, selector, title, button, text }) {
     if (!target) throw new Error(`no button "${button}" in dialog "${title}"`);
   }
   bench.timerTasks.length = 0;
+  bench.lockTasks.length = 0;
   const t0 = bench.now();
   if (how === "press") {
     target.dispatchEvent(
@@ -149,7 +182,19 @@ function react({ how, selector, title, button, text }) {
   // Style and layout of what the reaction changed, which the next frame needs anyway.
   void document.body.offsetHeight;
   const t2 = bench.now();
-  return { t0, script: t1 - t0, layout: t2 - t0, end: t2 };
+  const timing = { t0, script: t1 - t0, layout: t2 - t0, end: t2 };
+  if (bench.locksWaiting === 0) return timing;
+  return new Promise((done) => {
+    bench.locksDone = () => {
+      bench.locksDone = null;
+      for (const task of bench.lockTasks) {
+        timing.script += task.script;
+        timing.layout += task.layout;
+      }
+      timing.end = bench.now();
+      done(timing);
+    };
+  });
 }
 
 /**
@@ -189,6 +234,31 @@ export function press(session, selector) {
 /** A dialog button, measured. */
 export function answer(session, title, button, text) {
   return measure(session, { how: "dialog", title, button, text });
+}
+
+/**
+ * The same write as the app's last one, bare: the item's text is put back as it was before
+ * `keep` read it, then the text the app wrote is written again with `localStorage.setItem`
+ * alone, timed with the real clock. The store ends as the app left it.
+ */
+export async function bareWrite(page, key) {
+  return page.evaluate((key) => {
+    const bench = window.__bench;
+    const written = localStorage.getItem(key);
+    localStorage.setItem(key, bench.kept);
+    const t0 = bench.now();
+    localStorage.setItem(key, written);
+    const t1 = bench.now();
+    bench.kept = null;
+    return t1 - t0;
+  }, key);
+}
+
+/** Keeps the item's text as it is now, for bareWrite after the app's next write. */
+export async function keep(page, key) {
+  await page.evaluate((key) => {
+    window.__bench.kept = localStorage.getItem(key);
+  }, key);
 }
 
 export async function currentPanel(page) {
@@ -258,12 +328,21 @@ export async function quizLoop(session, loop, record) {
   }
 
   await step("open save prompt", () => press(session, "#ready_button_save"), "ready", 100);
+  await keep(page, "savedquizzes");
   await step(
     "save quiz",
     () => answer(session, "Title Input", "Continue", `Bench quiz ${loop}`),
     "name",
     100,
   );
+  const bare = await bareWrite(page, "savedquizzes");
+  record("bare write of the saved quizzes", {
+    script: bare,
+    layout: bare,
+    cpu: Number.NaN,
+    cpuFrames: Number.NaN,
+    longTask: 0,
+  });
   await answer(session, "Quiz Successfully Saved", "Dismiss");
   await clock.runFor(500);
   await closeTip(session);

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
-import { launchApp, newContext, quizLoop, routeService, startTime, threadTime } from "./app.mjs";
+import { launchApp, newContext, quizLoop, routeService, startTime, threadTime, throttle } from "./app.mjs";
 import { seededStore } from "./seed.mjs";
 
 export const median = (values) => {
@@ -27,17 +27,42 @@ function filesUnder(folder) {
   return found.sort();
 }
 
-/** Gzipped size of the build's own script and style files; the offline worker is listed apart. */
+/** The texts of the page's inline blocks of one kind (script or style), scripts with a src left out. */
+const inlineTexts = (html, tag) =>
+  [...html.matchAll(new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, "g"))]
+    .filter((found) => !/\ssrc=/.test(found[1] ?? ""))
+    .map((found) => found[2]);
+
+/**
+ * Gzipped size of the build's own script and style, in files and inside the page (each block
+ * counted as a file of its own); the offline worker is listed apart.
+ */
 export function buildBytes(outDir) {
   const files = filesUnder(outDir).map((path) => {
     const content = readFileSync(join(outDir, path));
     return { path, raw: content.length, gzip: gzipSize(content) };
   });
-  const sum = (list) => list.reduce((total, file) => total + file.gzip, 0);
-  const js = files.filter((file) => file.path.startsWith("assets/") && file.path.endsWith(".js"));
-  const css = files.filter((file) => file.path.endsWith(".css"));
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const blocks = (tag) =>
+    inlineTexts(html, tag).map((text) => {
+      const content = Buffer.from(text);
+      return { path: `index.html <${tag}>`, raw: content.length, gzip: gzipSize(content) };
+    });
+  const js = [
+    ...files.filter((file) => file.path.startsWith("assets/") && file.path.endsWith(".js")),
+    ...blocks("script"),
+  ];
+  const css = [...files.filter((file) => file.path.endsWith(".css")), ...blocks("style")];
+  const sum = (list, field) => list.reduce((total, file) => total + file[field], 0);
   const worker = files.filter((file) => file.path === "sw.js");
-  return { js: sum(js), css: sum(css), worker: sum(worker), files };
+  return {
+    js: sum(js, "gzip"),
+    jsRaw: sum(js, "raw"),
+    css: sum(css, "gzip"),
+    cssRaw: sum(css, "raw"),
+    worker: sum(worker, "gzip"),
+    files,
+  };
 }
 
 /**
@@ -76,41 +101,52 @@ export async function firstPaintBytes(browser, url) {
   return { total: loaded.reduce((sum, file) => sum + file.gzip, 0), files: loaded };
 }
 
+/** One launch in a fresh context, without the page clock: navigation to paint and mark. */
+async function launchOnce(browser, url, rate) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await throttle(await context.newCDPSession(page), rate);
+  await routeService(page);
+  await page.goto(url);
+  const times = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const read = () => {
+          const paint = performance.getEntriesByName("first-contentful-paint")[0];
+          const mark = performance.getEntriesByName("trovelle-registered")[0];
+          if (paint && mark) {
+            const nav = performance.getEntriesByType("navigation")[0];
+            done({ paint: paint.startTime, registered: mark.startTime, response: nav?.responseEnd ?? 0 });
+          } else setTimeout(read, 20);
+        };
+        read();
+      }),
+  );
+  await context.close();
+  return { ...times, ready: Math.max(times.paint, times.registered) };
+}
+
+const launchSummary = (samples) => ({
+  median: median(samples.map((sample) => sample.ready)),
+  paint: median(samples.map((sample) => sample.paint)),
+  registered: median(samples.map((sample) => sample.registered)),
+  response: median(samples.map((sample) => sample.response)),
+  samples,
+});
+
 /**
- * Launches the app `launches` times, each in a fresh context, without the page clock: the
- * time from navigation to the later of the first contentful paint and the registered mark.
+ * Launches the app and the empty page `launches` times each, one after the other so that the
+ * machine's load weighs on both alike, each in a fresh context with the processor slowed
+ * `rate` times: the time from navigation to the later of the first contentful paint and the
+ * registered mark.
  */
-export async function startUp(browser, url, launches) {
-  const samples = [];
+export async function startUp(browser, { app, empty }, launches, rate = 1) {
+  const samples = { app: [], empty: [] };
   for (let i = 0; i < launches; i++) {
-    const context = await newContext(browser);
-    const page = await context.newPage();
-    await routeService(page);
-    await page.goto(url);
-    const times = await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const read = () => {
-            const paint = performance.getEntriesByName("first-contentful-paint")[0];
-            const mark = performance.getEntriesByName("trovelle-registered")[0];
-            if (paint && mark) {
-              const nav = performance.getEntriesByType("navigation")[0];
-              done({ paint: paint.startTime, registered: mark.startTime, response: nav?.responseEnd ?? 0 });
-            } else setTimeout(read, 20);
-          };
-          read();
-        }),
-    );
-    samples.push({ ...times, ready: Math.max(times.paint, times.registered) });
-    await context.close();
+    samples.app.push(await launchOnce(browser, app, rate));
+    samples.empty.push(await launchOnce(browser, empty, rate));
   }
-  return {
-    median: median(samples.map((sample) => sample.ready)),
-    paint: median(samples.map((sample) => sample.paint)),
-    registered: median(samples.map((sample) => sample.registered)),
-    response: median(samples.map((sample) => sample.response)),
-    samples,
-  };
+  return { app: launchSummary(samples.app), empty: launchSummary(samples.empty) };
 }
 
 async function heap(cdp) {
@@ -134,14 +170,19 @@ async function storedLengths(page) {
 }
 
 /**
- * With `quizzes` saved quizzes and `players` players seeded: times the reactions over the first
- * `timedLoops` quiz loops, takes the heap after loop 1 and after loop `loops`, and measures what
- * the app stores per saved quiz and per player.
+ * With `quizzes` saved quizzes and `players` players seeded and the processor slowed `rate`
+ * times: times the reactions over the first `timedLoops` quiz loops, takes the heap after
+ * loop 1 and after loop `loops`, and unless `capacity` is false measures what the app stores
+ * per saved quiz and per player, and how many saved quizzes the store takes.
  */
-export async function reactions(browser, url, { quizzes, players, timedLoops, loops, log }) {
+export async function reactions(
+  browser,
+  url,
+  { quizzes, players, timedLoops, loops, log, rate = 1, capacity = true },
+) {
   const context = await newContext(browser);
   const store = seededStore({ quizzes, players, nowMs: startTime });
-  const session = await launchApp(context, url, store);
+  const session = await launchApp(context, url, store, rate);
   const { page, cdp } = session;
 
   // The loaders run 1000 ms after ready: time that step alone with the browser's task counter.
@@ -174,12 +215,15 @@ export async function reactions(browser, url, { quizzes, players, timedLoops, lo
     error = failure;
   }
 
-  const lengths = await storedLengths(page);
-  const counts = await page.evaluate(() => ({
-    quizzes: Object.keys(JSON.parse(localStorage.getItem("savedquizzes") ?? "{}")).length,
-    players: Object.keys(JSON.parse(localStorage.getItem("quiztakers") ?? "{}")).length,
-  }));
-  const storage = await storageCapacity(page, lengths, counts, median(savedQuizChars));
+  let storage;
+  if (capacity) {
+    const lengths = await storedLengths(page);
+    const counts = await page.evaluate(() => ({
+      quizzes: Object.keys(JSON.parse(localStorage.getItem("savedquizzes") ?? "{}")).length,
+      players: Object.keys(JSON.parse(localStorage.getItem("quiztakers") ?? "{}")).length,
+    }));
+    storage = await storageCapacity(page, lengths, counts, median(savedQuizChars));
+  }
   await context.close();
   return { samples, memory, storage, loadStoredItems, error };
 }
