@@ -14,7 +14,7 @@ export function defaultAjaxDomain(settingsSource: string): string {
 }
 
 /** The policy's source for an inline block: the hash of its exact text. */
-export function blockHash(text: string): string {
+function blockHash(text: string): string {
   return `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
 }
 
