@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { admobInterstitialIds, amazonAdKey } from "../config/config";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { resetState, state } from "../state/appState";
+import { resetPlay } from "../state/play";
+import { resetSession, session } from "../state/session";
+import { resetStored, stored } from "../state/stored";
 import { adInit, interstitialReady, prepInterstitial, resetAds, showInterstitial } from "./ads";
 
 type Call = [string, ...unknown[]];
@@ -59,7 +61,9 @@ function listenerCount(): number {
 beforeEach(() => {
   device = fakePlatform();
   usePlatform(device);
-  resetState();
+  resetStored();
+  resetPlay();
+  resetSession();
   resetAds();
 });
 
@@ -85,7 +89,7 @@ describe("adInit", () => {
     [true, [["create"], ["testing"], ["initialize", amazonAdKey]]],
   ])("without AdMob starts the Amazon provider (test ads %s)", (testing, expected) => {
     const calls = withAmazon();
-    state.testingAds = testing;
+    session.testingAds = testing;
     adInit();
     expect(calls).toEqual(expected);
     expect(listenerCount()).toBe(0);
@@ -113,7 +117,7 @@ describe("adInit", () => {
     ["fire", admobInterstitialIds.fire],
   ] as const)("on a %s device requests that platform's unit", (name, unit) => {
     const calls = withAdMob();
-    state.currentPlatform = name;
+    session.currentPlatform = name;
     adInit();
     prepInterstitial();
     expect(calls).toEqual([prepared(unit)]);
@@ -245,7 +249,7 @@ describe("the AdMob cycle", () => {
 
   it("requests with the testing flag while test ads are on", () => {
     const calls = withAdMob();
-    state.testingAds = true;
+    session.testingAds = true;
     adInit();
     prepInterstitial();
     expect(calls).toEqual([prepared(androidUnit, true)]);
@@ -287,7 +291,7 @@ describe("the Amazon provider", () => {
   it("takes its test mode from the moment adInit ran", () => {
     const calls = withAmazon();
     adInit();
-    state.testingAds = true;
+    session.testingAds = true;
     prepInterstitial();
     showInterstitial();
     expect(calls).toEqual([["create"], ["initialize", amazonAdKey], ["show"]]);
@@ -315,7 +319,7 @@ describe("a developer device", () => {
     ["Amazon", withAmazon],
   ])("without test ads sees nothing on %s: no listener, no request, no show", (_, install) => {
     const calls = install();
-    state.isAppDeveloper = true;
+    stored.isAppDeveloper = true;
     adInit();
     prepInterstitial();
     loaded();
@@ -327,9 +331,9 @@ describe("a developer device", () => {
 
   it("with test ads switched on after a suppressed start requests but never shows", () => {
     const calls = withAdMob();
-    state.isAppDeveloper = true;
+    stored.isAppDeveloper = true;
     adInit();
-    state.testingAds = true;
+    session.testingAds = true;
     prepInterstitial();
     loaded();
     showInterstitial();
@@ -339,8 +343,8 @@ describe("a developer device", () => {
 
   it("with test ads on from the start gets test interstitials", () => {
     const calls = withAdMob();
-    state.isAppDeveloper = true;
-    state.testingAds = true;
+    stored.isAppDeveloper = true;
+    session.testingAds = true;
     adInit();
     prepInterstitial();
     loaded();
@@ -358,7 +362,7 @@ describe("a developer device", () => {
       adInit();
       prepInterstitial();
       loaded();
-      state.isAppDeveloper = true;
+      stored.isAppDeveloper = true;
       prepInterstitial();
       showInterstitial();
       expect(calls).toEqual(before);

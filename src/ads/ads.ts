@@ -4,7 +4,8 @@
 import { admobInterstitialIds, amazonAdKey } from "../config/config";
 import { platform } from "../platform/index";
 import type { AdNotification, AmazonAdProvider } from "../platform/types";
-import { state } from "../state/appState";
+import { session } from "../state/session";
+import { stored } from "../state/stored";
 
 interface AdState {
   /** An interstitial can be shown now. */
@@ -35,7 +36,7 @@ export function resetAds(): void {
  * the developer answer may come after the ad layer has started.
  */
 function adsSuppressed(): boolean {
-  return state.isAppDeveloper && !state.testingAds;
+  return stored.isAppDeveloper && !session.testingAds;
 }
 
 /** A misbehaving ad service must never break the quiz flow or reach the user. */
@@ -51,7 +52,7 @@ function ignore(): void {}
 
 export function adInit(): void {
   if (adsSuppressed()) return;
-  ads.admobInterstitialId = admobInterstitialIds[state.currentPlatform] ?? "";
+  ads.admobInterstitialId = admobInterstitialIds[session.currentPlatform] ?? "";
   const { admob, amazon, onAdMobEvent } = platform().ads;
   if (admob()) {
     onAdMobEvent("onAdDismiss", onAdClosed);
@@ -63,7 +64,7 @@ export function adInit(): void {
   quietly(() => {
     const provider = service.createProvider();
     ads.amazonProvider = provider;
-    if (state.testingAds) provider.enableTesting();
+    if (session.testingAds) provider.enableTesting();
     provider.initialize(amazonAdKey, ignore, ignore);
   });
 }
@@ -74,7 +75,7 @@ export function prepInterstitial(): void {
   if (admob) {
     // A loaded interstitial waits for a later show; otherwise ask for one.
     if (ads.interstitialReady) return;
-    const options = { adId: ads.admobInterstitialId, isTesting: state.testingAds, autoShow: false };
+    const options = { adId: ads.admobInterstitialId, isTesting: session.testingAds, autoShow: false };
     quietly(() => admob.prepareInterstitial(options));
   } else if (ads.amazonProvider) {
     ads.interstitialReady = true;

@@ -5,9 +5,10 @@ import { minInterstitialProgress } from "../config/config";
 import { phraseQuestion } from "../content/phrasing";
 import { getCreateQuestions } from "../content/selection";
 import { topicIds, topics } from "../content/topics";
-import { state } from "../state/appState";
 import type { QuestionKey } from "../state/records";
+import { stored } from "../state/stored";
 import { storeOrRollback } from "../state/storeFailure";
+import { byId, cloneTemplate } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { armControl } from "../ui/press";
 
@@ -15,7 +16,7 @@ import { armControl } from "../ui/press";
 const trailLength = 3;
 
 function stack(): HTMLElement {
-  return document.getElementById("create_questions")!;
+  return byId("create_questions");
 }
 
 function cards(): HTMLElement[] {
@@ -38,7 +39,7 @@ function showTopic(card: HTMLElement, topicId: string): void {
 
 /** The entry as the card shows it: its topic and the quizmaster's view of its question. */
 function showEntry(card: HTMLElement, key: QuestionKey): void {
-  const entry = state.recentQuiz[key];
+  const entry = stored.recentQuiz[key];
   card.dataset.key = key;
   if (!entry) return;
   showTopic(card, entry.topic);
@@ -105,14 +106,14 @@ function followFocus(from: HTMLElement, to: HTMLElement): void {
 function answer(card: HTMLElement, value: boolean): void {
   if (!card.classList.contains("current")) return;
   const key = keyOf(card);
-  const entry = state.recentQuiz[key];
+  const entry = stored.recentQuiz[key];
   if (entry) entry.answer = value;
   checkCustomQuestion(card, key, value);
   const all = cards();
   const index = all.indexOf(card);
   if (index === 0) {
     // A refused write is reported; the finished quiz can still be saved or played.
-    storeOrRollback("recentquiz", state.recentQuiz);
+    storeOrRollback("recentquiz", stored.recentQuiz);
     switchPanel("ready");
     return;
   }
@@ -129,7 +130,7 @@ function customize(card: HTMLElement): void {
   if (!card.classList.contains("current")) return;
   const box = part<HTMLTextAreaElement>(card, "custom_question");
   if (box.value !== "") return;
-  const entry = state.recentQuiz[keyOf(card)];
+  const entry = stored.recentQuiz[keyOf(card)];
   if (!entry) return;
   const picker = part<HTMLSelectElement>(card, "custom_topic");
   part(card, "create_topic").classList.add("customizing");
@@ -147,13 +148,13 @@ function customize(card: HTMLElement): void {
 
 function replace(card: HTMLElement): void {
   if (!card.classList.contains("current")) return;
-  const [, key] = getCreateQuestions(state.recentQuiz, keyOf(card));
+  const [, key] = getCreateQuestions(stored.recentQuiz, keyOf(card));
   closeCustomizing(card);
   showEntry(card, key);
 }
 
-function buildCard(template: HTMLTemplateElement, key: QuestionKey): HTMLElement {
-  const card = template.content.firstElementChild!.cloneNode(true) as HTMLElement;
+function buildCard(key: QuestionKey): HTMLElement {
+  const card = cloneTemplate("create_question_template");
   showEntry(card, key);
   writeAnswer(card, undefined);
   closeCustomizing(card);
@@ -161,12 +162,11 @@ function buildCard(template: HTMLTemplateElement, key: QuestionKey): HTMLElement
 }
 
 export function prepCreateQuiz(): void {
-  state.recentQuiz = getCreateQuestions();
+  stored.recentQuiz = getCreateQuestions();
   const holder = stack();
   holder.replaceChildren();
-  const template = document.getElementById("create_question_template") as HTMLTemplateElement;
   // Each card goes on top, so the first entry ends up at the bottom.
-  for (const key of Object.keys(state.recentQuiz)) holder.prepend(buildCard(template, key));
+  for (const key of Object.keys(stored.recentQuiz)) holder.prepend(buildCard(key));
   const all = cards();
   showWindow(all, all.length - 1);
   for (const card of all) {
@@ -186,7 +186,7 @@ export function checkCustomQuestion(card: HTMLElement, key: string, answer: bool
   // Blanks count as text; only an empty box means no custom question.
   if (text !== "") {
     const topic = part<HTMLSelectElement>(card, "custom_topic").value;
-    const [quiz, customKey] = getCreateQuestions(state.recentQuiz, key, topic, text);
+    const [quiz, customKey] = getCreateQuestions(stored.recentQuiz, key, topic, text);
     const entry = quiz[customKey];
     if (entry) entry.answer = answer;
     showEntry(card, customKey);
@@ -238,7 +238,7 @@ export function registerCreate(): void {
 
 /** Fills the card template's topic picker, once the stored items load. */
 export function createGetter(): void {
-  const template = document.getElementById("create_question_template") as HTMLTemplateElement;
+  const template = byId<HTMLTemplateElement>("create_question_template");
   const picker = template.content.querySelector<HTMLSelectElement>(".custom_topic")!;
   picker.replaceChildren();
   for (const id of topicIds()) {

@@ -3,16 +3,14 @@
 import { quizSize } from "../config/config";
 import { getQuestionCount } from "../content/selection";
 import { platform } from "../platform/index";
-import { state } from "../state/appState";
+import { play } from "../state/play";
 import { ascendingEntries } from "../state/records";
+import { stored } from "../state/stored";
 import { storeOrRollback } from "../state/storeFailure";
 import { fillList } from "../ui/lists";
+import { byId, cloneTemplate, confirmThen } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { armControl, onPress } from "../ui/press";
-
-function byId(id: string): HTMLElement {
-  return document.getElementById(id)!;
-}
 
 /** Month/day/year of a Unix time in local time, no leading zeros, the year in full. */
 export function createdOnDate(createtime: number): string {
@@ -22,7 +20,7 @@ export function createdOnDate(createtime: number): string {
 }
 
 function settingsMissing(): boolean {
-  return state.quizmasterName === "" || state.quizmasterGender === "";
+  return stored.quizmasterName === "" || stored.quizmasterGender === "";
 }
 
 export function refreshMainButtons(): void {
@@ -43,7 +41,7 @@ export function refreshMainButtons(): void {
   } else {
     // The name goes in as text, whatever characters it holds.
     const name = document.createElement("b");
-    name.textContent = state.quizmasterName;
+    name.textContent = stored.quizmasterName;
     heading.replaceChildren("Welcome back, ", name, "!");
     reminder.hidden = true;
     newQuiz.classList.add("prominent");
@@ -52,25 +50,20 @@ export function refreshMainButtons(): void {
 }
 
 function deleteSavedQuizConfirm(key: number, title: string): void {
-  state.deleteSavedQuizKey = key;
-  state.deleteSavedQuizTitle = title;
-  platform().dialogs.confirm(
-    "Delete saved quiz titled: " + title + "?",
-    "Delete Saved Quiz",
-    ["Continue", "Cancel"],
-    deleteSavedQuizSelection,
+  confirmThen("Delete saved quiz titled: " + title + "?", "Delete Saved Quiz", () =>
+    deleteSavedQuizSelection(key),
   );
 }
 
 function openSavedQuiz(key: number): void {
-  state.currentSavedQuizKey = key;
+  play.currentSavedQuizKey = key;
   switchPanel("name");
 }
 
 export function refreshSavedQuizList(): void {
   const list = byId("main_saves_active");
   const empty = byId("main_saves_empty");
-  const saved = ascendingEntries(state.savedQuizzes);
+  const saved = ascendingEntries(stored.savedQuizzes);
   if (saved.length === 0) {
     list.replaceChildren();
     empty.hidden = false;
@@ -79,9 +72,8 @@ export function refreshSavedQuizList(): void {
   }
   empty.hidden = true;
   list.hidden = false;
-  const template = byId("saved_quiz_row_template") as HTMLTemplateElement;
   fillList(list, saved, ([key, quiz]) => {
-    const item = template.content.firstElementChild!.cloneNode(true) as HTMLElement;
+    const item = cloneTemplate("saved_quiz_row_template");
     const row = item.querySelector<HTMLElement>(".icon_list_row")!;
     row.dataset.key = String(key);
     row.querySelector(".icon_list_first")!.textContent = quiz.title;
@@ -95,25 +87,21 @@ export function refreshSavedQuizList(): void {
   });
 }
 
-export function deleteSavedQuizSelection(button: number): void {
-  if (button !== 1) return;
-  const key = String(state.deleteSavedQuizKey);
-  const quiz = state.savedQuizzes[key];
-  delete state.savedQuizzes[key];
-  const stored = storeOrRollback("savedquizzes", state.savedQuizzes, () => {
-    if (quiz) state.savedQuizzes[key] = quiz;
+/** Continue on the delete question: the quiz goes, from memory and from the store. */
+export function deleteSavedQuizSelection(savedQuizKey: number): void {
+  const key = String(savedQuizKey);
+  const quiz = stored.savedQuizzes[key];
+  delete stored.savedQuizzes[key];
+  const written = storeOrRollback("savedquizzes", stored.savedQuizzes, () => {
+    if (quiz) stored.savedQuizzes[key] = quiz;
   });
-  if (stored)
+  if (written)
     platform().dialogs.alert(
       "The selected quiz was successfully deleted.",
       "Quiz Deletion Successful",
       "Dismiss",
     );
   refreshSavedQuizList();
-}
-
-export function emptySettingsSelection(button: number): void {
-  if (button === 1) switchPanel("create");
 }
 
 function newQuiz(): void {
@@ -127,11 +115,10 @@ function newQuiz(): void {
     return;
   }
   if (settingsMissing()) {
-    platform().dialogs.confirm(
+    confirmThen(
       "Quickly customizing app preferences will provide a better experience for you and your friends. Create a quiz without adjusting default settings?",
       "Proceed Without Customizing",
-      ["Continue", "Cancel"],
-      emptySettingsSelection,
+      () => switchPanel("create"),
     );
     return;
   }

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { resetState, state } from "../state/appState";
+import type { Gender } from "../state/records";
+import { resetStored, stored } from "../state/stored";
 import { phraseQuestion } from "./phrasing";
 import { topics } from "./topics";
 
@@ -28,8 +29,8 @@ const typedName = fc
 const gender = fc.oneof(fc.constantFrom("", "male", "female", "other"), fc.string({ maxLength: 6 }));
 
 function phrased(statement: string, forTaker: boolean, name: string, genderValue: string): string {
-  state.quizmasterName = name;
-  state.quizmasterGender = genderValue;
+  stored.quizmasterName = name;
+  stored.quizmasterGender = genderValue as Gender;
   return phraseQuestion(statement, forTaker);
 }
 
@@ -37,7 +38,7 @@ function tokensOf(statement: string): string[] {
   return statement.match(tokenPattern) ?? [];
 }
 
-afterEach(resetState);
+afterEach(resetStored);
 
 describe("phrasing any bank statement", () => {
   it("leaves no token or placeholder behind that the name did not bring", () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { resetState, state } from "../state/appState";
+import { resetStored, stored } from "../state/stored";
 import { phraseQuestion, renderQuestion } from "./phrasing";
 
 const plants = "[You/NAME] [water/waters] [your/his/her/NAMEP] plants every week";
@@ -119,11 +119,11 @@ describe("renderQuestion", () => {
 });
 
 describe("phraseQuestion", () => {
-  afterEach(resetState);
+  afterEach(resetStored);
 
   it("reads the quizmaster's name and gender and selects the player's view only for true", () => {
-    state.quizmasterName = "Alex";
-    state.quizmasterGender = "female";
+    stored.quizmasterName = "Alex";
+    stored.quizmasterGender = "female";
     expect(phraseQuestion(plants)).toBe("You water your plants every week");
     expect(phraseQuestion(plants, false)).toBe("You water your plants every week");
     expect(phraseQuestion(plants, true)).toBe("Alex waters her plants every week");

@@ -1,6 +1,6 @@
 // Turns a question template into the sentence shown on screen: second person for the
 // quizmaster answering it, third person with name and pronouns for a player guessing it.
-import { state } from "../state/appState";
+import { stored } from "../state/stored";
 
 // Non-greedy by construction: a token ends at the first closing bracket.
 const tokenPattern = /\[[^\]]+\]/g;
@@ -35,5 +35,5 @@ export function renderQuestion(question: string, forTaker: boolean, name: string
 
 /** Renders for the quizmaster unless forTaker is exactly true. */
 export function phraseQuestion(question: string, forTaker?: boolean): string {
-  return renderQuestion(question, forTaker === true, state.quizmasterName, state.quizmasterGender);
+  return renderQuestion(question, forTaker === true, stored.quizmasterName, stored.quizmasterGender);
 }

@@ -2,8 +2,10 @@ import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { resetState, state } from "../state/appState";
 import { mainGetter } from "../state/getters";
+import { resetPlay } from "../state/play";
+import { resetSession } from "../state/session";
+import { resetStored, stored } from "../state/stored";
 import { resetStoredItems } from "../state/storedItems";
 import { getCreateQuestions } from "./selection";
 import { topicOrder, topics } from "./topics";
@@ -60,11 +62,13 @@ describe("building a quiz by any sequence of replacements and custom entries", (
         fc.nat(),
         fc.array(step, { maxLength: 25 }),
         (disabled, startCounter, seed, steps) => {
-          resetState();
+          resetStored();
+          resetPlay();
+          resetSession();
           resetStoredItems();
           mainGetter();
-          state.disabledTopics = disabled;
-          state.customQuestionCounter = startCounter;
+          stored.disabledTopics = disabled;
+          stored.customQuestionCounter = startCounter;
           device.random = seededRandom(seed);
           const enabled = topicOrder.filter((id) => !disabled.includes(id));
 
@@ -80,7 +84,7 @@ describe("building a quiz by any sequence of replacements and custom entries", (
           for (const next of steps) {
             const before = Object.keys(quiz);
             const discarded = before[next.slot]!;
-            const counterBefore = state.customQuestionCounter;
+            const counterBefore = stored.customQuestionCounter;
             const [same, key] =
               next.kind === "replace"
                 ? getCreateQuestions(quiz, discarded)
@@ -91,14 +95,14 @@ describe("building a quiz by any sequence of replacements and custom entries", (
             if (next.kind === "replace") {
               expect(key).not.toBe(discarded);
               expect(enabled).toContain(quiz[key]!.topic);
-              expect(state.customQuestionCounter).toBe(counterBefore);
+              expect(stored.customQuestionCounter).toBe(counterBefore);
             } else {
               expect(quiz[key]).toEqual({ topic: next.topic, question: next.text });
               const used = Number(key.slice(next.topic.length));
               expect(key).toBe(next.topic + used);
               // The counter only goes up, past the number it handed out, and is stored at once.
               expect(used).toBeGreaterThanOrEqual(counterBefore);
-              expect(state.customQuestionCounter).toBe(used + 1);
+              expect(stored.customQuestionCounter).toBe(used + 1);
               expect(device.items.get("customquestioncounter")).toBe(String(used + 1));
             }
           }

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { resetState, state } from "../state/appState";
 import { mainGetter } from "../state/getters";
+import { resetPlay } from "../state/play";
+import { resetSession } from "../state/session";
+import { resetStored, stored } from "../state/stored";
 import { resetStoredItems, storedItemGetters } from "../state/storedItems";
 import { getCreateQuestions, getQuestionCount } from "./selection";
 
@@ -16,7 +18,9 @@ function pick(t: number, n: number, q: number, m: number): number[] {
 beforeEach(() => {
   device = fakePlatform();
   usePlatform(device);
-  resetState();
+  resetStored();
+  resetPlay();
+  resetSession();
   resetStoredItems();
   storedItemGetters.push(mainGetter);
   mainGetter();
@@ -55,7 +59,7 @@ describe("a new quiz", () => {
   });
 
   it("draws only from the enabled topic when one is left", () => {
-    state.disabledTopics = ["interests", "personality", "talents", "taste"];
+    stored.disabledTopics = ["interests", "personality", "talents", "taste"];
     device.randomQueue = Array.from({ length: 20 }, (_, i) => (i % 2 === 0 ? 0.99 : i / 40));
     const quiz = getCreateQuestions();
     expect(Object.values(quiz).every((entry) => entry.topic === "style")).toBe(true);
@@ -69,7 +73,7 @@ describe("getQuestionCount", () => {
     [["personality"], 120],
     [["interests", "personality", "style", "talents", "taste"], 0],
   ])("with %j disabled counts %i", (disabled, count) => {
-    state.disabledTopics = disabled;
+    stored.disabledTopics = disabled;
     expect(getQuestionCount()).toBe(count);
   });
 });
@@ -91,17 +95,17 @@ describe("replacing an entry", () => {
 
 describe("custom entries", () => {
   it("takes the counter as key, raises it and stores it at once", () => {
-    state.customQuestionCounter = 12;
+    stored.customQuestionCounter = 12;
     const quiz = { interests0: { topic: "interests", question: "[You/NAME] [ski/skis]" } };
     const [, key] = getCreateQuestions(quiz, "interests0", "taste", "Alex hates olives");
     expect(key).toBe("taste12");
     expect(quiz).toEqual({ taste12: { topic: "taste", question: "Alex hates olives" } });
-    expect(state.customQuestionCounter).toBe(13);
+    expect(stored.customQuestionCounter).toBe(13);
     expect(device.items.get("customquestioncounter")).toBe("13");
   });
 
   it("raises the counter past a key the quiz already holds, storing every raise", () => {
-    state.customQuestionCounter = 2;
+    stored.customQuestionCounter = 2;
     const quiz = {
       taste2: { topic: "taste", question: "a" },
       taste3: { topic: "taste", question: "b" },
@@ -110,12 +114,12 @@ describe("custom entries", () => {
     const [, key] = getCreateQuestions(quiz, "style0", "taste", "custom");
     expect(key).toBe("taste4");
     expect(Object.keys(quiz)).toEqual(["taste2", "taste3", "taste4"]);
-    expect(state.customQuestionCounter).toBe(5);
+    expect(stored.customQuestionCounter).toBe(5);
     expect(device.items.get("customquestioncounter")).toBe("5");
   });
 
   it("may file a custom entry under a disabled topic", () => {
-    state.disabledTopics = ["taste"];
+    stored.disabledTopics = ["taste"];
     const [, key] = getCreateQuestions({}, "none", "taste", "x");
     expect(key).toBe("taste0");
   });

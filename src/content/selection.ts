@@ -1,13 +1,13 @@
 // Drawing quizzes from the enabled topics: topic first, then a question of that topic.
 import { quizSize } from "../config/config";
 import { platform } from "../platform/index";
-import { state } from "../state/appState";
 import type { QuestionKey, Quiz } from "../state/records";
+import { stored } from "../state/stored";
 import { storeOrRollback } from "../state/storeFailure";
 import { topicIds, topics } from "./topics";
 
 function enabledTopics(): string[] {
-  return topicIds().filter((id) => !state.disabledTopics.includes(id));
+  return topicIds().filter((id) => !stored.disabledTopics.includes(id));
 }
 
 /** The number of questions in the enabled topics. */
@@ -47,15 +47,15 @@ function drawInto(
 
 /** A custom entry's key: the topic and the counter, raised past any key the quiz holds. */
 function addCustom(quiz: Quiz, topic: string, question: string): QuestionKey {
-  while (Object.hasOwn(quiz, topic + state.customQuestionCounter)) {
-    state.customQuestionCounter += 1;
-    storeOrRollback("customquestioncounter", state.customQuestionCounter);
+  while (Object.hasOwn(quiz, topic + stored.customQuestionCounter)) {
+    stored.customQuestionCounter += 1;
+    storeOrRollback("customquestioncounter", stored.customQuestionCounter);
   }
-  const key = topic + state.customQuestionCounter;
+  const key = topic + stored.customQuestionCounter;
   quiz[key] = { topic, question };
   // Never taken back on a refused write: the keys of this run must stay unique.
-  state.customQuestionCounter += 1;
-  storeOrRollback("customquestioncounter", state.customQuestionCounter);
+  stored.customQuestionCounter += 1;
+  storeOrRollback("customquestioncounter", stored.customQuestionCounter);
   return key;
 }
 

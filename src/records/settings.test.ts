@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { resetState, state } from "../state/appState";
 import { mainGetter, sharedGetter } from "../state/getters";
+import { resetPlay } from "../state/play";
+import { resetSession } from "../state/session";
+import { resetStored, stored } from "../state/stored";
 import { resetStoredItems } from "../state/storedItems";
-import { resetDataSelection, settingsGetter } from "./settings";
+import { resetDataConfirm, settingsGetter } from "./settings";
 
 let fake: FakePlatform;
 
@@ -22,7 +24,9 @@ const seeded: Record<string, string> = {
 beforeEach(() => {
   fake = fakePlatform();
   usePlatform(fake);
-  resetState();
+  resetStored();
+  resetPlay();
+  resetSession();
   resetStoredItems();
   for (const [key, text] of Object.entries(seeded)) fake.items.set(key, text);
   mainGetter();
@@ -32,19 +36,31 @@ beforeEach(() => {
 
 describe("settingsGetter", () => {
   it("loads the three preferences exactly as stored", () => {
-    expect(state.disabledTopics).toEqual(["taste"]);
-    expect(state.quizmasterGender).toBe("other");
-    expect(state.quizmasterName).toBe(" Sam ");
+    expect(stored.disabledTopics).toEqual(["taste"]);
+    expect(stored.quizmasterGender).toBe("other");
+    expect(stored.quizmasterName).toBe(" Sam ");
   });
 });
 
-describe("resetDataSelection", () => {
+/** Asks to reset and answers with the button. */
+function answerReset(button: number): void {
+  resetDataConfirm();
+  const confirm = fake.dialogsOpened.shift()!;
+  expect([confirm.kind, confirm.title, confirm.buttons]).toEqual([
+    "confirm",
+    "Reset Quiz Data",
+    ["Continue", "Cancel"],
+  ]);
+  confirm.answer(button);
+}
+
+describe("the reset question", () => {
   it("on Continue empties exactly the quiz data and says so", () => {
     const before = new Map(fake.items);
-    resetDataSelection(1);
-    expect(state.quizTakers).toEqual({});
-    expect(state.recentQuiz).toEqual({});
-    expect(state.savedQuizzes).toEqual({});
+    answerReset(1);
+    expect(stored.quizTakers).toEqual({});
+    expect(stored.recentQuiz).toEqual({});
+    expect(stored.savedQuizzes).toEqual({});
     for (const [key, text] of before) {
       const emptied = ["quiztakers", "recentquiz", "savedquizzes"].includes(key);
       expect(fake.items.get(key), key).toBe(emptied ? "{}" : text);
@@ -56,9 +72,9 @@ describe("resetDataSelection", () => {
 
   it.each([0, 2])("on answer %i changes nothing and shows nothing", (button) => {
     const before = new Map(fake.items);
-    resetDataSelection(button);
+    answerReset(button);
     expect(fake.items).toEqual(before);
-    expect(Object.keys(state.quizTakers)).toEqual(["1766000000"]);
+    expect(Object.keys(stored.quizTakers)).toEqual(["1766000000"]);
     expect(fake.dialogsOpened).toEqual([]);
   });
 });

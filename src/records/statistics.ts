@@ -2,8 +2,9 @@
 
 import { topicIds, topics } from "../content/topics";
 import { platform } from "../platform/index";
-import { state } from "../state/appState";
+import { stored } from "../state/stored";
 import { fillList } from "../ui/lists";
+import { byId, cloneTemplate } from "../ui/page";
 import { rankColour, type Standing, scoreboard } from "./standings";
 
 /** Pop-in moments after each refresh, in ms. */
@@ -19,10 +20,6 @@ const popIns: readonly [string, number][] = [
  */
 let refreshCount = 0;
 
-function byId(id: string): HTMLElement {
-  return document.getElementById(id)!;
-}
-
 function topicCircle(topicId: string, role: "best" | "worst"): HTMLElement {
   const topic = topics.get(topicId);
   const circle = document.createElement("span");
@@ -36,8 +33,8 @@ function topicCircle(topicId: string, role: "best" | "worst"): HTMLElement {
   return circle;
 }
 
-function rankedRow(template: HTMLTemplateElement, standing: Standing, position: number): HTMLElement {
-  const row = template.content.firstElementChild!.cloneNode(true) as HTMLElement;
+function rankedRow(standing: Standing, position: number): HTMLElement {
+  const row = cloneTemplate("statistics_row_template");
   const name = row.querySelector<HTMLElement>(".ranked_name")!;
   name.textContent = standing.name;
   const colour = rankColour(position);
@@ -50,7 +47,7 @@ function rankedRow(template: HTMLTemplateElement, standing: Standing, position: 
 }
 
 export function refreshStatisticsList(): void {
-  const board = scoreboard(state.quizTakers, topicIds());
+  const board = scoreboard(stored.quizTakers, topicIds());
   refreshCount += 1;
   const thisRefresh = refreshCount;
 
@@ -68,8 +65,7 @@ export function refreshStatisticsList(): void {
 
   const list = byId("statistics_list");
   byId("statistics_players").hidden = board.standings.length === 0;
-  const template = byId("statistics_row_template") as HTMLTemplateElement;
-  fillList(list, board.standings, (standing, position) => rankedRow(template, standing, position));
+  fillList(list, board.standings, rankedRow);
 
   const { timers } = platform();
   for (const [id, at] of popIns)

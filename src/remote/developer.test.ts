@@ -2,15 +2,19 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { devUrl } from "../config/config";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { resetState, state } from "../state/appState";
 import { sharedGetter } from "../state/getters";
+import { resetPlay } from "../state/play";
+import { resetSession, session } from "../state/session";
+import { resetStored, stored } from "../state/stored";
 import { resetStoredItems } from "../state/storedItems";
 import { checkDevStatus } from "./developer";
 
 let device: FakePlatform;
 
 beforeEach(() => {
-  resetState();
+  resetStored();
+  resetPlay();
+  resetSession();
   resetStoredItems();
   device = fakePlatform();
   usePlatform(device);
@@ -80,17 +84,17 @@ describe("checkDevStatus", () => {
     start(before);
     answerWith(body);
     expect(messages()).toEqual(expected);
-    expect(state.isAppDeveloper).toBe(developer);
+    expect(stored.isAppDeveloper).toBe(developer);
     expect(device.items.get("isappdeveloper")).toBe(String(developer));
-    expect(state.testingAds).toBe(testAds);
+    expect(session.testingAds).toBe(testAds);
   });
 
   it.each([null, "y", 1, [{ is_developer: "y" }]])("ignores an answer that is not an object: %j", (body) => {
     start(false);
     answerWith(body);
     expect(device.dialogsOpened).toEqual([]);
-    expect(state.isAppDeveloper).toBe(false);
-    expect(state.testingAds).toBe(false);
+    expect(stored.isAppDeveloper).toBe(false);
+    expect(session.testingAds).toBe(false);
   });
 
   it("changes nothing when the request fails", () => {

@@ -1,7 +1,8 @@
 // Developer mode and test ads, as the app-data service says for this device and this run.
 import { devUrl, requestTimeout } from "../config/config";
 import { platform } from "../platform/index";
-import { state } from "../state/appState";
+import { session } from "../state/session";
+import { stored } from "../state/stored";
 import { setStoredItem } from "../state/storedItems";
 import { answerObject, textField } from "./serviceAnswer";
 
@@ -16,13 +17,13 @@ export function applyDevStatus(body: unknown): void {
   const answer = answerObject(body);
   if (!answer) return;
   let message = "";
-  if (!state.isAppDeveloper && textField(answer, "is_developer") === "y") {
-    state.isAppDeveloper = true;
+  if (!stored.isAppDeveloper && textField(answer, "is_developer") === "y") {
+    stored.isAppDeveloper = true;
     setStoredItem("isappdeveloper", true);
     message = "Developer mode has been enabled for this device.";
   }
   if (textField(answer, "enable_test_ads") === "y") {
-    state.testingAds = true;
+    session.testingAds = true;
     message =
       message === ""
         ? "Test ads have been enabled for this session."

@@ -9,6 +9,7 @@ import {
   requestTimeout,
 } from "../config/config";
 import { platform } from "../platform/index";
+import { byId } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { onPress } from "../ui/press";
 import { presentRating } from "./rating";
@@ -82,10 +83,6 @@ interface NoticeParts {
   picture: HTMLImageElement;
   anchorArea: HTMLElement;
   anchors: readonly [HTMLAnchorElement, HTMLAnchorElement];
-}
-
-function byId<T extends HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
 }
 
 function noticeParts(): NoticeParts {

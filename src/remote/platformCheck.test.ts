@@ -2,13 +2,17 @@ import { beforeEach, expect, it } from "vitest";
 import { uaIdentifiers } from "../config/config";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { resetState, state } from "../state/appState";
+import { resetPlay } from "../state/play";
+import { resetSession, session } from "../state/session";
+import { resetStored } from "../state/stored";
 import { checkPlatform } from "./platformCheck";
 
 let device: FakePlatform;
 
 beforeEach(() => {
-  resetState();
+  resetStored();
+  resetPlay();
+  resetSession();
   device = fakePlatform();
   usePlatform(device);
 });
@@ -32,7 +36,7 @@ it.each([
 ])("%s → %s", (agent, expected) => {
   device.agent = agent;
   checkPlatform();
-  expect(state.currentPlatform).toBe(expected);
+  expect(session.currentPlatform).toBe(expected);
 });
 
 it("knows every Fire pattern in any mix of capitals", () => {
@@ -40,10 +44,12 @@ it("knows every Fire pattern in any mix of capitals", () => {
   expect(patterns).toHaveLength(19);
   for (const pattern of patterns) {
     for (const written of [pattern.toLowerCase(), pattern.toUpperCase()]) {
-      resetState();
+      resetStored();
+      resetPlay();
+      resetSession();
       device.agent = `Mozilla/5.0 (Linux; Android 9; ${written} Build/PS7326) AppleWebKit/537.36`;
       checkPlatform();
-      expect(state.currentPlatform, written).toBe("fire");
+      expect(session.currentPlatform, written).toBe("fire");
     }
   }
 });

@@ -1,7 +1,7 @@
 // Telling an Amazon Fire device from any other Android device by its user agent.
 import { uaIdentifiers } from "../config/config";
 import { platform } from "../platform/index";
-import { type Platform as PlatformName, state } from "../state/appState";
+import { type PlatformName, session } from "../state/session";
 
 /** The platform whose pattern first matches the user agent, in table order; undefined if none. */
 export function platformOf(userAgent: string): PlatformName | undefined {
@@ -15,5 +15,5 @@ export function platformOf(userAgent: string): PlatformName | undefined {
 
 export function checkPlatform(): void {
   const found = platformOf(platform().userAgent());
-  if (found !== undefined) state.currentPlatform = found;
+  if (found !== undefined) session.currentPlatform = found;
 }

@@ -1,36 +1,31 @@
 // The privacy policy link of the settings panel.
-
 import { privacyPolicyUrl } from "../config/config";
 import { platform } from "../platform/index";
+import { byId, confirmThen } from "../ui/page";
 import { onPress } from "../ui/press";
 
-function privacyButton(): HTMLElement {
-  return document.getElementById("settings_button_privacy")!;
+/** The address that means the app has no privacy page to show. */
+const noPage = "#";
+
+/** The privacy button's action for a policy address: ask first, or nothing without a page. */
+export function showPrivacyPolicy(address: string): void {
+  if (address !== noPage) privacyConfirm(address);
 }
 
-/** The address the button carries; "#" means there is no page to show. */
-function privacyAddress(): string {
-  return privacyButton().dataset.href ?? "#";
-}
-
-export function privacyConfirm(): void {
-  platform().dialogs.confirm(
+export function privacyConfirm(address: string): void {
+  confirmThen(
     "You will be directed to this app's privacy policy via your default web browser. Continue?",
     "Privacy Policy",
-    ["Continue", "Cancel"],
-    privacySelection,
+    () => privacySelection(address),
   );
 }
 
-export function privacySelection(button: number): void {
-  if (button === 1) platform().openExternal(privacyAddress());
+/** Continue on the privacy question: the policy opens outside the app. */
+export function privacySelection(address: string): void {
+  platform().openExternal(address);
 }
 
-/** Gives the privacy button its address and its press action. */
+/** Gives the privacy button its press action. */
 export function registerPrivacy(): void {
-  const button = privacyButton();
-  button.dataset.href = privacyPolicyUrl;
-  onPress(button, () => {
-    if (privacyAddress() !== "#") privacyConfirm();
-  });
+  onPress(byId("settings_button_privacy"), () => showPrivacyPolicy(privacyPolicyUrl));
 }

@@ -1,15 +1,19 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { resetState, state } from "../state/appState";
 import { sharedGetter } from "../state/getters";
+import { resetPlay } from "../state/play";
+import { resetSession, session } from "../state/session";
+import { resetStored, stored } from "../state/stored";
 import { resetStoredItems } from "../state/storedItems";
 import { presentRating, rateSelection } from "./rating";
 
 let device: FakePlatform;
 
 beforeEach(() => {
-  resetState();
+  resetStored();
+  resetPlay();
+  resetSession();
   resetStoredItems();
   device = fakePlatform();
   usePlatform(device);
@@ -29,7 +33,7 @@ describe("presentRating", () => {
       device.dialogsOpened = [];
       launch(before);
       presentRating();
-      if (device.dialogsOpened.length > 0) asked.push(state.launchCount);
+      if (device.dialogsOpened.length > 0) asked.push(stored.launchCount);
     }
     expect(asked).toEqual([3, 6, 9]);
   });
@@ -48,8 +52,8 @@ describe("presentRating", () => {
   });
 
   it.each([
-    ["a Fire device", () => (state.currentPlatform = "fire")],
-    ["a user who declined for good", () => (state.displayRateConfirm = false)],
+    ["a Fire device", () => (session.currentPlatform = "fire")],
+    ["a user who declined for good", () => (stored.displayRateConfirm = false)],
   ])("never asks %s", (_, arrange) => {
     launch(2);
     arrange();
@@ -64,11 +68,11 @@ describe("rateSelection", () => {
     [3, "false", []],
     [2, "true", []],
     [0, "true", []],
-  ])("answer %i stores %s and opens %j", (button, stored, opened) => {
+  ])("answer %i stores %s and opens %j", (button, text, opened) => {
     launch(2);
     rateSelection(button);
-    expect(device.items.get("displayrateconfirm")).toBe(stored);
-    expect(state.displayRateConfirm).toBe(stored === "true");
+    expect(device.items.get("displayrateconfirm")).toBe(text);
+    expect(stored.displayRateConfirm).toBe(text === "true");
     expect(device.opened).toEqual(opened);
   });
 

@@ -1,7 +1,8 @@
 // The store rating question, on every third launch of an Android device that showed no notice.
 import { appIdentifier, launchesPerRateRequest, rateUrl } from "../config/config";
 import { platform } from "../platform/index";
-import { state } from "../state/appState";
+import { session } from "../state/session";
+import { stored } from "../state/stored";
 import { setStoredItem } from "../state/storedItems";
 
 /** The store link with this app's identifier in it. */
@@ -12,9 +13,9 @@ export function rateAddress(): string {
 /** Android only, until the user rates or declines for good, on launches 3, 6, 9, ... */
 export function ratingIsDue(): boolean {
   return (
-    state.currentPlatform === "android" &&
-    state.displayRateConfirm &&
-    (launchesPerRateRequest + state.launchCount) % launchesPerRateRequest === 0
+    session.currentPlatform === "android" &&
+    stored.displayRateConfirm &&
+    (launchesPerRateRequest + stored.launchCount) % launchesPerRateRequest === 0
   );
 }
 
@@ -34,7 +35,7 @@ export function rateConfirm(): void {
 export function rateSelection(button: number): void {
   if (button !== 1 && button !== 3) return;
   // Either answer ends the question for good, before the store link is even tried.
-  state.displayRateConfirm = false;
+  stored.displayRateConfirm = false;
   setStoredItem("displayrateconfirm", false);
   if (button === 1) platform().openExternal(rateAddress());
 }

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { topicOrder } from "../content/topics";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { resetState, state } from "./appState";
 import { mainGetter } from "./getters";
+import { resetPlay } from "./play";
 import {
   type AccuracyTally,
   ascendingKeys,
@@ -15,6 +15,8 @@ import {
   type SavedQuiz,
   type Statistics,
 } from "./records";
+import { resetSession } from "./session";
+import { resetStored, stored } from "./stored";
 import { resetStoredItems, setStoredItem } from "./storedItems";
 import { checkQuiz, checkQuizTakers, checkSavedQuizzes, type Validator } from "./validate";
 
@@ -30,7 +32,9 @@ beforeEach(() => {
 
 /** Launches again: forgets memory and declarations and runs the loader of the records. */
 function reload(): void {
-  resetState();
+  resetStored();
+  resetPlay();
+  resetSession();
   resetStoredItems();
   mainGetter();
 }
@@ -93,9 +97,9 @@ const quizTakers = clockKeyed<QuizTaker>(
 
 describe("records through the stored text", () => {
   it.each([
-    ["savedquizzes", savedQuizzes, () => state.savedQuizzes],
-    ["quiztakers", quizTakers, () => state.quizTakers],
-    ["recentquiz", quiz, () => state.recentQuiz],
+    ["savedquizzes", savedQuizzes, () => stored.savedQuizzes],
+    ["quiztakers", quizTakers, () => stored.quizTakers],
+    ["recentquiz", quiz, () => stored.recentQuiz],
   ] as const)(
     "%s read back equal, in the same orders, and with nothing kept aside",
     (key, records, loaded) => {

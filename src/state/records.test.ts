@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { resetState, state } from "./appState";
 import { mainGetter } from "./getters";
+import { resetPlay } from "./play";
 import { ascendingEntries, freeKey, percentage, unixSeconds } from "./records";
+import { resetSession } from "./session";
+import { resetStored, stored } from "./stored";
 import { resetStoredItems, setStoredItem } from "./storedItems";
 
 describe("percentage", () => {
@@ -38,7 +40,9 @@ describe("stored records", () => {
   beforeEach(() => {
     device = fakePlatform();
     usePlatform(device);
-    resetState();
+    resetStored();
+    resetPlay();
+    resetSession();
     resetStoredItems();
     const questions = '{"taste3":{"topic":"taste","question":"q","answer":true}}';
     device.items.set(
@@ -54,7 +58,7 @@ describe("stored records", () => {
 
   it("walks clock-keyed maps oldest first, whatever order the text held", () => {
     mainGetter();
-    expect(ascendingEntries(state.savedQuizzes).map(([key, quiz]) => [key, quiz.title])).toEqual([
+    expect(ascendingEntries(stored.savedQuizzes).map(([key, quiz]) => [key, quiz.title])).toEqual([
       [1766484001, "A"],
       [1766484009, "B"],
     ]);
@@ -62,16 +66,16 @@ describe("stored records", () => {
 
   it("round-trips records with their member orders", () => {
     mainGetter();
-    expect(Object.keys(state.recentQuiz)).toEqual(["taste3", "interests1"]);
-    state.quizTakers["1766484100"] = {
+    expect(Object.keys(stored.recentQuiz)).toEqual(["taste3", "interests1"]);
+    stored.quizTakers["1766484100"] = {
       name: "Sam",
       statistics: {
         all: { correctGuesses: 1, totalGuesses: 2, accuracy: 50 },
         taste: { correctGuesses: 1, totalGuesses: 2, accuracy: 50 },
       },
     };
-    expect(setStoredItem("quiztakers", state.quizTakers)).toBe(true);
-    expect(setStoredItem("recentquiz", state.recentQuiz)).toBe(true);
+    expect(setStoredItem("quiztakers", stored.quizTakers)).toBe(true);
+    expect(setStoredItem("recentquiz", stored.recentQuiz)).toBe(true);
     expect(device.items.get("quiztakers")).toBe(
       '{"1766484100":{"name":"Sam","statistics":{"all":{"correctGuesses":1,"totalGuesses":2,"accuracy":50},' +
         '"taste":{"correctGuesses":1,"totalGuesses":2,"accuracy":50}}}}',

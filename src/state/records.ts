@@ -2,6 +2,11 @@
 
 export type TopicId = string;
 
+/** The quizmaster's genders, in the order the settings offer them. */
+export const genders = ["male", "female", "other"] as const;
+/** "" until the quizmaster picks one. */
+export type Gender = "" | (typeof genders)[number];
+
 /** Key of a statement within a quiz: the topic id followed by a whole number. */
 export type QuestionKey = string;
 

@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
 import { settingsGetter } from "../records/settings";
-import { resetState, state } from "./appState";
 import { mainGetter, sharedGetter } from "./getters";
+import { resetPlay } from "./play";
 import { ascendingKeys } from "./records";
+import { resetSession } from "./session";
+import { resetStored, stored } from "./stored";
 import {
   getStoredItem,
   prepStoredItems,
@@ -18,7 +20,9 @@ let device: FakePlatform;
 beforeEach(() => {
   device = fakePlatform();
   usePlatform(device);
-  resetState();
+  resetStored();
+  resetPlay();
+  resetSession();
   resetStoredItems();
   storedItemGetters.push(mainGetter, sharedGetter, settingsGetter);
 });
@@ -26,17 +30,17 @@ beforeEach(() => {
 /** What each item loaded into; launchcount as stored before this launch added one. */
 function loaded(key: string): unknown {
   const values: Record<string, unknown> = {
-    customquestioncounter: state.customQuestionCounter,
-    hiddentips: state.hiddenTips,
-    quiztakers: state.quizTakers,
-    recentquiz: state.recentQuiz,
-    savedquizzes: state.savedQuizzes,
-    displayrateconfirm: state.displayRateConfirm,
-    isappdeveloper: state.isAppDeveloper,
-    launchcount: state.launchCount - 1,
-    disabledtopics: state.disabledTopics,
-    quizmastergender: state.quizmasterGender,
-    quizmastername: state.quizmasterName,
+    customquestioncounter: stored.customQuestionCounter,
+    hiddentips: stored.hiddenTips,
+    quiztakers: stored.quizTakers,
+    recentquiz: stored.recentQuiz,
+    savedquizzes: stored.savedQuizzes,
+    displayrateconfirm: stored.displayRateConfirm,
+    isappdeveloper: stored.isAppDeveloper,
+    launchcount: stored.launchCount - 1,
+    disabledtopics: stored.disabledTopics,
+    quizmastergender: stored.quizmasterGender,
+    quizmastername: stored.quizmasterName,
   };
   return values[key];
 }
@@ -301,17 +305,17 @@ describe("loading damaged items", () => {
     device.items.set("savedquizzes", savedQuizzes[0]![2]);
     device.items.set("recentquiz", json({ talents9: q("talents", "a"), interests0: q("interests", "b") }));
     prepStoredItems();
-    expect(Object.keys(state.recentQuiz)).toEqual(["talents9", "interests0"]);
-    expect(ascendingKeys(state.savedQuizzes)).toEqual([1766484001, 1766484009]);
-    expect(Object.keys(state.savedQuizzes)).toEqual(["1766484001", "1766484009"]);
+    expect(Object.keys(stored.recentQuiz)).toEqual(["talents9", "interests0"]);
+    expect(ascendingKeys(stored.savedQuizzes)).toEqual([1766484001, 1766484009]);
+    expect(Object.keys(stored.savedQuizzes)).toEqual(["1766484001", "1766484009"]);
   });
 
   it("writes the sound part over the damage at the app's next change, keeping the copy", () => {
     const text = savedQuizzes[1]![2];
     device.items.set("savedquizzes", text);
     prepStoredItems();
-    state.savedQuizzes["10"] = quiz("New", 10, good) as never;
-    setStoredItem("savedquizzes", state.savedQuizzes);
+    stored.savedQuizzes["10"] = quiz("New", 10, good) as never;
+    setStoredItem("savedquizzes", stored.savedQuizzes);
     expect(JSON.parse(device.items.get("savedquizzes")!)).toEqual({
       "4": quiz("Kept", 4, good),
       "10": quiz("New", 10, good),
@@ -358,7 +362,7 @@ describe("loading damaged items", () => {
     device.items.set("savedquizzes", "{");
     device.refuseWrites.add("savedquizzes.damaged");
     prepStoredItems();
-    expect(state.savedQuizzes).toEqual({});
+    expect(stored.savedQuizzes).toEqual({});
     expect(device.items.get("savedquizzes")).toBe("{");
   });
 });

@@ -25,6 +25,8 @@
 // - Any other JSON type than the item's default reads as the default.
 import {
   type AccuracyTally,
+  type Gender,
+  genders,
   type KeyedMap,
   percentage,
   type Quiz,
@@ -47,8 +49,6 @@ type JsonObject = Record<string, unknown>;
 const topicIdPattern = /^[a-z]+$/;
 const questionKeyPattern = /^[a-z]+[0-9]+$/;
 const clockKeyPattern = /^[1-9][0-9]*$/;
-const genders = ["", "male", "female", "other"];
-
 function isObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -81,8 +81,12 @@ export function checkCounter(raw: unknown): Checked<number> {
   return damaged(Number.isSafeInteger(mended) ? mended : 0);
 }
 
-export function checkGender(raw: unknown): Checked<string> {
-  return typeof raw === "string" && genders.includes(raw) ? sound(raw) : damaged("");
+function isGender(raw: unknown): raw is Gender {
+  return raw === "" || genders.some((gender) => gender === raw);
+}
+
+export function checkGender(raw: unknown): Checked<Gender> {
+  return isGender(raw) ? sound(raw) : damaged("");
 }
 
 export function checkTextList(raw: unknown): Checked<string[]> {

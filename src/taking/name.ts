@@ -1,16 +1,14 @@
 // The name panel: a returning player, a new name, or a guest.
 
 import { platform } from "../platform/index";
-import { state } from "../state/appState";
+import { play } from "../state/play";
 import { ascendingEntries, freeKey, type QuizTaker, unixSeconds } from "../state/records";
+import { stored } from "../state/stored";
 import { storeOrRollback } from "../state/storeFailure";
 import { fillList } from "../ui/lists";
+import { byId, cloneTemplate, confirmThen, continued } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { armControl, onPress } from "../ui/press";
-
-function byId(id: string): HTMLElement {
-  return document.getElementById(id)!;
-}
 
 /** A player's overall accuracy; 0 before their first graded quiz. */
 export function overallAccuracy(player: QuizTaker): number {
@@ -20,32 +18,28 @@ export function overallAccuracy(player: QuizTaker): number {
 
 export function refreshQuizmasterSpan(): void {
   // Plain text: the name is shown exactly as typed, never read as markup.
-  byId("name_quizmaster").textContent = state.quizmasterName;
+  byId("name_quizmaster").textContent = stored.quizmasterName;
 }
 
 function startAs(key: number): void {
-  state.currentQuizTakerKey = key;
+  play.currentQuizTakerKey = key;
   switchPanel("take");
 }
 
 function deleteQuizTakerConfirm(key: number, name: string): void {
-  state.deleteQuizTakerKey = key;
-  state.deleteQuizTakerName = name;
-  platform().dialogs.confirm(
+  confirmThen(
     "Delete profile and quiz statistics for player named: " + name + "?",
     "Delete Player Profile",
-    ["Continue", "Cancel"],
-    deleteQuizTakerSelection,
+    () => deleteQuizTakerSelection(key),
   );
 }
 
 export function refreshQuizTakerList(): void {
   const list = byId("name_players");
-  const players = ascendingEntries(state.quizTakers);
+  const players = ascendingEntries(stored.quizTakers);
   byId("name_previous_players").hidden = players.length === 0;
-  const template = byId("player_row_template") as HTMLTemplateElement;
   fillList(list, players, ([key, player]) => {
-    const item = template.content.firstElementChild!.cloneNode(true) as HTMLElement;
+    const item = cloneTemplate("player_row_template");
     const row = item.querySelector<HTMLElement>(".icon_list_row")!;
     row.dataset.key = String(key);
     row.querySelector(".icon_list_first")!.textContent = player.name;
@@ -61,10 +55,10 @@ export function refreshQuizTakerList(): void {
 
 export function nameInput(button: number, text: string): void {
   const seconds = unixSeconds(platform().now());
-  const candidate = button === 1 ? text : "";
+  const candidate = continued(button) ? text : "";
   if (candidate === "") return;
   // Exact and case-sensitive, as typed: "Sam" and "sam " are other players than "sam".
-  if (Object.values(state.quizTakers).some((player) => player.name === candidate)) {
+  if (Object.values(stored.quizTakers).some((player) => player.name === candidate)) {
     platform().dialogs.alert(
       "That name is already assigned to another player. Find a way to set yours apart or enter a nickname instead.",
       "Name Conflict",
@@ -72,28 +66,24 @@ export function nameInput(button: number, text: string): void {
     );
     return;
   }
-  const key = freeKey(state.quizTakers, seconds);
-  state.quizTakers[String(key)] = { name: candidate };
-  const stored = storeOrRollback("quiztakers", state.quizTakers, () => {
-    delete state.quizTakers[String(key)];
+  const key = freeKey(stored.quizTakers, seconds);
+  stored.quizTakers[String(key)] = { name: candidate };
+  const written = storeOrRollback("quiztakers", stored.quizTakers, () => {
+    delete stored.quizTakers[String(key)];
   });
   // A player the store refused does not exist: nobody starts as them.
-  if (stored) startAs(key);
+  if (written) startAs(key);
 }
 
-export function missingNameSelection(button: number): void {
-  if (button === 1) startAs(0);
-}
-
-export function deleteQuizTakerSelection(button: number): void {
-  if (button !== 1) return;
-  const key = String(state.deleteQuizTakerKey);
-  const player = state.quizTakers[key];
-  delete state.quizTakers[key];
-  const stored = storeOrRollback("quiztakers", state.quizTakers, () => {
-    if (player) state.quizTakers[key] = player;
+/** Continue on the delete question: the player and their statistics go. */
+export function deleteQuizTakerSelection(quizTakerKey: number): void {
+  const key = String(quizTakerKey);
+  const player = stored.quizTakers[key];
+  delete stored.quizTakers[key];
+  const written = storeOrRollback("quiztakers", stored.quizTakers, () => {
+    if (player) stored.quizTakers[key] = player;
   });
-  if (stored)
+  if (written)
     platform().dialogs.alert(
       "The selected player profile was successfully removed.",
       "Profile Removal Successful",
@@ -113,11 +103,10 @@ export function registerName(): void {
     ),
   );
   onPress(byId("name_button_guest"), () =>
-    platform().dialogs.confirm(
+    confirmThen(
       "Your performance will not be tracked if you don't input a name. Continue as a guest?",
       "Take Quiz Anonymously",
-      ["Continue", "Cancel"],
-      missingNameSelection,
+      () => startAs(0),
     ),
   );
 }

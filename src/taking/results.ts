@@ -1,9 +1,11 @@
 // Grading a taken quiz and the results panel.
 import { phraseQuestion } from "../content/phrasing";
 import { platform } from "../platform/index";
-import { state } from "../state/appState";
+import { play } from "../state/play";
 import { copyJson, newTally, percentage, type Quiz } from "../state/records";
+import { stored } from "../state/stored";
 import { storeOrRollback } from "../state/storeFailure";
+import { byId, cloneTemplate } from "../ui/page";
 import { accuracyImpact, answerWord, formatElapsed, type GradedEntry, gradeOf, scoreQuiz } from "./grading";
 
 const grades = ["great", "average", "poor"] as const;
@@ -14,12 +16,8 @@ const grades = ["great", "average", "poor"] as const;
  */
 let gradingCount = 0;
 
-function byId(id: string): HTMLElement {
-  return document.getElementById(id)!;
-}
-
-function answerRow(template: HTMLTemplateElement, entry: GradedEntry): HTMLElement {
-  const row = template.content.firstElementChild!.cloneNode(true) as HTMLElement;
+function answerRow(entry: GradedEntry): HTMLElement {
+  const row = cloneTemplate("answer_row_template");
   row.querySelector(".answer_question")!.textContent = phraseQuestion(entry.question, true);
   const line = row.querySelector(".answer_line")!;
   if (entry.right) {
@@ -38,9 +36,9 @@ function answerRow(template: HTMLTemplateElement, entry: GradedEntry): HTMLEleme
 
 export function gradeQuiz(quiz: Quiz): void {
   const endTime = platform().now() / 1000;
-  const key = state.currentQuizTakerKey;
+  const key = play.currentQuizTakerKey;
   const player =
-    key !== 0 && Object.hasOwn(state.quizTakers, String(key)) ? state.quizTakers[String(key)] : undefined;
+    key !== 0 && Object.hasOwn(stored.quizTakers, String(key)) ? stored.quizTakers[String(key)] : undefined;
   // Kept to put back if the store refuses the graded tallies.
   const recordBefore = player ? copyJson(player) : undefined;
   if (player && !player.statistics) player.statistics = { all: newTally() };
@@ -57,16 +55,15 @@ export function gradeQuiz(quiz: Quiz): void {
   // Every row after the "Answers" heading goes.
   for (const row of [...list.children]) if (!row.classList.contains("column_heading")) row.remove();
 
-  const score = scoreQuiz(quiz, state.currentGuesses, statistics);
-  const template = byId("answer_row_template") as HTMLTemplateElement;
-  for (const entry of score.entries) list.append(answerRow(template, entry));
+  const score = scoreQuiz(quiz, play.currentGuesses, statistics);
+  for (const entry of score.entries) list.append(answerRow(entry));
 
   // For a guest the map is unchanged, and stored all the same.
-  const stored = storeOrRollback("quiztakers", state.quizTakers, () => {
-    if (recordBefore) state.quizTakers[String(key)] = recordBefore;
+  const written = storeOrRollback("quiztakers", stored.quizTakers, () => {
+    if (recordBefore) stored.quizTakers[String(key)] = recordBefore;
   });
   // A rating the store refused is not the player's rating: the one it holds is shown.
-  const accuracyNow = statistics && (stored ? statistics.all!.accuracy : previous);
+  const accuracyNow = statistics && (written ? statistics.all!.accuracy : previous);
 
   const quizAccuracy = percentage(score.rightGuesses, score.guesses);
   inner.textContent = `${quizAccuracy}%`;
@@ -74,7 +71,7 @@ export function gradeQuiz(quiz: Quiz): void {
   bubble.classList.remove(...grades);
   bubble.classList.add(gradeOf(quizAccuracy));
   byId("results_count").textContent = `${score.rightGuesses} of ${score.guesses}`;
-  byId("results_time").textContent = formatElapsed(endTime - state.currentQuizStartTime);
+  byId("results_time").textContent = formatElapsed(endTime - play.currentQuizStartTime);
   byId("results_accuracy_impact").textContent =
     accuracyNow !== undefined ? accuracyImpact(previous, accuracyNow) : `held at ${quizAccuracy}%`;
 

@@ -4,8 +4,10 @@ import { minInterstitialProgress } from "../config/config";
 import { phraseQuestion } from "../content/phrasing";
 import { topics } from "../content/topics";
 import { platform } from "../platform/index";
-import { currentSavedQuiz, state } from "../state/appState";
+import { currentSavedQuiz, play } from "../state/play";
 import type { Quiz } from "../state/records";
+import { stored } from "../state/stored";
+import { byId, cloneTemplate } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { armControl, onPress } from "../ui/press";
 import { gradeQuiz } from "./results";
@@ -13,10 +15,6 @@ import { gradeQuiz } from "./results";
 /** Moments of the first card's reveal after preparing, in ms. */
 const firstReveal = 500;
 const secondReveal = 1000;
-
-function byId(id: string): HTMLElement {
-  return document.getElementById(id)!;
-}
 
 function strip(): HTMLElement {
   return byId("take_questions");
@@ -38,13 +36,8 @@ function setOffset(index: number, count: number): void {
   strip().style.transform = `translateX(${-share}%)`;
 }
 
-function buildCard(
-  template: HTMLTemplateElement,
-  key: string,
-  topicId: string,
-  question: string,
-): HTMLElement {
-  const card = template.content.firstElementChild!.cloneNode(true) as HTMLElement;
+function buildCard(key: string, topicId: string, question: string): HTMLElement {
+  const card = cloneTemplate("take_question_template");
   const topic = topics.get(topicId);
   card.dataset.key = key;
   card.querySelector(".take_topic")!.textContent = topic?.title ?? "";
@@ -64,7 +57,7 @@ function moveCurrent(from: HTMLElement, to: HTMLElement): void {
 
 function answer(quiz: Quiz, card: HTMLElement, guess: boolean): void {
   if (!card.classList.contains("current")) return;
-  state.currentGuesses[card.dataset.key!] = guess;
+  play.currentGuesses[card.dataset.key!] = guess;
   const all = cards();
   const index = all.indexOf(card);
   if (index === all.length - 1) {
@@ -84,8 +77,8 @@ export function prepTakeQuiz(quiz: Quiz): void {
   const count = entries.length;
   const label = currentSavedQuiz()?.title ?? "Unsaved Quiz";
 
-  state.currentGuesses = {};
-  state.currentQuizStartTime = platform().now() / 1000;
+  play.currentGuesses = {};
+  play.currentQuizStartTime = platform().now() / 1000;
 
   const holder = strip();
   holder.style.width = `${count * 100}%`;
@@ -94,9 +87,8 @@ export function prepTakeQuiz(quiz: Quiz): void {
   byId("results_bar_title").textContent = "Results: " + label;
   byId("take_bar_title").textContent = "Taking Quiz: " + label;
 
-  const template = byId("take_question_template") as HTMLTemplateElement;
   for (const [key, entry] of entries) {
-    const card = buildCard(template, key, entry.topic, entry.question);
+    const card = buildCard(key, entry.topic, entry.question);
     card.style.width = `${100 / count - 1}%`;
     card.style.marginLeft = card.style.marginRight = "0.5%";
     holder.append(card);
@@ -131,8 +123,8 @@ export function enterTake(): void {
   if (saved) {
     prepTakeQuiz(saved.questions);
     prepInterstitial();
-  } else if (Object.keys(state.recentQuiz).length > 0) {
-    prepTakeQuiz(state.recentQuiz);
+  } else if (Object.keys(stored.recentQuiz).length > 0) {
+    prepTakeQuiz(stored.recentQuiz);
     prepInterstitial();
   } else {
     switchPanel("main");
@@ -149,7 +141,7 @@ export function prevTakeQuestion(): void {
   const card = current[0]!;
   const previous = all[all.indexOf(card) - 1]!;
   moveCurrent(card, previous);
-  delete state.currentGuesses[previous.dataset.key!];
+  delete play.currentGuesses[previous.dataset.key!];
   updateTakeMargin();
 }
 

@@ -1,5 +1,7 @@
 // The full-screen panels, the one switch between them, and back navigation. The switch knows
 // no screen: each panel's entry and back actions are registered with it at start-up.
+import { byId } from "./page";
+
 export const panelIds = [
   "splash",
   "main",
@@ -38,7 +40,7 @@ export function onEntered(listener: (id: PanelId) => void): void {
 }
 
 function panelElement(id: PanelId): HTMLElement {
-  return document.getElementById(id)!;
+  return byId(id);
 }
 
 /** The id of the one current panel, or undefined before the first switch. */

@@ -1,7 +1,8 @@
 // The tips laid over the name and create panels each time they open, until the user
 // asks never to see one again.
-import { state } from "../state/appState";
+import { stored } from "../state/stored";
 import { storeOrRollback } from "../state/storeFailure";
+import { byId } from "./page";
 import { currentPanelId, onEntered } from "./panels";
 import { onPress } from "./press";
 
@@ -22,7 +23,7 @@ const tips: Partial<Record<string, Tip>> = {
 };
 
 function overlay(): HTMLElement {
-  return document.getElementById("tip")!;
+  return byId("tip");
 }
 
 /** While the tip is up, the panel beneath takes no keyboard focus either. */
@@ -35,14 +36,14 @@ function coverPanel(panel: Element | null, covered: boolean): void {
 
 function showTip(): void {
   const id = currentPanelId();
-  if (id === undefined || state.hiddenTips.includes(id)) return;
+  if (id === undefined || stored.hiddenTips.includes(id)) return;
   const tip = tips[id];
   if (!tip) return;
   const element = overlay();
-  document.getElementById("tip_heading")!.textContent = tip.heading;
-  document.getElementById("tip_text")!.textContent = tip.text;
+  byId("tip_heading").textContent = tip.heading;
+  byId("tip_text").textContent = tip.text;
   coverPanel(element.parentElement, false);
-  const panel = document.getElementById(id)!;
+  const panel = byId(id);
   panel.append(element);
   coverPanel(panel, true);
   element.classList.remove("entering");
@@ -50,7 +51,7 @@ function showTip(): void {
   // Restart the slide-up even when the overlay was already showing.
   void element.offsetWidth;
   element.classList.add("entering");
-  document.getElementById("tip_heading")!.focus({ preventScroll: true });
+  byId("tip_heading").focus({ preventScroll: true });
 }
 
 function closeTip(): void {
@@ -63,10 +64,10 @@ function closeTip(): void {
 
 function dismissTip(): void {
   const id = currentPanelId();
-  if (id !== undefined && !state.hiddenTips.includes(id)) {
-    state.hiddenTips.push(id);
-    storeOrRollback("hiddentips", state.hiddenTips, () => {
-      state.hiddenTips.pop();
+  if (id !== undefined && !stored.hiddenTips.includes(id)) {
+    stored.hiddenTips.push(id);
+    storeOrRollback("hiddentips", stored.hiddenTips, () => {
+      stored.hiddenTips.pop();
     });
   }
   closeTip();
@@ -75,7 +76,7 @@ function dismissTip(): void {
 /** Binds the overlay's close, Continue and Don't Remind Me controls; a tip shows on each entry. */
 export function registerTips(): void {
   onEntered(showTip);
-  onPress(document.getElementById("tip_close")!, closeTip);
-  onPress(document.getElementById("tip_button_continue")!, closeTip);
-  onPress(document.getElementById("tip_button_dismiss")!, dismissTip);
+  onPress(byId("tip_close"), closeTip);
+  onPress(byId("tip_button_continue"), closeTip);
+  onPress(byId("tip_button_dismiss"), dismissTip);
 }

@@ -300,15 +300,4 @@ test.describe("the privacy link", () => {
     expect(await openedLinks(page)).toEqual([["https://trovelle.app/privacy", "_blank", "noopener"]]);
     await expectPanel(page, "settings");
   });
-
-  test('a button whose address is "#" does nothing', async ({ page }) => {
-    await openSettings(page);
-    const privacy = page.locator("#settings_button_privacy");
-    await expect(privacy).toHaveAttribute("data-href", "https://trovelle.app/privacy");
-    await privacy.evaluate((button) => button.setAttribute("data-href", "#"));
-    await privacy.click();
-    await page.clock.runFor(1000);
-    await expect(page.getByRole("alertdialog")).toHaveCount(0);
-    expect(await openedLinks(page)).toEqual([]);
-  });
 });

@@ -64,7 +64,7 @@ test("a first start shows an empty name, no gender chosen and every topic on", a
   await expect(page.locator("#settings_name")).toHaveValue("");
   for (const gender of ["male", "female", "other"]) {
     await expect(page.locator(`#settings_button_${gender}`)).not.toHaveClass(/\bprominent\b/);
-    await expect(page.locator(`input[name="settings_gender"][value="${gender}"]`)).not.toBeChecked();
+    await expect(page.locator(`#settings_button_${gender}`)).toHaveAttribute("aria-pressed", "false");
   }
   await expect(page.locator("#settings_topics .toggle_label")).toHaveText(topicTitles);
   for (const title of topicTitles) {
@@ -150,7 +150,7 @@ test("the chosen gender is prominent and a choice is never cleared", async ({ pa
   await expect(male).toHaveClass(/\bprominent\b/);
   await expect(female).not.toHaveClass(/\bprominent\b/);
   await expect(other).not.toHaveClass(/\bprominent\b/);
-  await expect(page.locator('input[name="settings_gender"]:checked')).toHaveValue("male");
+  await expect(page.locator('#settings [aria-pressed="true"]')).toHaveAttribute("id", "settings_button_male");
   expect(await storedText(page, "quizmastergender")).toBe('"male"');
 
   // Pressing the chosen one again keeps it.
@@ -197,7 +197,10 @@ test("after a relaunch the form shows the stored preferences", async ({ page }) 
   await openSettings(page);
   await expect(page.locator("#settings_name")).toHaveValue(" Ada ");
   await expect(page.locator("#settings_button_other")).toHaveClass(/\bprominent\b/);
-  await expect(page.locator('input[name="settings_gender"]:checked')).toHaveValue("other");
+  await expect(page.locator('#settings [aria-pressed="true"]')).toHaveAttribute(
+    "id",
+    "settings_button_other",
+  );
   const off = ["Personality", "Taste"];
   for (const title of topicTitles)
     await expect(topicRow(page, title)).toHaveAttribute("aria-checked", String(!off.includes(title)));

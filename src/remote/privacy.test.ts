@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type FakePlatform, fakePlatform } from "../platform/fake";
+import { usePlatform } from "../platform/index";
+import { showPrivacyPolicy } from "./privacy";
+
+let device: FakePlatform;
+
+beforeEach(() => {
+  device = fakePlatform();
+  usePlatform(device);
+});
+
+describe("the privacy button", () => {
+  it.each([
+    // answer, links opened
+    [1, ["https://example.org/privacy"]],
+    [2, []],
+    [0, []],
+  ])("asks first; answer %i opens %j", (button, opened) => {
+    showPrivacyPolicy("https://example.org/privacy");
+    expect(device.dialogsOpened).toMatchObject([
+      {
+        kind: "confirm",
+        title: "Privacy Policy",
+        message: "You will be directed to this app's privacy policy via your default web browser. Continue?",
+        buttons: ["Continue", "Cancel"],
+      },
+    ]);
+    device.dialogsOpened[0]!.answer(button);
+    expect(device.opened).toEqual(opened);
+  });
+
+  it('does nothing at all when the address is "#"', () => {
+    showPrivacyPolicy("#");
+    expect(device.dialogsOpened).toEqual([]);
+    expect(device.opened).toEqual([]);
+  });
+});
