@@ -3,7 +3,7 @@
 import { showInterstitial } from "../ads/ads";
 import { minInterstitialProgress } from "../config/config";
 import { phraseQuestion } from "../content/phrasing";
-import { getCreateQuestions } from "../content/selection";
+import { addCustomQuestion, getCreateQuestions, replaceCreateQuestion } from "../content/selection";
 import { topicIds, topics } from "../content/topics";
 import type { QuestionKey } from "../state/records";
 import { stored } from "../state/stored";
@@ -15,20 +15,23 @@ import { armControl } from "../ui/press";
 /** How many answered cards trail below the current one. */
 const trailLength = 3;
 
-function stack(): HTMLElement {
-  return byId("create_questions");
-}
-
-function cards(): HTMLElement[] {
-  return [...stack().querySelectorAll<HTMLElement>(":scope > .create_card")];
-}
+/** The cards as prepCreateQuiz built them, top of the stack first, so the last is answered first. */
+let cards: HTMLElement[] = [];
+/** Where in `cards` the card being answered is; -1 before the first quiz. */
+let currentIndex = -1;
+/** The entry each card shows. */
+const cardKeys = new WeakMap<HTMLElement, QuestionKey>();
 
 function part<T extends HTMLElement = HTMLElement>(card: HTMLElement, name: string): T {
   return card.querySelector<T>(`.${name}`)!;
 }
 
 function keyOf(card: HTMLElement): QuestionKey {
-  return card.dataset.key ?? "";
+  return cardKeys.get(card) ?? "";
+}
+
+function isCurrent(card: HTMLElement): boolean {
+  return currentIndex >= 0 && cards[currentIndex] === card;
 }
 
 function showTopic(card: HTMLElement, topicId: string): void {
@@ -40,6 +43,7 @@ function showTopic(card: HTMLElement, topicId: string): void {
 /** The entry as the card shows it: its topic and the quizmaster's view of its question. */
 function showEntry(card: HTMLElement, key: QuestionKey): void {
   const entry = stored.recentQuiz[key];
+  cardKeys.set(card, key);
   card.dataset.key = key;
   if (!entry) return;
   showTopic(card, entry.topic);
@@ -66,10 +70,11 @@ function closeCustomizing(card: HTMLElement): void {
   if (wasCustomizing) showEntry(card, keyOf(card));
 }
 
-/** Places the current mark and shows the display window: the current card and three below it. */
-function showWindow(all: HTMLElement[], currentIndex: number): void {
-  all.forEach((card, index) => {
-    const depth = index - currentIndex;
+/** Moves the current mark and shows the display window: the current card and three below it. */
+function showWindow(index: number): void {
+  currentIndex = index;
+  cards.forEach((card, at) => {
+    const depth = at - index;
     const shown = depth >= 0 && depth <= trailLength;
     card.classList.toggle("current", depth === 0);
     card.hidden = !shown;
@@ -80,8 +85,8 @@ function showWindow(all: HTMLElement[], currentIndex: number): void {
   });
 }
 
-function clearAnimations(all: HTMLElement[]): void {
-  for (const card of all) card.classList.remove("enter_down", "enter_up");
+function clearAnimations(): void {
+  for (const card of cards) card.classList.remove("enter_down", "enter_up");
 }
 
 /** The new current card's content fades in, moving the way the stack moved. */
@@ -104,22 +109,20 @@ function followFocus(from: HTMLElement, to: HTMLElement): void {
 }
 
 function answer(card: HTMLElement, value: boolean): void {
-  if (!card.classList.contains("current")) return;
+  if (!isCurrent(card)) return;
   const key = keyOf(card);
   const entry = stored.recentQuiz[key];
   if (entry) entry.answer = value;
   checkCustomQuestion(card, key, value);
-  const all = cards();
-  const index = all.indexOf(card);
-  if (index === 0) {
+  if (currentIndex === 0) {
     // A refused write is reported; the finished quiz can still be saved or played.
     storeOrRollback("recentquiz", stored.recentQuiz);
     switchPanel("ready");
     return;
   }
-  clearAnimations(all);
-  const next = all[index - 1]!;
-  showWindow(all, index - 1);
+  clearAnimations();
+  const next = cards[currentIndex - 1]!;
+  showWindow(currentIndex - 1);
   followFocus(card, next);
   enter(next, "down");
   writeAnswer(card, value);
@@ -127,7 +130,7 @@ function answer(card: HTMLElement, value: boolean): void {
 }
 
 function customize(card: HTMLElement): void {
-  if (!card.classList.contains("current")) return;
+  if (!isCurrent(card)) return;
   const box = part<HTMLTextAreaElement>(card, "custom_question");
   if (box.value !== "") return;
   const entry = stored.recentQuiz[keyOf(card)];
@@ -147,8 +150,9 @@ function customize(card: HTMLElement): void {
 }
 
 function replace(card: HTMLElement): void {
-  if (!card.classList.contains("current")) return;
-  const [, key] = getCreateQuestions(stored.recentQuiz, keyOf(card));
+  if (!isCurrent(card)) return;
+  const { quiz, key } = replaceCreateQuestion(stored.recentQuiz, keyOf(card));
+  stored.recentQuiz = quiz;
   closeCustomizing(card);
   showEntry(card, key);
 }
@@ -163,13 +167,11 @@ function buildCard(key: QuestionKey): HTMLElement {
 
 export function prepCreateQuiz(): void {
   stored.recentQuiz = getCreateQuestions();
-  const holder = stack();
-  holder.replaceChildren();
   // Each card goes on top, so the first entry ends up at the bottom.
-  for (const key of Object.keys(stored.recentQuiz)) holder.prepend(buildCard(key));
-  const all = cards();
-  showWindow(all, all.length - 1);
-  for (const card of all) {
+  cards = Object.keys(stored.recentQuiz).map(buildCard).reverse();
+  byId("create_questions").replaceChildren(...cards);
+  showWindow(cards.length - 1);
+  for (const card of cards) {
     armControl(part(card, "create_button_true"), () => answer(card, true));
     armControl(part(card, "create_button_false"), () => answer(card, false));
     armControl(part(card, "create_customize"), () => customize(card));
@@ -186,38 +188,37 @@ export function checkCustomQuestion(card: HTMLElement, key: string, answer: bool
   // Blanks count as text; only an empty box means no custom question.
   if (text !== "") {
     const topic = part<HTMLSelectElement>(card, "custom_topic").value;
-    const [quiz, customKey] = getCreateQuestions(stored.recentQuiz, key, topic, text);
-    const entry = quiz[customKey];
+    const custom = addCustomQuestion(stored.recentQuiz, key, topic, text, stored.customQuestionCounter);
+    stored.recentQuiz = custom.quiz;
+    const entry = custom.quiz[custom.key];
     if (entry) entry.answer = answer;
-    showEntry(card, customKey);
+    // Never taken back on a refused write: the keys of this run must stay unique.
+    stored.customQuestionCounter = custom.counter;
+    storeOrRollback("customquestioncounter", custom.counter);
+    showEntry(card, custom.key);
   }
   closeCustomizing(card);
 }
 
 export function prevCreateQuestion(): void {
-  const all = cards();
-  const current = all.filter((card) => card.classList.contains("current"));
-  const bottom = all[all.length - 1];
-  if (current.length !== 1 || current[0] === bottom) {
+  const card = cards[currentIndex];
+  // On the first card, back leaves the quiz.
+  if (!card || currentIndex === cards.length - 1) {
     switchPanel("main");
     return;
   }
-  const card = current[0]!;
-  clearAnimations(all);
+  clearAnimations();
   closeCustomizing(card);
   writeAnswer(card, undefined);
-  const index = all.indexOf(card);
-  const previous = all[index + 1]!;
-  showWindow(all, index + 1);
+  const previous = cards[currentIndex + 1]!;
+  showWindow(currentIndex + 1);
   followFocus(card, previous);
   enter(previous, "up");
 }
 
 export function triggerCreateInterstitial(): void {
-  const all = cards();
-  const index = all.findIndex((card) => card.classList.contains("current"));
-  if (index < 0) return;
-  const progress = (all.length - index) / all.length;
+  if (currentIndex < 0) return;
+  const progress = (cards.length - currentIndex) / cards.length;
   if (progress > minInterstitialProgress) showInterstitial();
 }
 

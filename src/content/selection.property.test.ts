@@ -7,7 +7,7 @@ import { resetPlay } from "../state/play";
 import { resetSession } from "../state/session";
 import { resetStored, stored } from "../state/stored";
 import { resetStoredItems } from "../state/storedItems";
-import { getCreateQuestions } from "./selection";
+import { addCustomQuestion, getCreateQuestions, replaceCreateQuestion } from "./selection";
 import { topicOrder, topics } from "./topics";
 
 // A fixed seed keeps CI repeatable; a failure prints the seed and path that reproduce it.
@@ -72,7 +72,7 @@ describe("building a quiz by any sequence of replacements and custom entries", (
           device.random = seededRandom(seed);
           const enabled = topicOrder.filter((id) => !disabled.includes(id));
 
-          const quiz = getCreateQuestions();
+          let quiz = getCreateQuestions();
           expect(Object.keys(quiz)).toHaveLength(10);
           for (const [key, entry] of Object.entries(quiz)) {
             expect(enabled).toContain(entry.topic);
@@ -85,25 +85,27 @@ describe("building a quiz by any sequence of replacements and custom entries", (
             const before = Object.keys(quiz);
             const discarded = before[next.slot]!;
             const counterBefore = stored.customQuestionCounter;
-            const [same, key] =
+            const swapped =
               next.kind === "replace"
-                ? getCreateQuestions(quiz, discarded)
-                : getCreateQuestions(quiz, discarded, next.topic, next.text);
-            expect(same).toBe(quiz);
+                ? { ...replaceCreateQuestion(quiz, discarded), counter: counterBefore }
+                : addCustomQuestion(quiz, discarded, next.topic, next.text, counterBefore);
+            const key = swapped.key;
+            // The quiz given stays as it was.
+            expect(Object.keys(quiz)).toEqual(before);
+            quiz = swapped.quiz;
+            stored.customQuestionCounter = swapped.counter;
             // Ten keys, the discarded one gone, the rest in their order, the new one last.
             expect(Object.keys(quiz)).toEqual([...before.filter((k) => k !== discarded), key]);
             if (next.kind === "replace") {
               expect(key).not.toBe(discarded);
               expect(enabled).toContain(quiz[key]!.topic);
-              expect(stored.customQuestionCounter).toBe(counterBefore);
             } else {
               expect(quiz[key]).toEqual({ topic: next.topic, question: next.text });
               const used = Number(key.slice(next.topic.length));
               expect(key).toBe(next.topic + used);
-              // The counter only goes up, past the number it handed out, and is stored at once.
+              // The counter only goes up, past the number it handed out.
               expect(used).toBeGreaterThanOrEqual(counterBefore);
-              expect(stored.customQuestionCounter).toBe(used + 1);
-              expect(device.items.get("customquestioncounter")).toBe(String(used + 1));
+              expect(swapped.counter).toBe(used + 1);
             }
           }
         },

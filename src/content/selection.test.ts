@@ -6,7 +6,7 @@ import { resetPlay } from "../state/play";
 import { resetSession } from "../state/session";
 import { resetStored, stored } from "../state/stored";
 import { resetStoredItems, storedItemGetters } from "../state/storedItems";
-import { getCreateQuestions, getQuestionCount } from "./selection";
+import { addCustomQuestion, getCreateQuestions, getQuestionCount, replaceCreateQuestion } from "./selection";
 
 let device: FakePlatform;
 
@@ -84,43 +84,41 @@ describe("replacing an entry", () => {
     const quiz = getCreateQuestions();
     // The first draw would bring back interests3 and is refused; the second is taken.
     device.randomQueue = [...pick(0, 5, 3, 30), ...pick(0, 5, 5, 30), ...pick(2, 5, 4, 30)];
-    const [same, key] = getCreateQuestions(quiz, "interests3");
-    expect(same).toBe(quiz);
+    const before = Object.keys(quiz);
+    const { quiz: swapped, key } = replaceCreateQuestion(quiz, "interests3");
     expect(key).toBe("style4");
-    expect(Object.keys(quiz)).toHaveLength(10);
-    expect(Object.keys(quiz).at(-1)).toBe("style4");
-    expect(quiz).not.toHaveProperty("interests3");
+    expect(Object.keys(swapped)).toHaveLength(10);
+    expect(Object.keys(swapped).at(-1)).toBe("style4");
+    expect(swapped).not.toHaveProperty("interests3");
+    // The quiz it was given stays as it was.
+    expect(Object.keys(quiz)).toEqual(before);
   });
 });
 
 describe("custom entries", () => {
-  it("takes the counter as key, raises it and stores it at once", () => {
-    stored.customQuestionCounter = 12;
+  it("takes the counter as key and gives back the counter raised past it", () => {
     const quiz = { interests0: { topic: "interests", question: "[You/NAME] [ski/skis]" } };
-    const [, key] = getCreateQuestions(quiz, "interests0", "taste", "Alex hates olives");
-    expect(key).toBe("taste12");
-    expect(quiz).toEqual({ taste12: { topic: "taste", question: "Alex hates olives" } });
-    expect(stored.customQuestionCounter).toBe(13);
-    expect(device.items.get("customquestioncounter")).toBe("13");
+    const custom = addCustomQuestion(quiz, "interests0", "taste", "Alex hates olives", 12);
+    expect(custom.key).toBe("taste12");
+    expect(custom.quiz).toEqual({ taste12: { topic: "taste", question: "Alex hates olives" } });
+    expect(custom.counter).toBe(13);
   });
 
-  it("raises the counter past a key the quiz already holds, storing every raise", () => {
-    stored.customQuestionCounter = 2;
+  it("raises the counter past a key the quiz already holds", () => {
     const quiz = {
       taste2: { topic: "taste", question: "a" },
       taste3: { topic: "taste", question: "b" },
       style0: { topic: "style", question: "c" },
     };
-    const [, key] = getCreateQuestions(quiz, "style0", "taste", "custom");
-    expect(key).toBe("taste4");
-    expect(Object.keys(quiz)).toEqual(["taste2", "taste3", "taste4"]);
-    expect(stored.customQuestionCounter).toBe(5);
-    expect(device.items.get("customquestioncounter")).toBe("5");
+    const custom = addCustomQuestion(quiz, "style0", "taste", "custom", 2);
+    expect(custom.key).toBe("taste4");
+    expect(Object.keys(custom.quiz)).toEqual(["taste2", "taste3", "taste4"]);
+    expect(custom.counter).toBe(5);
   });
 
   it("may file a custom entry under a disabled topic", () => {
     stored.disabledTopics = ["taste"];
-    const [, key] = getCreateQuestions({}, "none", "taste", "x");
+    const { key } = addCustomQuestion({}, "none", "taste", "x", 0);
     expect(key).toBe("taste0");
   });
 });

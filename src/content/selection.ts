@@ -3,7 +3,6 @@ import { quizSize } from "../config/config";
 import { platform } from "../platform/index";
 import type { QuestionKey, Quiz } from "../state/records";
 import { stored } from "../state/stored";
-import { storeOrRollback } from "../state/storeFailure";
 import { topicIds, topics } from "./topics";
 
 function enabledTopics(): string[] {
@@ -45,53 +44,53 @@ function drawInto(
   }
 }
 
-/** A custom entry's key: the topic and the counter, raised past any key the quiz holds. */
-function addCustom(quiz: Quiz, topic: string, question: string): QuestionKey {
-  while (Object.hasOwn(quiz, topic + stored.customQuestionCounter)) {
-    stored.customQuestionCounter += 1;
-    storeOrRollback("customquestioncounter", stored.customQuestionCounter);
-  }
-  const key = topic + stored.customQuestionCounter;
-  quiz[key] = { topic, question };
-  // Never taken back on a refused write: the keys of this run must stay unique.
-  stored.customQuestionCounter += 1;
-  storeOrRollback("customquestioncounter", stored.customQuestionCounter);
-  return key;
+/** A new quiz of ten entries, drawn from the enabled topics. */
+export function getCreateQuestions(): Quiz {
+  const enabled = enabledTopics();
+  const quiz: Quiz = {};
+  for (let slot = 1; slot <= quizSize; slot++) if (drawInto(quiz, enabled, undefined) === undefined) break;
+  return quiz;
+}
+
+/** A quiz with one entry swapped for another, and the key the new entry is under. */
+export interface Swapped {
+  quiz: Quiz;
+  key: QuestionKey;
+}
+
+/** A copy of the quiz without the entry, in the order the others had. */
+function without(quiz: Quiz, keyToDiscard: QuestionKey): Quiz {
+  const rest: Quiz = { ...quiz };
+  delete rest[keyToDiscard];
+  return rest;
 }
 
 /**
- * With no arguments, a new quiz of ten entries. With a quiz and a key, that entry is
- * removed and replaced by a random one (or, with a topic and a text too, by a custom one)
- * appended at the end; the quiz is changed in place and returned with the new key.
+ * The quiz with the entry swapped for a random one appended at the end, never the discarded
+ * one again. With nothing left to draw, the quiz stays as it is.
  */
-export function getCreateQuestions(): Quiz;
-export function getCreateQuestions(inQuiz: Quiz, keyToDiscard: QuestionKey): [Quiz, QuestionKey];
-export function getCreateQuestions(
-  inQuiz: Quiz,
+export function replaceCreateQuestion(quiz: Quiz, keyToDiscard: QuestionKey): Swapped {
+  const rest = without(quiz, keyToDiscard);
+  const key = drawInto(rest, enabledTopics(), keyToDiscard);
+  return key === undefined ? { quiz, key: keyToDiscard } : { quiz: rest, key };
+}
+
+/**
+ * The quiz with the entry swapped for the quizmaster's own, appended at the end under the
+ * topic and the counter, raised past any key the quiz holds. The counter comes back one past
+ * the number used, for the caller to store: a number is never handed out twice.
+ */
+export function addCustomQuestion(
+  quiz: Quiz,
   keyToDiscard: QuestionKey,
-  customTopic: string,
-  customQuestion: string,
-): [Quiz, QuestionKey];
-export function getCreateQuestions(
-  inQuiz?: Quiz,
-  keyToDiscard?: QuestionKey,
-  customTopic?: string,
-  customQuestion?: string,
-): Quiz | [Quiz, QuestionKey] {
-  const enabled = enabledTopics();
-  const working = inQuiz !== undefined && keyToDiscard !== undefined;
-  const quiz: Quiz = working ? inQuiz : {};
-  if (working) delete quiz[keyToDiscard];
-  let added: QuestionKey = "";
-  if (customTopic === undefined || customQuestion === undefined) {
-    const firstSlot = Object.keys(quiz).length + 1;
-    for (let slot = firstSlot; slot <= quizSize; slot++) {
-      const key = drawInto(quiz, enabled, keyToDiscard);
-      if (key === undefined) break;
-      added = key;
-    }
-  } else {
-    added = addCustom(quiz, customTopic, customQuestion);
-  }
-  return working ? [quiz, added] : quiz;
+  topic: string,
+  question: string,
+  counter: number,
+): Swapped & { counter: number } {
+  const rest = without(quiz, keyToDiscard);
+  let number = counter;
+  while (Object.hasOwn(rest, topic + number)) number += 1;
+  const key = topic + number;
+  rest[key] = { topic, question };
+  return { quiz: rest, key, counter: number + 1 };
 }

@@ -89,6 +89,7 @@ function buildTopicRows(): void {
   for (const [id, topic] of topics) {
     const item = cloneTemplate("topic_row_template");
     const row = item.querySelector<HTMLElement>(".toggle_row")!;
+    row.dataset.topic = id;
     item.querySelector(".toggle_label")!.textContent = topic.title;
     topicRows.set(id, row);
     // Armed with the other controls once start-up arms press handling.

@@ -34,7 +34,9 @@ function answerRow(entry: GradedEntry): HTMLElement {
   return row;
 }
 
-export function gradeQuiz(quiz: Quiz): void {
+/** Grades the guesses of the quiz in play and shows the results of the quiz with that label. */
+export function gradeQuiz(quiz: Quiz, label: string): void {
+  byId("results_bar_title").textContent = "Results: " + label;
   const endTime = platform().now() / 1000;
   const key = play.currentQuizTakerKey;
   const player =

@@ -5,7 +5,7 @@ import { phraseQuestion } from "../content/phrasing";
 import { topics } from "../content/topics";
 import { platform } from "../platform/index";
 import { currentSavedQuiz, play } from "../state/play";
-import type { Quiz } from "../state/records";
+import type { QuestionKey, Quiz } from "../state/records";
 import { stored } from "../state/stored";
 import { byId, cloneTemplate } from "../ui/page";
 import { switchPanel } from "../ui/panels";
@@ -20,9 +20,11 @@ function strip(): HTMLElement {
   return byId("take_questions");
 }
 
-function cards(): HTMLElement[] {
-  return [...strip().querySelectorAll<HTMLElement>(":scope > .take_card")];
-}
+/** The cards of the quiz in play, in the quiz's order, with the entry key of each. */
+let cards: HTMLElement[] = [];
+let cardKeys: QuestionKey[] = [];
+/** Where in `cards` the card being guessed is; -1 before the first quiz. */
+let currentIndex = -1;
 
 /** Only the current card takes input; the others are off screen and out of reach of the keyboard too. */
 function markCurrent(card: HTMLElement, current: boolean): void {
@@ -55,19 +57,24 @@ function moveCurrent(from: HTMLElement, to: HTMLElement): void {
   if (focused) to.querySelector<HTMLElement>(".take_button_true")?.focus({ preventScroll: true });
 }
 
-function answer(quiz: Quiz, card: HTMLElement, guess: boolean): void {
-  if (!card.classList.contains("current")) return;
-  play.currentGuesses[card.dataset.key!] = guess;
-  const all = cards();
-  const index = all.indexOf(card);
-  if (index === all.length - 1) {
-    gradeQuiz(quiz);
-    setOffset(0, all.length);
+/** Moves the current mark to the card at the index. */
+function showCurrent(index: number): void {
+  const from = cards[currentIndex];
+  const to = cards[index];
+  currentIndex = index;
+  if (from && to) moveCurrent(from, to);
+}
+
+function answer(quiz: Quiz, label: string, index: number, guess: boolean): void {
+  if (index !== currentIndex) return;
+  play.currentGuesses[cardKeys[index]!] = guess;
+  if (index === cards.length - 1) {
+    gradeQuiz(quiz, label);
+    setOffset(0, cards.length);
     switchPanel("results");
     return;
   }
-  const next = all[index + 1]!;
-  moveCurrent(card, next);
+  showCurrent(index + 1);
   updateTakeMargin();
   triggerTakeInterstitial();
 }
@@ -84,25 +91,28 @@ export function prepTakeQuiz(quiz: Quiz): void {
   holder.style.width = `${count * 100}%`;
   holder.replaceChildren();
 
-  byId("results_bar_title").textContent = "Results: " + label;
   byId("take_bar_title").textContent = "Taking Quiz: " + label;
 
-  for (const [key, entry] of entries) {
+  cardKeys = entries.map(([key]) => key);
+  cards = entries.map(([key, entry]) => {
     const card = buildCard(key, entry.topic, entry.question);
     card.style.width = `${100 / count - 1}%`;
     card.style.marginLeft = card.style.marginRight = "0.5%";
-    holder.append(card);
-  }
+    return card;
+  });
+  holder.append(...cards);
+  currentIndex = count > 0 ? 0 : -1;
 
   setOffset(0, count);
-  const built = cards();
-  for (const card of built) {
-    markCurrent(card, card === built[0]);
-    armControl(card.querySelector<HTMLElement>(".take_button_true")!, () => answer(quiz, card, true));
-    armControl(card.querySelector<HTMLElement>(".take_button_false")!, () => answer(quiz, card, false));
-  }
+  cards.forEach((card, index) => {
+    markCurrent(card, index === currentIndex);
+    armControl(card.querySelector<HTMLElement>(".take_button_true")!, () => answer(quiz, label, index, true));
+    armControl(card.querySelector<HTMLElement>(".take_button_false")!, () =>
+      answer(quiz, label, index, false),
+    );
+  });
 
-  const first = built[0];
+  const first = cards[0];
   if (!first) return;
   // The first card's parts are hidden until their moment; hidden buttons take no input at all.
   first.classList.add("revealing");
@@ -132,30 +142,24 @@ export function enterTake(): void {
 }
 
 export function prevTakeQuestion(): void {
-  const all = cards();
-  const current = all.filter((card) => card.classList.contains("current"));
-  if (current.length !== 1 || current[0] === all[0]) {
+  // On the first card, back leaves the quiz.
+  if (currentIndex <= 0) {
     switchPanel("main");
     return;
   }
-  const card = current[0]!;
-  const previous = all[all.indexOf(card) - 1]!;
-  moveCurrent(card, previous);
-  delete play.currentGuesses[previous.dataset.key!];
+  showCurrent(currentIndex - 1);
+  delete play.currentGuesses[cardKeys[currentIndex]!];
   updateTakeMargin();
 }
 
+/** Slides the strip so the current card is on screen. */
 export function updateTakeMargin(): void {
-  const all = cards();
-  const index = all.findIndex((card) => card.classList.contains("current"));
-  setOffset(Math.max(0, index), all.length);
+  setOffset(Math.max(0, currentIndex), cards.length);
 }
 
 export function triggerTakeInterstitial(): void {
-  const all = cards();
-  const index = all.findIndex((card) => card.classList.contains("current"));
-  if (all.length === 0 || index < 0) return;
-  const progress = (index + 1) / all.length;
+  if (cards.length === 0 || currentIndex < 0) return;
+  const progress = (currentIndex + 1) / cards.length;
   if (progress > minInterstitialProgress) showInterstitial();
 }
 
