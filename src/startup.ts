@@ -1,21 +1,22 @@
 // Start-up: the one place that ties the screens to their panels. The nine modules register
 // in order, then the ready timeline runs, every offset counted from the ready signal.
 import { adInit, prepInterstitial } from "./ads/ads";
-import { createGetter, prepCreateQuiz, prevCreateQuestion, registerCreate } from "./authoring/create";
+import { fillTopicPicker, prepCreateQuiz, prevCreateQuestion, registerCreate } from "./authoring/create";
 import { refreshMainButtons, refreshSavedQuizList, registerMain } from "./authoring/main";
 import { discardQuizConfirm, registerReady } from "./authoring/ready";
 import { setDialogFocusLanding } from "./platform/dialogs";
 import { platform } from "./platform/index";
-import { registerSettings, settingsGetter } from "./records/settings";
+import { loadPreferences, registerSettings } from "./records/settings";
 import { refreshStatisticsList } from "./records/statistics";
 import { checkDevStatus } from "./remote/developer";
 import { presentNotice, registerNoticeControls, startNoticeAnimation } from "./remote/notice";
 import { checkPlatform } from "./remote/platformCheck";
 import { registerPrivacy } from "./remote/privacy";
-import { mainGetter, sharedGetter } from "./state/getters";
+import { countLaunch, loadLaunchItems, loadQuizItems } from "./state/loaders";
 import { currentSavedQuiz } from "./state/play";
 import { prepStoredItems, storedItemGetters } from "./state/storedItems";
 import { refreshQuizmasterSpan, refreshQuizTakerList, registerName } from "./taking/name";
+import { labelResults } from "./taking/results";
 import { enterTake, prevTakeQuestion, registerTake } from "./taking/take";
 import { focusCurrentPanel, goBack, onBack, onEnter, switchPanel } from "./ui/panels";
 import { bindAnchorActions, onPress, unarmedControls } from "./ui/press";
@@ -35,7 +36,10 @@ function connectPanels(): void {
     refreshQuizmasterSpan();
     refreshQuizTakerList();
   });
-  onEnter("take", enterTake);
+  onEnter("take", () => {
+    labelResults();
+    enterTake();
+  });
   onEnter("statistics", refreshStatisticsList);
   onEnter("notice", startNoticeAnimation);
   onBack("create", prevCreateQuestion);
@@ -53,7 +57,7 @@ function registerMainModule(): void {
   registerPrivacy();
   registerTips();
   setDialogFocusLanding(focusCurrentPanel);
-  storedItemGetters.push(mainGetter);
+  storedItemGetters.push(loadQuizItems);
   platform().onReady(onDeviceReady);
 }
 
@@ -61,13 +65,13 @@ function registerMainModule(): void {
 export function registerModules(): void {
   // ads: its operations need no set-up.
   registerMainModule();
-  storedItemGetters.push(sharedGetter);
-  storedItemGetters.push(createGetter);
+  storedItemGetters.push(loadLaunchItems, countLaunch);
+  storedItemGetters.push(fillTopicPicker);
   registerCreate();
   registerName();
   registerReady();
   registerSettings();
-  storedItemGetters.push(settingsGetter);
+  storedItemGetters.push(loadPreferences);
   // statistics: nothing to bind.
   registerTake();
 }

@@ -238,7 +238,7 @@ export function registerCreate(): void {
 }
 
 /** Fills the card template's topic picker, once the stored items load. */
-export function createGetter(): void {
+export function fillTopicPicker(): void {
   const template = byId<HTMLTemplateElement>("create_question_template");
   const picker = template.content.querySelector<HTMLSelectElement>(".custom_topic")!;
   picker.replaceChildren();

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { mainGetter } from "../state/getters";
+import { loadQuizItems } from "../state/loaders";
 import { resetPlay } from "../state/play";
 import { resetSession } from "../state/session";
 import { resetStored, stored } from "../state/stored";
@@ -66,7 +66,7 @@ describe("building a quiz by any sequence of replacements and custom entries", (
           resetPlay();
           resetSession();
           resetStoredItems();
-          mainGetter();
+          loadQuizItems();
           stored.disabledTopics = disabled;
           stored.customQuestionCounter = startCounter;
           device.random = seededRandom(seed);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { mainGetter } from "../state/getters";
+import { loadQuizItems } from "../state/loaders";
 import { resetPlay } from "../state/play";
 import { resetSession } from "../state/session";
 import { resetStored, stored } from "../state/stored";
@@ -22,8 +22,8 @@ beforeEach(() => {
   resetPlay();
   resetSession();
   resetStoredItems();
-  storedItemGetters.push(mainGetter);
-  mainGetter();
+  storedItemGetters.push(loadQuizItems);
+  loadQuizItems();
 });
 
 describe("a new quiz", () => {

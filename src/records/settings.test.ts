@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { mainGetter, sharedGetter } from "../state/getters";
+import { countLaunch, loadLaunchItems, loadQuizItems } from "../state/loaders";
 import { resetPlay } from "../state/play";
 import { resetSession } from "../state/session";
 import { resetStored, stored } from "../state/stored";
 import { resetStoredItems } from "../state/storedItems";
-import { resetDataConfirm, settingsGetter } from "./settings";
+import { loadPreferences, resetDataConfirm } from "./settings";
 
 let fake: FakePlatform;
 
@@ -29,12 +29,13 @@ beforeEach(() => {
   resetSession();
   resetStoredItems();
   for (const [key, text] of Object.entries(seeded)) fake.items.set(key, text);
-  mainGetter();
-  sharedGetter();
-  settingsGetter();
+  loadQuizItems();
+  loadLaunchItems();
+  countLaunch();
+  loadPreferences();
 });
 
-describe("settingsGetter", () => {
+describe("loadPreferences", () => {
   it("loads the three preferences exactly as stored", () => {
     expect(stored.disabledTopics).toEqual(["taste"]);
     expect(stored.quizmasterGender).toBe("other");

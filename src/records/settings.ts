@@ -3,7 +3,7 @@
 // them and stores all three.
 import { topics } from "../content/topics";
 import { platform } from "../platform/index";
-import { resetQuizData } from "../state/getters";
+import { resetQuizData } from "../state/loaders";
 import { type Gender, genders } from "../state/records";
 import { stored } from "../state/stored";
 import { declareStoredItem, getStoredItem } from "../state/storedItems";
@@ -128,7 +128,7 @@ export function resetDataSelection(): void {
 }
 
 /** Loads the three preferences and builds the form from them. */
-export function settingsGetter(): void {
+export function loadPreferences(): void {
   declareStoredItem("disabledtopics", []);
   declareStoredItem("quizmastergender", "");
   declareStoredItem("quizmastername", "");

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { devUrl } from "../config/config";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { sharedGetter } from "../state/getters";
+import { countLaunch, loadLaunchItems } from "../state/loaders";
 import { resetPlay } from "../state/play";
 import { resetSession, session } from "../state/session";
 import { resetStored, stored } from "../state/stored";
@@ -22,7 +22,8 @@ beforeEach(() => {
 
 function start(isDeveloper: boolean): void {
   device.items.set("isappdeveloper", String(isDeveloper));
-  sharedGetter();
+  loadLaunchItems();
+  countLaunch();
 }
 
 /** Runs the check and answers its request with the body. */

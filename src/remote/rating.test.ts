@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { sharedGetter } from "../state/getters";
+import { countLaunch, loadLaunchItems } from "../state/loaders";
 import { resetPlay } from "../state/play";
 import { resetSession, session } from "../state/session";
 import { resetStored, stored } from "../state/stored";
@@ -23,7 +23,8 @@ beforeEach(() => {
 function launch(launchesBefore: number, displayRateConfirm = true): void {
   device.items.set("launchcount", String(launchesBefore));
   device.items.set("displayrateconfirm", String(displayRateConfirm));
-  sharedGetter();
+  loadLaunchItems();
+  countLaunch();
 }
 
 describe("presentRating", () => {

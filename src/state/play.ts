@@ -23,6 +23,11 @@ export function resetPlay(): void {
   Object.assign(play, initialPlay());
 }
 
+/** How the quiz in play is called on screen: its title, or "Unsaved Quiz". */
+export function quizLabel(): string {
+  return currentSavedQuiz()?.title ?? "Unsaved Quiz";
+}
+
 /** A saved quiz is current when the key is set and still names an entry. */
 export function currentSavedQuiz(): SavedQuiz | undefined {
   if (play.currentSavedQuizKey === 0) return undefined;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { topicOrder } from "../content/topics";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { mainGetter } from "./getters";
+import { loadQuizItems } from "./loaders";
 import { resetPlay } from "./play";
 import {
   type AccuracyTally,
@@ -36,7 +36,7 @@ function reload(): void {
   resetPlay();
   resetSession();
   resetStoredItems();
-  mainGetter();
+  loadQuizItems();
 }
 
 // Sound records, as the app writes them.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { mainGetter } from "./getters";
+import { loadQuizItems } from "./loaders";
 import { resetPlay } from "./play";
 import { ascendingEntries, freeKey, percentage, unixSeconds } from "./records";
 import { resetSession } from "./session";
@@ -57,7 +57,7 @@ describe("stored records", () => {
   });
 
   it("walks clock-keyed maps oldest first, whatever order the text held", () => {
-    mainGetter();
+    loadQuizItems();
     expect(ascendingEntries(stored.savedQuizzes).map(([key, quiz]) => [key, quiz.title])).toEqual([
       [1766484001, "A"],
       [1766484009, "B"],
@@ -65,7 +65,7 @@ describe("stored records", () => {
   });
 
   it("round-trips records with their member orders", () => {
-    mainGetter();
+    loadQuizItems();
     expect(Object.keys(stored.recentQuiz)).toEqual(["taste3", "interests1"]);
     stored.quizTakers["1766484100"] = {
       name: "Sam",
@@ -86,7 +86,7 @@ describe("stored records", () => {
   });
 
   it("refuses undeclared keys and reports a refused write", () => {
-    mainGetter();
+    loadQuizItems();
     expect(setStoredItem("nosuchkey", 1)).toBe(false);
     expect(device.items.has("nosuchkey")).toBe(false);
     device.refuseWrites.add("savedquizzes");

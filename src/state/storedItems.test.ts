@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { declareStoredItem, getStoredItem, resetStoredItems, storedItemDefaults } from "./storedItems";
+import {
+  declareStoredItem,
+  getStoredItem,
+  resetStoredItem,
+  resetStoredItems,
+  storedItemDefaults,
+} from "./storedItems";
 
 let device: FakePlatform;
 
@@ -28,7 +34,7 @@ describe("getStoredItem", () => {
   it("a forced read writes the default over a present item", () => {
     declareStoredItem("quiztakers", {});
     device.items.set("quiztakers", '{"1":{"name":"A"}}');
-    expect(getStoredItem("quiztakers", true)).toEqual({});
+    expect(resetStoredItem("quiztakers")).toEqual({});
     expect(device.items.get("quiztakers")).toBe("{}");
   });
 

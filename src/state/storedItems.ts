@@ -64,22 +64,15 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 /**
- * The item's value; for a declared key that is absent (or forced), its default, written
- * to the store. A declared item is read through its check: text that does not parse reads
+ * The item's value; for a declared key that is absent, its default, written to the store. A declared item is read through its check: text that does not parse reads
  * as the default, and a value with damaged parts reads as its sound part. Either way the
  * original text is first kept aside under KEY.damaged, and the item itself is left as it
  * is until the app next changes it, when the sound value is written.
  */
-export function getStoredItem(key: string, forceDefault = false): unknown {
-  const store = platform().store;
+export function getStoredItem(key: string): unknown {
   const declared = storedItemDefaults.has(key);
-  const text = store.read(key);
-  if (declared && (text === null || forceDefault)) {
-    const value = storedItemDefaults.get(key);
-    store.write(key, JSON.stringify(value));
-    return copyJson(value);
-  }
-  if (text === null || forceDefault) return false;
+  const text = platform().store.read(key);
+  if (text === null) return declared ? resetStoredItem(key) : false;
   const parsed = parse(text);
   if (!declared) return parsed.ok ? parsed.value : false;
   const checked = parsed.ok
@@ -87,6 +80,14 @@ export function getStoredItem(key: string, forceDefault = false): unknown {
     : { value: copyJson(storedItemDefaults.get(key)), damaged: true };
   if (checked.damaged) keepAside(key, text);
   return checked.value;
+}
+
+/** Puts a declared item back to its default, in the store too; false for an undeclared key. */
+export function resetStoredItem(key: string): unknown {
+  if (!storedItemDefaults.has(key)) return false;
+  const value = storedItemDefaults.get(key);
+  platform().store.write(key, JSON.stringify(value));
+  return copyJson(value);
 }
 
 /** Writes the whole value; false for an undeclared key or when the store refuses the write. */

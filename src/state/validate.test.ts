@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
-import { settingsGetter } from "../records/settings";
-import { mainGetter, sharedGetter } from "./getters";
+import { loadPreferences } from "../records/settings";
+import { countLaunch, loadLaunchItems, loadQuizItems } from "./loaders";
 import { resetPlay } from "./play";
 import { ascendingKeys } from "./records";
 import { resetSession } from "./session";
 import { resetStored, stored } from "./stored";
 import {
-  getStoredItem,
   prepStoredItems,
+  resetStoredItem,
   resetStoredItems,
   setStoredItem,
   storedItemGetters,
@@ -24,7 +24,7 @@ beforeEach(() => {
   resetPlay();
   resetSession();
   resetStoredItems();
-  storedItemGetters.push(mainGetter, sharedGetter, settingsGetter);
+  storedItemGetters.push(loadQuizItems, loadLaunchItems, countLaunch, loadPreferences);
 });
 
 /** What each item loaded into; launchcount as stored before this launch added one. */
@@ -346,7 +346,7 @@ describe("loading damaged items", () => {
     prepStoredItems();
     prepStoredItems();
     device.items.set("quiztakers", '{"1":{"name":""}}');
-    getStoredItem("quiztakers", true);
+    resetStoredItem("quiztakers");
     expect([...device.items.keys()].filter((key) => key.includes(".damaged"))).toEqual([]);
     expect(device.items.get("quiztakers")).toBe("{}");
   });

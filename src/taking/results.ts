@@ -1,7 +1,7 @@
 // Grading a taken quiz and the results panel.
 import { phraseQuestion } from "../content/phrasing";
 import { platform } from "../platform/index";
-import { play } from "../state/play";
+import { play, quizLabel } from "../state/play";
 import { copyJson, newTally, percentage, type Quiz } from "../state/records";
 import { stored } from "../state/stored";
 import { storeOrRollback } from "../state/storeFailure";
@@ -34,9 +34,12 @@ function answerRow(entry: GradedEntry): HTMLElement {
   return row;
 }
 
-/** Grades the guesses of the quiz in play and shows the results of the quiz with that label. */
-export function gradeQuiz(quiz: Quiz, label: string): void {
-  byId("results_bar_title").textContent = "Results: " + label;
+/** The results panel is titled after the quiz in play from the moment it is taken. */
+export function labelResults(): void {
+  byId("results_bar_title").textContent = "Results: " + quizLabel();
+}
+
+export function gradeQuiz(quiz: Quiz): void {
   const endTime = platform().now() / 1000;
   const key = play.currentQuizTakerKey;
   const player =

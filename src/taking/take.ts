@@ -4,7 +4,7 @@ import { minInterstitialProgress } from "../config/config";
 import { phraseQuestion } from "../content/phrasing";
 import { topics } from "../content/topics";
 import { platform } from "../platform/index";
-import { currentSavedQuiz, play } from "../state/play";
+import { currentSavedQuiz, play, quizLabel } from "../state/play";
 import type { QuestionKey, Quiz } from "../state/records";
 import { stored } from "../state/stored";
 import { byId, cloneTemplate } from "../ui/page";
@@ -65,11 +65,11 @@ function showCurrent(index: number): void {
   if (from && to) moveCurrent(from, to);
 }
 
-function answer(quiz: Quiz, label: string, index: number, guess: boolean): void {
+function answer(quiz: Quiz, index: number, guess: boolean): void {
   if (index !== currentIndex) return;
   play.currentGuesses[cardKeys[index]!] = guess;
   if (index === cards.length - 1) {
-    gradeQuiz(quiz, label);
+    gradeQuiz(quiz);
     setOffset(0, cards.length);
     switchPanel("results");
     return;
@@ -82,7 +82,7 @@ function answer(quiz: Quiz, label: string, index: number, guess: boolean): void 
 export function prepTakeQuiz(quiz: Quiz): void {
   const entries = Object.entries(quiz);
   const count = entries.length;
-  const label = currentSavedQuiz()?.title ?? "Unsaved Quiz";
+  const label = quizLabel();
 
   play.currentGuesses = {};
   play.currentQuizStartTime = platform().now() / 1000;
@@ -106,10 +106,8 @@ export function prepTakeQuiz(quiz: Quiz): void {
   setOffset(0, count);
   cards.forEach((card, index) => {
     markCurrent(card, index === currentIndex);
-    armControl(card.querySelector<HTMLElement>(".take_button_true")!, () => answer(quiz, label, index, true));
-    armControl(card.querySelector<HTMLElement>(".take_button_false")!, () =>
-      answer(quiz, label, index, false),
-    );
+    armControl(card.querySelector<HTMLElement>(".take_button_true")!, () => answer(quiz, index, true));
+    armControl(card.querySelector<HTMLElement>(".take_button_false")!, () => answer(quiz, index, false));
   });
 
   const first = cards[0];

@@ -14,7 +14,7 @@ let nextAction: Action = nothing;
 /** The control pressed most recently. */
 let thisElement: HTMLElement | undefined;
 /** The pending long-press timer. */
-let holdAction: TimerHandle | undefined;
+let holdTimer: TimerHandle | undefined;
 
 interface PressBinding {
   action: Action;
@@ -32,8 +32,8 @@ export function pressedElement(): HTMLElement | undefined {
 }
 
 function cancelHold(): void {
-  if (holdAction !== undefined) platform().timers.clearTimeout(holdAction);
-  holdAction = undefined;
+  if (holdTimer !== undefined) platform().timers.clearTimeout(holdTimer);
+  holdTimer = undefined;
 }
 
 function clearPressedLook(): void {
@@ -49,8 +49,8 @@ function ownPress(element: HTMLElement): void {
   const longAction = binding.longAction;
   if (longAction) {
     cancelHold();
-    holdAction = platform().timers.setTimeout(() => {
-      holdAction = undefined;
+    holdTimer = platform().timers.setTimeout(() => {
+      holdTimer = undefined;
       nextAction = nothing;
       clearPressedLook();
       longAction();

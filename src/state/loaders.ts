@@ -1,10 +1,11 @@
-// The two loaders of the shared records: quiz data first, then the launch and rating flags.
+// The loaders of the shared records: quiz data first, then the launch and rating flags, then
+// the count of this launch.
 import { platform } from "../platform/index";
 import type { KeyedMap, Quiz, QuizTaker, SavedQuiz } from "./records";
 import { stored } from "./stored";
-import { declareStoredItem, getStoredItem, setStoredItem } from "./storedItems";
+import { declareStoredItem, getStoredItem, resetStoredItem, setStoredItem } from "./storedItems";
 
-export function mainGetter(): void {
+export function loadQuizItems(): void {
   declareStoredItem("customquestioncounter", 0);
   declareStoredItem("hiddentips", []);
   declareStoredItem("quiztakers", {});
@@ -17,13 +18,18 @@ export function mainGetter(): void {
   stored.savedQuizzes = getStoredItem("savedquizzes") as KeyedMap<SavedQuiz>;
 }
 
-export function sharedGetter(): void {
+export function loadLaunchItems(): void {
   declareStoredItem("displayrateconfirm", true);
   declareStoredItem("isappdeveloper", false);
   declareStoredItem("launchcount", 0);
   stored.displayRateConfirm = getStoredItem("displayrateconfirm") as boolean;
   stored.isAppDeveloper = getStoredItem("isappdeveloper") as boolean;
-  stored.launchCount = (getStoredItem("launchcount") as number) + 1;
+  stored.launchCount = getStoredItem("launchcount") as number;
+}
+
+/** This launch counts: the launch count goes up by one, in memory and in the store. */
+export function countLaunch(): void {
+  stored.launchCount += 1;
   setStoredItem("launchcount", stored.launchCount);
 }
 
@@ -34,7 +40,7 @@ export function sharedGetter(): void {
 export function resetQuizData(): boolean {
   let written = true;
   const reset = <T>(key: string, keep: T): T => {
-    const value = getStoredItem(key, true) as T;
+    const value = resetStoredItem(key) as T;
     if (platform().store.read(key) === JSON.stringify(value)) return value;
     written = false;
     return keep;
