@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
+import { pageSize, phone } from "./tests/e2e/kit/viewports";
 
 // E2E_PORT lets two checkouts run their browser tests side by side.
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -17,8 +18,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}/`,
     ...devices["Pixel 7"],
     browserName: "chromium",
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 3,
+    ...pageSize(phone),
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -1,10 +1,6 @@
 // Driving the built app in the page: launches with a seeded store and the page clock, presses
 // through the real controls, and in-page timing of each reaction.
-
-export const appDataHost = "https://appdata.trovelle.app";
-/** 2026-12-23 10:00:00 local time, the clock's start in every launch. */
-export const startTime = new Date(2026, 11, 23, 10, 0, 0).getTime();
-export const viewport = { width: 360, height: 740 };
+import { pageSize, phone, routeService, seedStore, startTime } from "../../tests/e2e/kit/index.ts";
 
 /**
  * Runs before the page clock is installed: keeps the real clock and frame callback, which the
@@ -92,12 +88,7 @@ function timeTimers() {
 
 /** A browser context shaped like a phone in portrait, with the offline worker kept out. */
 export async function newContext(browser) {
-  return browser.newContext({ viewport, deviceScaleFactor: 3, serviceWorkers: "block" });
-}
-
-/** The app-data service is absent, as offline: every route answers 404. */
-export async function routeService(page) {
-  await page.route(`${appDataHost}/**`, (route) => route.fulfill({ status: 404, body: "" }));
+  return browser.newContext({ ...pageSize(phone), serviceWorkers: "block" });
 }
 
 /** Slows the page's processor `rate` times (1: full speed), as a cheaper phone's would be. */
@@ -114,15 +105,11 @@ export async function launchApp(context, url, store, rate = 1) {
   const cdp = await context.newCDPSession(page);
   await throttle(cdp, rate);
   await page.addInitScript(benchInit);
-  await page.addInitScript((items) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.clear();
-    for (const [key, text] of Object.entries(items)) localStorage.setItem(key, text);
-  }, store);
+  await seedStore(page, store);
   await page.clock.install({ time: startTime });
   await page.addInitScript(timeTimers);
   await page.clock.pauseAt(startTime);
+  // The app-data service is absent, as offline: every route answers 404.
   await routeService(page);
   await page.goto(url);
   const real = await page.evaluate(

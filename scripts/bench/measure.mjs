@@ -2,7 +2,8 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
-import { launchApp, newContext, quizLoop, routeService, startTime, threadTime, throttle } from "./app.mjs";
+import { routeService, startTime } from "../../tests/e2e/kit/index.ts";
+import { launchApp, newContext, quizLoop, threadTime, throttle } from "./app.mjs";
 import { seededStore } from "./seed.mjs";
 
 export const median = (values) => {

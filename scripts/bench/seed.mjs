@@ -1,34 +1,12 @@
 // Seeded stores for the benchmark: saved quizzes drawn from the real topic banks and players
 // with full statistics, shaped exactly as the app itself stores them.
-import { readFileSync } from "node:fs";
-
-const topicOrder = ["interests", "personality", "style", "talents", "taste"];
-const banks = Object.fromEntries(
-  topicOrder.map((id) => [
-    id,
-    JSON.parse(readFileSync(new URL(`../../src/content/topics/${id}.json`, import.meta.url), "utf8")),
-  ]),
-);
-
-/** A small deterministic generator, so every run seeds the same store. */
-function generator(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const percentage = (part, whole) => (whole <= 0 ? 0 : Math.round((part / whole) * 100));
+import { bank as bankOf, seededRandom, tally, topicOrder } from "../../tests/e2e/kit/index.ts";
 
 function quiz(random) {
   const questions = {};
   while (Object.keys(questions).length < 10) {
     const topic = topicOrder[Math.floor(random() * topicOrder.length)];
-    const bank = banks[topic].questions;
+    const bank = bankOf(topic);
     const index = Math.floor(random() * bank.length);
     const key = `${topic}${index}`;
     if (questions[key]) continue;
@@ -45,12 +23,12 @@ function statistics(random) {
   for (const topic of order) {
     const totalGuesses = 10 + Math.floor(random() * 190);
     const correctGuesses = Math.floor(random() * (totalGuesses + 1));
-    tallies[topic] = { correctGuesses, totalGuesses, accuracy: percentage(correctGuesses, totalGuesses) };
+    tallies[topic] = tally(correctGuesses, totalGuesses);
     correct += correctGuesses;
     total += totalGuesses;
   }
   return {
-    all: { correctGuesses: correct, totalGuesses: total, accuracy: percentage(correct, total) },
+    all: tally(correct, total),
     ...tallies,
   };
 }
@@ -61,7 +39,8 @@ function statistics(random) {
  * tips left as a first-time user has them.
  */
 export function seededStore({ quizzes, players, nowMs }) {
-  const random = generator(11);
+  // The same every run, so every run seeds the same store.
+  const random = seededRandom(11);
   const now = Math.floor(nowMs / 1000);
   const savedQuizzes = {};
   for (let i = 0; i < quizzes; i++) {
