@@ -1,47 +1,9 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
-import { defineConfig, type Plugin } from "vite";
-import { appDataMiddleware } from "./dev/appData.ts";
-import { inlineEntry } from "./scripts/inlineEntryPlugin.ts";
-import { contentSecurityPolicy } from "./scripts/securityPolicyPlugin.ts";
-import { serviceWorker } from "./scripts/serviceWorkerPlugin.ts";
-
-const require = createRequire(import.meta.url);
-
-/** Replaces each <i data-icon="name"></i> in the markup with that icon's SVG, at build time. */
-function inlineIcons(): Plugin {
-  const cache = new Map<string, string>();
-  const svgFor = (name: string): string => {
-    let svg = cache.get(name);
-    if (svg === undefined) {
-      const source = readFileSync(require.resolve(`lucide-static/icons/${name}.svg`), "utf8");
-      svg = source
-        .replace(/<!--[\s\S]*?-->/g, "")
-        .replace(/\s+/g, " ")
-        .replace(/> </g, "><")
-        .replace(/class="[^"]*"/, `class="icon icon_${name}" aria-hidden="true" focusable="false"`)
-        .replace(/ width="24" height="24"/, "")
-        .trim();
-      cache.set(name, svg);
-    }
-    return svg;
-  };
-  return {
-    name: "inline-icons",
-    transformIndexHtml: (html) =>
-      html.replace(/<i data-icon="([a-z0-9-]+)"><\/i>/g, (_, name: string) => svgFor(name)),
-  };
-}
-
-/** Serves the local app-data service beside the app during development. */
-function appDataService(): Plugin {
-  return {
-    name: "app-data-service",
-    configureServer(server) {
-      server.middlewares.use(appDataMiddleware());
-    },
-  };
-}
+import { defineConfig } from "vite";
+import { appDataService } from "./plugins/appDataPlugin.ts";
+import { inlineEntry } from "./plugins/inlineEntryPlugin.ts";
+import { inlineIcons } from "./plugins/inlineIconsPlugin.ts";
+import { contentSecurityPolicy } from "./plugins/securityPolicyPlugin.ts";
+import { serviceWorker } from "./plugins/serviceWorkerPlugin.ts";
 
 export default defineConfig(({ command }) => ({
   base: "./",

@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { builtFiles, precacheList, workerFile, workerSource } from "../../scripts/serviceWorkerPlugin";
+import { builtFiles, precacheList, workerFile, workerSource } from "../../plugins/serviceWorkerPlugin";
 import {
   answerDialog,
   appDataHost,

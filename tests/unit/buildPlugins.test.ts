@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { rebasedStyle } from "../../scripts/inlineEntryPlugin";
-import { defaultAjaxDomain, inlineBlocks, securityPolicy } from "../../scripts/securityPolicyPlugin";
-import { type BuiltFile, precacheList, workerSource } from "../../scripts/serviceWorkerPlugin";
+import { rebasedStyle } from "../../plugins/inlineEntryPlugin";
+import { defaultAjaxDomain, inlineBlocks, securityPolicy } from "../../plugins/securityPolicyPlugin";
+import { type BuiltFile, precacheList, workerSource } from "../../plugins/serviceWorkerPlugin";
 
 const text = (path: string, content: string): BuiltFile => ({
   path,
