@@ -62,7 +62,9 @@ async function noticeSet(newPage: () => Promise<Page>, label: string): Promise<v
   await launch(page, { service: { announcement: notice } });
   await expectPanel(page, "notice");
   await page.clock.runFor(2000);
-  await page.waitForFunction(() => document.querySelector<HTMLImageElement>("#notice_image_picture")?.complete);
+  await page.waitForFunction(
+    () => document.querySelector<HTMLImageElement>("#notice_image_picture")?.complete,
+  );
   // The heading's entrance runs on the page's own animation clock.
   await page.waitForTimeout(1500);
   await shot(page, `notice-${label}`);
