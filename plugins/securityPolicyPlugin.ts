@@ -1,17 +1,8 @@
 // Build step that puts the Content-Security-Policy into the built page. Only the build gets
 // it: the dev server injects inline scripts of its own that the policy would refuse.
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
-
-const settingsPath = new URL("../src/config/config.ts", import.meta.url);
-
-/** The app-data service's default address, as the settings module states it. */
-export function defaultAjaxDomain(settingsSource: string): string {
-  const found = /setting\(env\.VITE_AJAX_DOMAIN,\s*"([^"]+)"\)/.exec(settingsSource);
-  if (!found) throw new Error("settings.ts: no default for VITE_AJAX_DOMAIN");
-  return found[1]!;
-}
+import { defaultAjaxDomain } from "../src/config/defaults.ts";
 
 /** The policy's source for an inline block: the hash of its exact text. */
 function blockHash(text: string): string {
@@ -69,7 +60,7 @@ export function contentSecurityPolicy(): Plugin {
     apply: "build",
     configResolved(config) {
       const configured = config.env.VITE_AJAX_DOMAIN as string | undefined;
-      ajaxDomain = configured ? configured : defaultAjaxDomain(readFileSync(settingsPath, "utf8"));
+      ajaxDomain = configured ? configured : defaultAjaxDomain;
     },
     transformIndexHtml: {
       order: "post",

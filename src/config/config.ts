@@ -1,5 +1,12 @@
 // Configuration fixed for a build. Settings can be overridden at build time through
-// VITE_* variables; the defaults are this app's production values.
+// VITE_* variables; the defaults, this app's production values, are in defaults.ts.
+import {
+  defaultAdmobInterstitialIds,
+  defaultAjaxDomain,
+  defaultAmazonAdKey,
+  defaultAppIdentifier,
+  defaultPrivacyPolicyUrl,
+} from "./defaults";
 
 const env = import.meta.env;
 
@@ -41,26 +48,26 @@ export const allowedImageDomains: readonly string[] = [];
 /** Host names a notice link may lead to; empty allows every host. */
 export const allowedAnchorDomains: readonly string[] = [];
 
-export const appIdentifier = setting(env.VITE_APP_IDENTIFIER, "app.trovelle.quiz");
+export const appIdentifier = setting(env.VITE_APP_IDENTIFIER, defaultAppIdentifier);
 export const rateUrl = "market://details?id=[ID]";
 export const noticeApp = "raduvuviruv";
 
 /** Scheme and host of the app-data service, no trailing slash. */
-export const ajaxDomain = setting(env.VITE_AJAX_DOMAIN, "https://appdata.trovelle.app");
+export const ajaxDomain = setting(env.VITE_AJAX_DOMAIN, defaultAjaxDomain);
 export const noticeUrl = ajaxDomain + "/wp-json/vandry/v2/notice/[APP]/[TYPE]";
 export const devUrl = ajaxDomain + "/wp-json/vandry/v2/developer";
 
 /** AdMob interstitial units, "publisher/unit", one per platform. */
 export const admobInterstitialIds: Record<string, string> = {
-  android: setting(env.VITE_ADMOB_ANDROID, "ca-app-pub-5471916386301945/4817623550"),
-  fire: setting(env.VITE_ADMOB_FIRE, "ca-app-pub-5471916386301945/6294356751"),
+  android: setting(env.VITE_ADMOB_ANDROID, defaultAdmobInterstitialIds.android),
+  fire: setting(env.VITE_ADMOB_FIRE, defaultAdmobInterstitialIds.fire),
 };
 
 /** Application key of Amazon Mobile Ads: 32 hexadecimal characters. */
-export const amazonAdKey = setting(env.VITE_AMAZON_AD_KEY, "4f1c9a27d05e4b8c93a6e2b7c18d0f55");
+export const amazonAdKey = setting(env.VITE_AMAZON_AD_KEY, defaultAmazonAdKey);
 
 /** "#" means the app has no privacy page to show. */
-export const privacyPolicyUrl = setting(env.VITE_PRIVACY_URL, "https://trovelle.app/privacy");
+export const privacyPolicyUrl = setting(env.VITE_PRIVACY_URL, defaultPrivacyPolicyUrl);
 
 /** The time-out of every request to the app-data service. */
 export const requestTimeout = 6000;

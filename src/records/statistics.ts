@@ -1,10 +1,10 @@
 // The statistics panel: cumulative accuracy and the ranked players.
 
 import { topicIds, topics } from "../content/topics";
-import { platform } from "../platform/index";
 import { stored } from "../state/stored";
 import { fillList } from "../ui/lists";
 import { byId, cloneTemplate } from "../ui/page";
+import { timerGroup } from "../ui/timerGroup";
 import { rankColour, type Standing, scoreboard } from "./standings";
 
 /** Pop-in moments after each refresh, in ms. */
@@ -14,11 +14,8 @@ const popIns: readonly [string, number][] = [
   ["statistics_questions_asked", 1000],
 ];
 
-/**
- * Bumped by every refresh. Timers are never cancelled, so a pop-in left over from an earlier
- * entry checks this and stays quiet instead of revealing the new figures early.
- */
-let refreshCount = 0;
+/** The figures' pop-ins; a new refresh cancels those of the last one still pending. */
+const pending = timerGroup();
 
 function topicCircle(topicId: string, role: "best" | "worst"): HTMLElement {
   const topic = topics.get(topicId);
@@ -48,8 +45,7 @@ function rankedRow(standing: Standing, position: number): HTMLElement {
 
 export function refreshStatisticsList(): void {
   const board = scoreboard(stored.quizTakers, topicIds());
-  refreshCount += 1;
-  const thisRefresh = refreshCount;
+  pending.cancel();
 
   for (const [id] of popIns) byId(id).classList.remove("popped");
   const bubble = byId("statistics_bubble");
@@ -67,9 +63,5 @@ export function refreshStatisticsList(): void {
   byId("statistics_players").hidden = board.standings.length === 0;
   fillList(list, board.standings, rankedRow);
 
-  const { timers } = platform();
-  for (const [id, at] of popIns)
-    timers.setTimeout(() => {
-      if (thisRefresh === refreshCount) byId(id).classList.add("popped");
-    }, at);
+  for (const [id, at] of popIns) pending.after(at, () => byId(id).classList.add("popped"));
 }

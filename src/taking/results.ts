@@ -6,15 +6,13 @@ import { copyJson, newTally, percentage, type Quiz } from "../state/records";
 import { stored } from "../state/stored";
 import { storeOrRollback } from "../state/storeFailure";
 import { byId, cloneTemplate } from "../ui/page";
+import { timerGroup } from "../ui/timerGroup";
 import { accuracyImpact, answerWord, formatElapsed, type GradedEntry, gradeOf, scoreQuiz } from "./grading";
 
 const grades = ["great", "average", "poor"] as const;
 
-/**
- * Bumped by every grading. Timers are never cancelled, so a pop-in left over from an
- * earlier grading checks this and stays quiet instead of showing the new badge early.
- */
-let gradingCount = 0;
+/** The badge's pop-ins; a new grading cancels those of the last one still pending. */
+const popIns = timerGroup();
 
 function answerRow(entry: GradedEntry): HTMLElement {
   const row = cloneTemplate("answer_row_template");
@@ -50,8 +48,7 @@ export function gradeQuiz(quiz: Quiz): void {
   const statistics = player?.statistics;
   const previous = statistics?.all?.accuracy ?? 0;
 
-  gradingCount += 1;
-  const thisGrading = gradingCount;
+  popIns.cancel();
   const inner = byId("results_bubble_inner");
   const outer = byId("results_bubble_outer");
   inner.classList.remove("popped");
@@ -80,11 +77,6 @@ export function gradeQuiz(quiz: Quiz): void {
   byId("results_accuracy_impact").textContent =
     accuracyNow !== undefined ? accuracyImpact(previous, accuracyNow) : `held at ${quizAccuracy}%`;
 
-  const { timers } = platform();
-  timers.setTimeout(() => {
-    if (thisGrading === gradingCount) inner.classList.add("popped");
-  }, 500);
-  timers.setTimeout(() => {
-    if (thisGrading === gradingCount) outer.classList.add("popped");
-  }, 600);
+  popIns.after(500, () => inner.classList.add("popped"));
+  popIns.after(600, () => outer.classList.add("popped"));
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { rebasedStyle } from "../../plugins/inlineEntryPlugin";
-import { defaultAjaxDomain, inlineBlocks, securityPolicy } from "../../plugins/securityPolicyPlugin";
+import { contentSecurityPolicy, inlineBlocks, securityPolicy } from "../../plugins/securityPolicyPlugin";
 import { type BuiltFile, precacheList, workerSource } from "../../plugins/serviceWorkerPlugin";
 
 const text = (path: string, content: string): BuiltFile => ({
@@ -48,11 +48,19 @@ describe("the offline worker's cache", () => {
 });
 
 describe("the security policy", () => {
-  it("reads the app-data service's default from the settings", () => {
-    expect(defaultAjaxDomain(readFileSync("src/config/config.ts", "utf8"))).toBe(
-      "https://appdata.trovelle.app",
-    );
-    expect(() => defaultAjaxDomain("export const ajaxDomain = 'x';")).toThrow();
+  it.each([
+    // VITE_AJAX_DOMAIN of the build, the service the page may connect to
+    [undefined, "https://appdata.trovelle.app"],
+    ["", "https://appdata.trovelle.app"],
+    ["http://127.0.0.1:8787", "http://127.0.0.1:8787"],
+  ])("a build with VITE_AJAX_DOMAIN %j may connect to %s", (configured, service) => {
+    const plugin = contentSecurityPolicy();
+    const configResolved = plugin.configResolved as (config: { env: Record<string, unknown> }) => void;
+    const transform = plugin.transformIndexHtml as { handler: (html: string) => string };
+    configResolved({ env: configured === undefined ? {} : { VITE_AJAX_DOMAIN: configured } });
+    const page = transform.handler('<head><meta charset="utf-8" /></head>');
+    const policy = /content="([^"]*)"/.exec(page)?.[1] ?? "";
+    expect(policy.split("; ")).toContain(`connect-src ${service}`);
   });
 
   it("allows connections to the service's origin alone", () => {
