@@ -16,8 +16,8 @@ import { countLaunch, loadLaunchItems, loadQuizItems } from "./state/loaders";
 import { currentSavedQuiz } from "./state/play";
 import { prepStoredItems, storedItemGetters } from "./state/storedItems";
 import { refreshQuizmasterSpan, refreshQuizTakerList, registerName } from "./taking/name";
-import { labelResults } from "./taking/results";
-import { enterTake, prevTakeQuestion, registerTake } from "./taking/take";
+import { labelResults, registerResults } from "./taking/results";
+import { enterTake, prevTakeQuestion } from "./taking/take";
 import { focusCurrentPanel, goBack, onBack, onEnter, switchPanel } from "./ui/panels";
 import { bindAnchorActions, onPress, unarmedControls } from "./ui/press";
 import { registerTips } from "./ui/tips";
@@ -73,7 +73,7 @@ export function registerModules(): void {
   registerSettings();
   storedItemGetters.push(loadPreferences);
   // statistics: nothing to bind.
-  registerTake();
+  registerResults();
 }
 
 export function onDeviceReady(): void {

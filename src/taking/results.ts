@@ -6,6 +6,8 @@ import { copyJson, newTally, percentage, type Quiz } from "../state/records";
 import { stored } from "../state/stored";
 import { storeOrRollback } from "../state/storeFailure";
 import { byId, cloneTemplate } from "../ui/page";
+import { switchPanel } from "../ui/panels";
+import { onPress } from "../ui/press";
 import { timerGroup } from "../ui/timerGroup";
 import { accuracyImpact, answerWord, formatElapsed, type GradedEntry, gradeOf, scoreQuiz } from "./grading";
 
@@ -30,6 +32,11 @@ function answerRow(entry: GradedEntry): HTMLElement {
     line.append(guess, " ", answerWord(entry.answer));
   }
   return row;
+}
+
+/** Binds the results panel's Finish button. */
+export function registerResults(): void {
+  onPress(byId("results_button_finish"), () => switchPanel("main"));
 }
 
 /** The results panel is titled after the quiz in play from the moment it is taken. */

@@ -9,7 +9,7 @@ import type { QuestionKey, Quiz } from "../state/records";
 import { stored } from "../state/stored";
 import { byId, cloneTemplate } from "../ui/page";
 import { switchPanel } from "../ui/panels";
-import { armControl, onPress } from "../ui/press";
+import { armControl } from "../ui/press";
 import { gradeQuiz } from "./results";
 
 /** Moments of the first card's reveal after preparing, in ms. */
@@ -159,9 +159,4 @@ export function triggerTakeInterstitial(): void {
   if (cards.length === 0 || currentIndex < 0) return;
   const progress = (currentIndex + 1) / cards.length;
   if (progress > minInterstitialProgress) showInterstitial();
-}
-
-/** Binds the results panel's Finish button. */
-export function registerTake(): void {
-  onPress(byId("results_button_finish"), () => switchPanel("main"));
 }
