@@ -1,7 +1,6 @@
 // Types of dev/appData.mjs for the TypeScript that imports it.
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 
-export declare const routes: Readonly<Record<string, string>>;
 export declare const defaultDataFolder: string;
 export declare function appDataMiddleware(
   folder?: string,

@@ -6,7 +6,7 @@ import { createServer } from "node:http";
 import { join } from "node:path";
 
 /** Route path → the file in the data folder that answers it. */
-export const routes = {
+const routes = {
   "/wp-json/vandry/v2/notice/raduvuviruv/announcement": "announcement.json",
   "/wp-json/vandry/v2/notice/raduvuviruv/promotion": "promotion.json",
   "/wp-json/vandry/v2/developer": "developer.json",

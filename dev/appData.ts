@@ -1,2 +1,2 @@
 // The local app-data service for the Vite dev server; the service itself is dev/appData.mjs.
-export { appDataMiddleware, defaultDataFolder, startAppDataService } from "./appData.mjs";
+export { appDataMiddleware } from "./appData.mjs";

@@ -76,7 +76,7 @@ export function registerModules(): void {
   registerResults();
 }
 
-export function onDeviceReady(): void {
+function onDeviceReady(): void {
   const { onBack, timers } = platform();
   onBack(goBack);
   timers.setTimeout(prepStoredItems, 1000);

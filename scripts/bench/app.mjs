@@ -127,7 +127,7 @@ export async function threadTime(cdp) {
 }
 
 /** Waits for two real frames, so the last reaction's rendering is done. */
-export async function settle(page) {
+async function settle(page) {
   await page.evaluate(() => new Promise((done) => window.__bench.raf(() => window.__bench.raf(done))));
 }
 
@@ -190,7 +190,7 @@ function react({ how, selector, title, button, text }) {
  * reaction and until two frames later (busy machines stretch the first, not the second); and
  * the longest task seen.
  */
-export async function measure(session, request) {
+async function measure(session, request) {
   const { page, cdp } = session;
   const before = await threadTime(cdp);
   const timing = await page.evaluate(react, request);
@@ -214,12 +214,12 @@ export async function measure(session, request) {
 }
 
 /** A press on a control, measured. */
-export function press(session, selector) {
+function press(session, selector) {
   return measure(session, { how: "press", selector });
 }
 
 /** A dialog button, measured. */
-export function answer(session, title, button, text) {
+function answer(session, title, button, text) {
   return measure(session, { how: "dialog", title, button, text });
 }
 
@@ -228,7 +228,7 @@ export function answer(session, title, button, text) {
  * `keep` read it, then the text the app wrote is written again with `localStorage.setItem`
  * alone, timed with the real clock. The store ends as the app left it.
  */
-export async function bareWrite(page, key) {
+async function bareWrite(page, key) {
   return page.evaluate((key) => {
     const bench = window.__bench;
     const written = localStorage.getItem(key);
@@ -242,23 +242,23 @@ export async function bareWrite(page, key) {
 }
 
 /** Keeps the item's text as it is now, for bareWrite after the app's next write. */
-export async function keep(page, key) {
+async function keep(page, key) {
   await page.evaluate((key) => {
     window.__bench.kept = localStorage.getItem(key);
   }, key);
 }
 
-export async function currentPanel(page) {
+async function currentPanel(page) {
   return page.evaluate(() => document.querySelector(".panel.current")?.id ?? "none");
 }
 
-export async function expectPanel(page, id, step) {
+async function expectPanel(page, id, step) {
   const shown = await currentPanel(page);
   if (shown !== id) throw new Error(`${step}: expected the ${id} panel, found ${shown}`);
 }
 
 /** Closes the tip of the current panel if it is up, as a user would: Continue. */
-export async function closeTip(session) {
+async function closeTip(session) {
   const { page } = session;
   const up = await page.evaluate(() => {
     const tip = document.getElementById("tip");

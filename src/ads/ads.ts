@@ -94,10 +94,10 @@ export function showInterstitial(): void {
   }
 }
 
-export function onAdLoaded(notification: AdNotification): void {
+function onAdLoaded(notification: AdNotification): void {
   if (platform().ads.admob() && notification.adType === "interstitial") ads.interstitialReady = true;
 }
 
-export function onAdClosed(_notification: AdNotification): void {
+function onAdClosed(_notification: AdNotification): void {
   ads.interstitialReady = false;
 }

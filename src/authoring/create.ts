@@ -183,7 +183,7 @@ export function prepCreateQuiz(): void {
   }
 }
 
-export function checkCustomQuestion(card: HTMLElement, key: string, answer: boolean): void {
+function checkCustomQuestion(card: HTMLElement, key: string, answer: boolean): void {
   const text = part<HTMLTextAreaElement>(card, "custom_question").value;
   // Blanks count as text; only an empty box means no custom question.
   if (text !== "") {
@@ -216,7 +216,7 @@ export function prevCreateQuestion(): void {
   enter(previous, "up");
 }
 
-export function triggerCreateInterstitial(): void {
+function triggerCreateInterstitial(): void {
   if (currentIndex < 0) return;
   const progress = (cards.length - currentIndex) / cards.length;
   if (progress > minInterstitialProgress) showInterstitial();

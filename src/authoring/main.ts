@@ -13,7 +13,7 @@ import { switchPanel } from "../ui/panels";
 import { armControl, onPress } from "../ui/press";
 
 /** Month/day/year of a Unix time in local time, no leading zeros, the year in full. */
-export function createdOnDate(createtime: number): string {
+function createdOnDate(createtime: number): string {
   const date = new Date(createtime * 1000);
   const year = String(date.getFullYear()).padStart(4, "0");
   return `${date.getMonth() + 1}/${date.getDate()}/${year}`;
@@ -88,7 +88,7 @@ export function refreshSavedQuizList(): void {
 }
 
 /** Continue on the delete question: the quiz goes, from memory and from the store. */
-export function deleteSavedQuizSelection(savedQuizKey: number): void {
+function deleteSavedQuizSelection(savedQuizKey: number): void {
   const key = String(savedQuizKey);
   const quiz = stored.savedQuizzes[key];
   delete stored.savedQuizzes[key];

@@ -9,7 +9,7 @@ import { byId, confirmThen, continued } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { onPress } from "../ui/press";
 
-export function titleInput(button: number, text: string): void {
+function titleInput(button: number, text: string): void {
   const now = unixSeconds(platform().now());
   // Titles are kept exactly as typed: only the empty text counts as none.
   const title = continued(button) ? text : "";

@@ -2,7 +2,7 @@
 import type { AdMobApi, AdNotification, AmazonAdsApi, Platform } from "./types";
 import { hostName } from "./url";
 
-export interface OpenedDialog {
+interface OpenedDialog {
   kind: "alert" | "confirm" | "prompt";
   message: string;
   title: string;
@@ -11,7 +11,7 @@ export interface OpenedDialog {
   answer(button: number, text?: string): void;
 }
 
-export interface FakeRequest {
+interface FakeRequest {
   url: string;
   timeoutMs: number;
   succeed(body: unknown): void;

@@ -3,9 +3,9 @@
 export type TimerHandle = number;
 
 /** Answer of a confirm: the 1-based index of the pressed button, 0 for none. */
-export type ConfirmCallback = (button: number) => void;
+type ConfirmCallback = (button: number) => void;
 /** Answer of a prompt: the button index (0 for none) and the text exactly as typed. */
-export type PromptCallback = (button: number, text: string) => void;
+type PromptCallback = (button: number, text: string) => void;
 
 export interface KeyValueStore {
   /** The stored text, or null when there is no item. */
@@ -25,7 +25,7 @@ export interface Http {
   getJson(url: string, timeoutMs: number, onSuccess: (body: unknown) => void, onFailure: () => void): void;
 }
 
-export interface Timers {
+interface Timers {
   setTimeout(action: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
 }
@@ -51,7 +51,7 @@ export interface AdNotification {
   adType?: string;
 }
 
-export interface Ads {
+interface Ads {
   /** The AdMob plugin, looked up at each call since the shell may add it late. */
   admob(): AdMobApi | undefined;
   amazon(): AmazonAdsApi | undefined;

@@ -55,7 +55,7 @@ interface SettingsChange {
  * three preferences. A refused write puts that preference back, so the form shows what a
  * relaunch would.
  */
-export function updateSettings(change: SettingsChange = {}): void {
+function updateSettings(change: SettingsChange = {}): void {
   const { disabledTopics, quizmasterGender, quizmasterName } = stored;
   stored.quizmasterName = nameField().value;
   if (change.gender !== undefined) stored.quizmasterGender = change.gender;
@@ -119,7 +119,7 @@ export function resetDataConfirm(): void {
 }
 
 /** Continue on the reset question: the quiz data goes, and the user is told. */
-export function resetDataSelection(): void {
+function resetDataSelection(): void {
   if (!resetQuizData()) {
     reportStoreFailure();
     return;

@@ -13,7 +13,7 @@ export function checkDevStatus(): void {
 }
 
 /** Applies a developer-status answer and tells the user what it switched on. */
-export function applyDevStatus(body: unknown): void {
+function applyDevStatus(body: unknown): void {
   const answer = answerObject(body);
   if (!answer) return;
   let message = "";

@@ -29,7 +29,7 @@ const noticeFields = [
   "notice_anchor_2_class",
 ] as const;
 
-export type NoticeField = (typeof noticeFields)[number];
+type NoticeField = (typeof noticeFields)[number];
 
 /** The notice route's answer: each field is optional text. */
 export type Notice = Partial<Record<NoticeField, string>>;

@@ -4,7 +4,7 @@ import { platform } from "../platform/index";
 import { type PlatformName, session } from "../state/session";
 
 /** The platform whose pattern first matches the user agent, in table order; undefined if none. */
-export function platformOf(userAgent: string): PlatformName | undefined {
+function platformOf(userAgent: string): PlatformName | undefined {
   for (const [name, patterns] of Object.entries(uaIdentifiers)) {
     for (const pattern of patterns) {
       if (new RegExp(pattern, "i").test(userAgent)) return name as PlatformName;

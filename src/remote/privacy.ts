@@ -12,7 +12,7 @@ export function showPrivacyPolicy(address: string): void {
   if (address !== noPage) privacyConfirm(address);
 }
 
-export function privacyConfirm(address: string): void {
+function privacyConfirm(address: string): void {
   confirmThen(
     "You will be directed to this app's privacy policy via your default web browser. Continue?",
     "Privacy Policy",
@@ -21,7 +21,7 @@ export function privacyConfirm(address: string): void {
 }
 
 /** Continue on the privacy question: the policy opens outside the app. */
-export function privacySelection(address: string): void {
+function privacySelection(address: string): void {
   platform().openExternal(address);
 }
 

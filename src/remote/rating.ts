@@ -6,12 +6,12 @@ import { stored } from "../state/stored";
 import { setStoredItem } from "../state/storedItems";
 
 /** The store link with this app's identifier in it. */
-export function rateAddress(): string {
+function rateAddress(): string {
   return rateUrl.replace("[ID]", () => appIdentifier);
 }
 
 /** Android only, until the user rates or declines for good, on launches 3, 6, 9, ... */
-export function ratingIsDue(): boolean {
+function ratingIsDue(): boolean {
   return (
     session.currentPlatform === "android" &&
     stored.displayRateConfirm &&
@@ -23,7 +23,7 @@ export function presentRating(): void {
   if (ratingIsDue()) rateConfirm();
 }
 
-export function rateConfirm(): void {
+function rateConfirm(): void {
   platform().dialogs.confirm(
     "Would you care to rate this app? Each rating is much appreciated.",
     "Rate",

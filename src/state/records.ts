@@ -1,6 +1,6 @@
 // Quiz and player records as they live in memory and in the store.
 
-export type TopicId = string;
+type TopicId = string;
 
 /** The quizmaster's genders, in the order the settings offer them. */
 export const genders = ["male", "female", "other"] as const;

@@ -29,8 +29,3 @@ export function storeOrRollback(key: string, value: unknown, rollback?: () => vo
   reportStoreFailure();
   return false;
 }
-
-/** Test helper. */
-export function resetStoreFailure(): void {
-  alertShowing = false;
-}

@@ -74,7 +74,7 @@ export function checkKind(fallback: boolean | string): Validator {
   return (raw) => (typeof raw === typeof fallback ? sound(raw) : damaged(fallback));
 }
 
-export function checkCounter(raw: unknown): Checked<number> {
+function checkCounter(raw: unknown): Checked<number> {
   if (isCount(raw)) return sound(raw);
   if (typeof raw !== "number" || !Number.isFinite(raw)) return damaged(0);
   const mended = Math.max(0, Math.ceil(raw));
@@ -85,11 +85,11 @@ function isGender(raw: unknown): raw is Gender {
   return raw === "" || genders.some((gender) => gender === raw);
 }
 
-export function checkGender(raw: unknown): Checked<Gender> {
+function checkGender(raw: unknown): Checked<Gender> {
   return isGender(raw) ? sound(raw) : damaged("");
 }
 
-export function checkTextList(raw: unknown): Checked<string[]> {
+function checkTextList(raw: unknown): Checked<string[]> {
   if (!Array.isArray(raw)) return damaged([]);
   const texts = raw.filter((member): member is string => typeof member === "string");
   return texts.length === raw.length ? sound(raw as string[]) : damaged(texts);

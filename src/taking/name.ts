@@ -11,7 +11,7 @@ import { switchPanel } from "../ui/panels";
 import { armControl, onPress } from "../ui/press";
 
 /** A player's overall accuracy; 0 before their first graded quiz. */
-export function overallAccuracy(player: QuizTaker): number {
+function overallAccuracy(player: QuizTaker): number {
   const accuracy = player.statistics?.all?.accuracy;
   return typeof accuracy === "number" ? accuracy : 0;
 }
@@ -53,7 +53,7 @@ export function refreshQuizTakerList(): void {
   });
 }
 
-export function nameInput(button: number, text: string): void {
+function nameInput(button: number, text: string): void {
   const seconds = unixSeconds(platform().now());
   const candidate = continued(button) ? text : "";
   if (candidate === "") return;
@@ -76,7 +76,7 @@ export function nameInput(button: number, text: string): void {
 }
 
 /** Continue on the delete question: the player and their statistics go. */
-export function deleteQuizTakerSelection(quizTakerKey: number): void {
+function deleteQuizTakerSelection(quizTakerKey: number): void {
   const key = String(quizTakerKey);
   const player = stored.quizTakers[key];
   delete stored.quizTakers[key];

@@ -79,7 +79,7 @@ function answer(quiz: Quiz, index: number, guess: boolean): void {
   triggerTakeInterstitial();
 }
 
-export function prepTakeQuiz(quiz: Quiz): void {
+function prepTakeQuiz(quiz: Quiz): void {
   const entries = Object.entries(quiz);
   const count = entries.length;
   const label = quizLabel();
@@ -151,11 +151,11 @@ export function prevTakeQuestion(): void {
 }
 
 /** Slides the strip so the current card is on screen. */
-export function updateTakeMargin(): void {
+function updateTakeMargin(): void {
   setOffset(Math.max(0, currentIndex), cards.length);
 }
 
-export function triggerTakeInterstitial(): void {
+function triggerTakeInterstitial(): void {
   if (cards.length === 0 || currentIndex < 0) return;
   const progress = (currentIndex + 1) / cards.length;
   if (progress > minInterstitialProgress) showInterstitial();

@@ -5,9 +5,9 @@
 import { platform } from "../platform/index";
 
 /** Rows built at once: more than the tallest screen shows (about a dozen). */
-export const firstSliceRows = 20;
+const firstSliceRows = 20;
 /** Rows added each time the reader nears the end of those built. */
-export const laterSliceRows = 50;
+const laterSliceRows = 50;
 
 interface Fill {
   /** Stops the fill: no more rows are added to the list. */

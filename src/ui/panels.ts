@@ -2,7 +2,7 @@
 // no screen: each panel's entry and back actions are registered with it at start-up.
 import { byId } from "./page";
 
-export const panelIds = [
+const panelIds = [
   "splash",
   "main",
   "statistics",

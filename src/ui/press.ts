@@ -11,8 +11,6 @@ const nothing: Action = () => {};
 
 /** The action armed by the last press; one slot for the whole app. */
 let nextAction: Action = nothing;
-/** The control pressed most recently. */
-let thisElement: HTMLElement | undefined;
 /** The pending long-press timer. */
 let holdTimer: TimerHandle | undefined;
 
@@ -26,10 +24,6 @@ const bindings = new WeakMap<HTMLElement, PressBinding>();
 const fixedControls: HTMLElement[] = [];
 const armed = new WeakSet<HTMLElement>();
 let watchingPointers = false;
-
-export function pressedElement(): HTMLElement | undefined {
-  return thisElement;
-}
 
 function cancelHold(): void {
   if (holdTimer !== undefined) platform().timers.clearTimeout(holdTimer);
@@ -59,7 +53,6 @@ function ownPress(element: HTMLElement): void {
 }
 
 function downAction(element: HTMLElement): void {
-  thisElement = element;
   if (element.classList.contains("effect_target")) element.classList.add("effect_active");
   else if (element.parentElement?.classList.contains("effect_target"))
     element.parentElement.classList.add("effect_active");
@@ -172,7 +165,6 @@ export function bindAnchorActions(elements: Iterable<HTMLElement>): void {
         if (!longAction) return;
         event.preventDefault();
         event.stopPropagation();
-        thisElement = element;
         nextAction = nothing;
         longAction();
       }

@@ -19,7 +19,7 @@ function sized(text: string, length: number): string {
   return text.repeat(Math.ceil(length / text.length)).slice(0, length);
 }
 
-export const ordinaryTexts: Texts = {
+const ordinaryTexts: Texts = {
   quizmasterName: "Sam",
   quizTitle: "Sam's Summer Quiz",
   playerName: "Jordan",
@@ -54,7 +54,7 @@ export const longTexts: Texts = {
 };
 
 /** The bank keys of each topic's longest statement, longest first. */
-export const longestKeys: string[] = topicOrder
+const longestKeys: string[] = topicOrder
   .map((topic) => {
     const questions = bank(topic);
     const index = questions.reduce(
@@ -111,7 +111,7 @@ function playersStore(texts: Texts): Record<string, string> {
 }
 
 /** Runs the app's clock past every timed reveal, then waits for the animations to end. */
-export async function settle(page: Page, ms = 2000): Promise<void> {
+async function settle(page: Page, ms = 2000): Promise<void> {
   await page.clock.runFor(ms);
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
