@@ -53,7 +53,7 @@ export const rateUrl = "market://details?id=[ID]";
 export const noticeApp = "raduvuviruv";
 
 /** Scheme and host of the app-data service, no trailing slash. */
-export const ajaxDomain = setting(env.VITE_AJAX_DOMAIN, defaultAjaxDomain);
+const ajaxDomain = setting(env.VITE_AJAX_DOMAIN, defaultAjaxDomain);
 export const noticeUrl = ajaxDomain + "/wp-json/vandry/v2/notice/[APP]/[TYPE]";
 export const devUrl = ajaxDomain + "/wp-json/vandry/v2/developer";
 
