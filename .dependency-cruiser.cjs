@@ -58,7 +58,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: "node_modules" },
-    tsConfig: { fileName: "tsconfig.json" },
+    tsConfig: { fileName: "tsconfig.app.json" },
     tsPreCompilationDeps: true,
     // Unit tests may reach the fake platform and any module they test.
     exclude: { path: "\\.test\\.ts$" },

@@ -51,15 +51,14 @@ function showEntry(card: HTMLElement, key: QuestionKey): void {
   part(card, "create_question").textContent = phraseQuestion(entry.question);
 }
 
-function customizing(card: HTMLElement): boolean {
-  return part(card, "create_topic").classList.contains("customizing");
-}
+/** The cards whose picker and box are open. */
+const customizing = new WeakSet<HTMLElement>();
 
 /** Empties and hides the picker and the text box and shows the question again. */
 function closeCustomizing(card: HTMLElement): void {
   const picker = part<HTMLSelectElement>(card, "custom_topic");
   const box = part<HTMLTextAreaElement>(card, "custom_question");
-  const wasCustomizing = customizing(card);
+  const wasCustomizing = customizing.delete(card);
   picker.selectedIndex = -1;
   picker.hidden = true;
   box.value = "";
@@ -136,6 +135,7 @@ function customize(card: HTMLElement): void {
   const entry = stored.recentQuiz[keyOf(card)];
   if (!entry) return;
   const picker = part<HTMLSelectElement>(card, "custom_topic");
+  customizing.add(card);
   part(card, "create_topic").classList.add("customizing");
   part(card, "create_question").hidden = true;
   picker.value = entry.topic;

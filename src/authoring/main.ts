@@ -1,5 +1,4 @@
 // The home panel: greeting, New Quiz, Statistics, Settings and the saved quizzes.
-
 import { quizSize } from "../config/config";
 import { getQuestionCount } from "../content/selection";
 import { platform } from "../platform/index";

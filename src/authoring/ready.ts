@@ -1,5 +1,4 @@
 // The ready panel: save the finished quiz under a title, or play it unsaved.
-
 import { platform } from "../platform/index";
 import { play } from "../state/play";
 import { copyJson, freeKey, unixSeconds } from "../state/records";

@@ -1,5 +1,4 @@
 // The statistics panel: cumulative accuracy and the ranked players.
-
 import { topicIds, topics } from "../content/topics";
 import { stored } from "../state/stored";
 import { fillList } from "../ui/lists";

@@ -1,6 +1,5 @@
 // The start-up notice from the app-data service: an announcement, else a promotion, else
 // straight on to the main panel. This step is what takes the app off the splash.
-
 import {
   allowedAnchorDomains,
   allowedImageDomains,
@@ -40,6 +39,14 @@ const noLink = "#";
 const blank = "\u00a0";
 const emptyPicture = "images/placeholder.png";
 const anchorBase = "tap_target effect_target";
+
+/** Where each tap target of the notice leads; the links show the same address for what it is. */
+const destinations = new Map<HTMLAnchorElement, string>();
+
+function setLink(target: HTMLAnchorElement, address: string): void {
+  destinations.set(target, address);
+  target.setAttribute("href", address);
+}
 
 export function noticeAddress(type: NoticeType): string {
   return noticeUrl.replace("[APP]", () => noticeApp).replace("[TYPE]", () => type);
@@ -102,10 +109,10 @@ function resetNotice(parts: NoticeParts): void {
   parts.text.textContent = blank;
   parts.picture.classList.remove("notice_picture_failed");
   parts.picture.src = emptyPicture;
-  parts.imageLink.setAttribute("href", noLink);
+  setLink(parts.imageLink, noLink);
   parts.image.hidden = true;
   for (const anchor of parts.anchors) {
-    anchor.setAttribute("href", noLink);
+    setLink(anchor, noLink);
     anchor.className = anchorBase;
     anchor.textContent = "";
     anchor.hidden = true;
@@ -135,9 +142,9 @@ function showNotice(parts: NoticeParts, notice: Notice): void {
     }
     const destination = noticeLink(notice[destinationField], allowedAnchorDomains);
     if (destination !== noLink) {
-      anchor.setAttribute("href", destination);
+      setLink(anchor, destination);
       // Only anchor 1 lends its destination to the picture.
-      if (index === 0 && !parts.image.hidden) parts.imageLink.setAttribute("href", destination);
+      if (index === 0 && !parts.image.hidden) setLink(parts.imageLink, destination);
     }
     const classes = notice[classField];
     if (classes !== undefined) anchor.classList.add(...classNames(classes));
@@ -184,7 +191,7 @@ export function startNoticeAnimation(): void {
 
 /** A tap target with a link opens it outside and stays; one without leads to main. */
 function followLink(target: HTMLAnchorElement): void {
-  const link = target.getAttribute("href") ?? noLink;
+  const link = destinations.get(target) ?? noLink;
   if (link !== noLink) platform().openExternal(link);
   else switchPanel("main");
 }

@@ -1,5 +1,4 @@
 // The name panel: a returning player, a new name, or a guest.
-
 import { platform } from "../platform/index";
 import { play } from "../state/play";
 import { ascendingEntries, freeKey, type QuizTaker, unixSeconds } from "../state/records";

@@ -1,6 +1,5 @@
 // One press model for every tappable control: the press arms the control's action, the
 // release runs it, and any move in between cancels it. List rows add a long press.
-
 import { holdLength } from "../config/config";
 import { onSecondPointer, pressIsCrowded } from "../platform/fingers";
 import { platform } from "../platform/index";

@@ -3,7 +3,7 @@
 import { stored } from "../state/stored";
 import { storeOrRollback } from "../state/storeFailure";
 import { byId } from "./page";
-import { currentPanelId, onEntered } from "./panels";
+import { currentPanelId, onEntered, type PanelId } from "./panels";
 import { onPress } from "./press";
 
 interface Tip {
@@ -34,9 +34,8 @@ function coverPanel(panel: Element | null, covered: boolean): void {
   }
 }
 
-function showTip(): void {
-  const id = currentPanelId();
-  if (id === undefined || stored.hiddenTips.includes(id)) return;
+function showTip(id: PanelId): void {
+  if (stored.hiddenTips.includes(id)) return;
   const tip = tips[id];
   if (!tip) return;
   const element = overlay();
