@@ -8,7 +8,8 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 export default defineConfig({
   testDir: "tests/e2e",
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  // E2E_WORKERS caps the workers when other work shares the machine.
+  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 6 : 8),
   retries: 0,
   reporter: [["list"]],
   timeout: 60_000,
