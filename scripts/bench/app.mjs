@@ -106,7 +106,8 @@ export async function launchApp(context, url, store, rate = 1) {
   await throttle(cdp, rate);
   await page.addInitScript(benchInit);
   await seedStore(page, store);
-  await page.clock.install({ time: startTime });
+  // Installed a little early: the clock runs until paused, and it can only pause ahead of itself.
+  await page.clock.install({ time: startTime - 60_000 });
   await page.addInitScript(timeTimers);
   await page.clock.pauseAt(startTime);
   // The app-data service is absent, as offline: every route answers 404.

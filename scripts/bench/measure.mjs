@@ -84,7 +84,7 @@ export async function firstPaintBytes(browser, url) {
         .catch(() => ({ path: new URL(response.url()).pathname, raw: 0, gzip: 0 })),
     );
   });
-  await page.clock.install({ time: startTime });
+  await page.clock.install({ time: startTime - 60_000 });
   await page.clock.pauseAt(startTime);
   await routeService(page);
   await page.goto(url);

@@ -34,7 +34,7 @@ export function onBack(id: PanelId, action: Action): void {
   backActions.set(id, action);
 }
 
-/** Told after every switch, once the new panel is shown and focused. */
+/** Told after every switch, once the new panel is shown; focus then goes to its tip or title. */
 export function onEntered(listener: (id: PanelId) => void): void {
   enteredListeners.push(listener);
 }
@@ -64,9 +64,9 @@ export function focusCurrentPanel(): void {
 
 export function switchPanel(id: PanelId): void {
   // A caret left in a field of the panel being hidden would be re-placed at every later focus
-  // and frame, by a walk back through the hidden rows.
-  const selection = document.getSelection();
-  if (selection?.rangeCount) selection.removeAllRanges();
+  // and frame, by a walk back through the hidden rows. Removed unasked: asking whether there
+  // is one lays the page out first.
+  document.getSelection()?.removeAllRanges();
   for (const other of panelIds) {
     const element = panelElement(other);
     element.classList.remove("current");
@@ -77,12 +77,14 @@ export function switchPanel(id: PanelId): void {
   panel.hidden = false;
   canGoBack = true;
   entryActions.get(id)?.();
-  // Scrolling lays the panel out: after the entry action, so the old rows are never laid out.
+  // The page scrolls, never a panel: to the top needs no layout, so the new panel is laid out
+  // once, for the next frame, and the old rows never are.
   window.scrollTo(0, 0);
-  panel.scrollTop = 0;
   if (currentPanelId() !== id) return;
-  focusTitle(id);
   for (const listener of enteredListeners) listener(id);
+  // Focus moves once every change is made, so the page is laid out for it once. Under a modal
+  // dialog nothing here can take focus: asking would only lay the page out.
+  if (document.querySelector("dialog:modal") === null) focusCurrentPanel();
 }
 
 /** Back does nothing until start-up has left the splash for its first panel. */

@@ -43,14 +43,16 @@ function showTip(id: PanelId): void {
   byId("tip_text").textContent = tip.text;
   coverPanel(element.parentElement, false);
   const panel = byId(id);
+  // Hidden or moved to another panel, the overlay slides up anew by itself; already showing
+  // on this panel, it restarts only once its style is worked out without the animation.
+  const showing = !element.hidden && element.parentElement === panel;
   panel.append(element);
   coverPanel(panel, true);
   element.classList.remove("entering");
   element.hidden = false;
-  // Restart the slide-up even when the overlay was already showing.
-  void element.offsetWidth;
+  if (showing) void getComputedStyle(element).animationName;
   element.classList.add("entering");
-  byId("tip_heading").focus({ preventScroll: true });
+  // The panel switch focuses the heading, once the switch is done.
 }
 
 function closeTip(): void {
