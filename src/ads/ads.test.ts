@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { admobInterstitialIds, amazonAdKey } from "../config/config";
-import { type FakePlatform, fakePlatform } from "../platform/fake";
-import { usePlatform } from "../platform/index";
-import { resetPlay } from "../state/play";
-import { resetSession, session } from "../state/session";
-import { resetStored, stored } from "../state/stored";
+import type { FakePlatform } from "../platform/fake";
+import { freshApp } from "../state/freshApp";
+import { session } from "../state/session";
+import { stored } from "../state/stored";
 import { adInit, interstitialReady, prepInterstitial, resetAds, showInterstitial } from "./ads";
 
 type Call = [string, ...unknown[]];
@@ -59,11 +58,7 @@ function listenerCount(): number {
 }
 
 beforeEach(() => {
-  device = fakePlatform();
-  usePlatform(device);
-  resetStored();
-  resetPlay();
-  resetSession();
+  device = freshApp();
   resetAds();
 });
 

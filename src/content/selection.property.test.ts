@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type FakePlatform, fakePlatform } from "../platform/fake";
-import { usePlatform } from "../platform/index";
+import type { FakePlatform } from "../platform/fake";
+import { freshApp } from "../state/freshApp";
 import { loadQuizItems } from "../state/loaders";
 import { resetPlay } from "../state/play";
 import { resetSession } from "../state/session";
@@ -16,8 +16,7 @@ const runs = { seed: 20261223, numRuns: 200 };
 let device: FakePlatform;
 
 beforeEach(() => {
-  device = fakePlatform();
-  usePlatform(device);
+  device = freshApp();
 });
 
 /** A small seeded generator (mulberry32), so every draw of a run can be replayed. */

@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type FakePlatform, fakePlatform } from "../platform/fake";
-import { usePlatform } from "../platform/index";
+import type { FakePlatform } from "../platform/fake";
+import { freshApp } from "../state/freshApp";
 import { loadQuizItems } from "../state/loaders";
-import { resetPlay } from "../state/play";
-import { resetSession } from "../state/session";
-import { resetStored, stored } from "../state/stored";
-import { resetStoredItems, storedItemGetters } from "../state/storedItems";
+import { stored } from "../state/stored";
+import { storedItemGetters } from "../state/storedItems";
 import { addCustomQuestion, getCreateQuestions, getQuestionCount, replaceCreateQuestion } from "./selection";
 
 let device: FakePlatform;
@@ -16,12 +14,7 @@ function pick(t: number, n: number, q: number, m: number): number[] {
 }
 
 beforeEach(() => {
-  device = fakePlatform();
-  usePlatform(device);
-  resetStored();
-  resetPlay();
-  resetSession();
-  resetStoredItems();
+  device = freshApp();
   storedItemGetters.push(loadQuizItems);
   loadQuizItems();
 });

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type FakePlatform, fakePlatform } from "../platform/fake";
-import { usePlatform } from "../platform/index";
+import type { FakePlatform } from "../platform/fake";
+import { freshApp } from "../state/freshApp";
 import { countLaunch, loadLaunchItems, loadQuizItems } from "../state/loaders";
-import { resetPlay } from "../state/play";
-import { resetSession } from "../state/session";
-import { resetStored, stored } from "../state/stored";
-import { resetStoredItems } from "../state/storedItems";
+import { stored } from "../state/stored";
 import { loadPreferences, resetDataConfirm } from "./settings";
 
 let fake: FakePlatform;
@@ -22,13 +19,7 @@ const seeded: Record<string, string> = {
 };
 
 beforeEach(() => {
-  fake = fakePlatform();
-  usePlatform(fake);
-  resetStored();
-  resetPlay();
-  resetSession();
-  resetStoredItems();
-  for (const [key, text] of Object.entries(seeded)) fake.items.set(key, text);
+  fake = freshApp(seeded);
   loadQuizItems();
   loadLaunchItems();
   countLaunch();

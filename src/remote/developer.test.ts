@@ -1,23 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { devUrl } from "../config/config";
-import { type FakePlatform, fakePlatform } from "../platform/fake";
-import { usePlatform } from "../platform/index";
+import type { FakePlatform } from "../platform/fake";
+import { freshApp } from "../state/freshApp";
 import { countLaunch, loadLaunchItems } from "../state/loaders";
-import { resetPlay } from "../state/play";
-import { resetSession, session } from "../state/session";
-import { resetStored, stored } from "../state/stored";
-import { resetStoredItems } from "../state/storedItems";
+import { session } from "../state/session";
+import { stored } from "../state/stored";
 import { checkDevStatus } from "./developer";
 
 let device: FakePlatform;
 
 beforeEach(() => {
-  resetStored();
-  resetPlay();
-  resetSession();
-  resetStoredItems();
-  device = fakePlatform();
-  usePlatform(device);
+  device = freshApp();
 });
 
 function start(isDeveloper: boolean): void {

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { fakePlatform } from "../platform/fake";
-import { usePlatform } from "../platform/index";
+import { freshApp } from "../state/freshApp";
 import { classNames, domainIsAllowed, noticeAddress, noticeLink, readNotice } from "./notice";
 
 beforeEach(() => {
-  usePlatform(fakePlatform());
+  freshApp();
 });
 
 describe("domainIsAllowed", () => {

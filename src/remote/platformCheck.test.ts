@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from "vitest";
 import { uaIdentifiers } from "../config/config";
-import { type FakePlatform, fakePlatform } from "../platform/fake";
-import { usePlatform } from "../platform/index";
+import type { FakePlatform } from "../platform/fake";
+import { freshApp } from "../state/freshApp";
 import { resetPlay } from "../state/play";
 import { resetSession, session } from "../state/session";
 import { resetStored } from "../state/stored";
@@ -10,11 +10,7 @@ import { checkPlatform } from "./platformCheck";
 let device: FakePlatform;
 
 beforeEach(() => {
-  resetStored();
-  resetPlay();
-  resetSession();
-  device = fakePlatform();
-  usePlatform(device);
+  device = freshApp();
 });
 
 const pixel = "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/130 Mobile Safari/537.36";

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type FakePlatform, fakePlatform } from "../platform/fake";
-import { usePlatform } from "../platform/index";
+import type { FakePlatform } from "../platform/fake";
+import { freshApp } from "../state/freshApp";
 import { showPrivacyPolicy } from "./privacy";
 
 let device: FakePlatform;
 
 beforeEach(() => {
-  device = fakePlatform();
-  usePlatform(device);
+  device = freshApp();
 });
 
 describe("the privacy button", () => {

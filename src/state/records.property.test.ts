@@ -1,10 +1,9 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { topicOrder } from "../content/topics";
-import { type FakePlatform, fakePlatform } from "../platform/fake";
-import { usePlatform } from "../platform/index";
+import type { FakePlatform } from "../platform/fake";
+import { freshApp } from "./freshApp";
 import { loadQuizItems } from "./loaders";
-import { resetPlay } from "./play";
 import {
   type AccuracyTally,
   ascendingKeys,
@@ -15,9 +14,8 @@ import {
   type SavedQuiz,
   type Statistics,
 } from "./records";
-import { resetSession } from "./session";
-import { resetStored, stored } from "./stored";
-import { resetStoredItems, setStoredItem } from "./storedItems";
+import { stored } from "./stored";
+import { setStoredItem } from "./storedItems";
 import { checkQuiz, checkQuizTakers, checkSavedQuizzes, type Validator } from "./validate";
 
 // A fixed seed keeps CI repeatable; a failure prints the seed and path that reproduce it.
@@ -26,16 +24,12 @@ const runs = { seed: 20261223, numRuns: 150 };
 let device: FakePlatform;
 
 beforeEach(() => {
-  device = fakePlatform();
-  usePlatform(device);
+  device = freshApp();
 });
 
 /** Launches again: forgets memory and declarations and runs the loader of the records. */
 function reload(): void {
-  resetStored();
-  resetPlay();
-  resetSession();
-  resetStoredItems();
+  freshApp({}, device);
   loadQuizItems();
 }
 

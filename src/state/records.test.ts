@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fakePlatform } from "../platform/fake";
-import { usePlatform } from "../platform/index";
+import { freshApp } from "./freshApp";
 import { loadQuizItems } from "./loaders";
-import { resetPlay } from "./play";
 import { ascendingEntries, freeKey, percentage, unixSeconds } from "./records";
-import { resetSession } from "./session";
-import { resetStored, stored } from "./stored";
-import { resetStoredItems, setStoredItem } from "./storedItems";
+import { stored } from "./stored";
+import { setStoredItem } from "./storedItems";
 
 describe("percentage", () => {
   it.each([
@@ -38,12 +36,7 @@ let device = fakePlatform();
 
 describe("stored records", () => {
   beforeEach(() => {
-    device = fakePlatform();
-    usePlatform(device);
-    resetStored();
-    resetPlay();
-    resetSession();
-    resetStoredItems();
+    device = freshApp();
     const questions = '{"taste3":{"topic":"taste","question":"q","answer":true}}';
     device.items.set(
       "savedquizzes",

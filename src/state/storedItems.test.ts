@@ -1,20 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type FakePlatform, fakePlatform } from "../platform/fake";
-import { usePlatform } from "../platform/index";
-import {
-  declareStoredItem,
-  getStoredItem,
-  resetStoredItem,
-  resetStoredItems,
-  storedItemDefaults,
-} from "./storedItems";
+import type { FakePlatform } from "../platform/fake";
+import { freshApp } from "./freshApp";
+import { declareStoredItem, getStoredItem, resetStoredItem, storedItemDefaults } from "./storedItems";
 
 let device: FakePlatform;
 
 beforeEach(() => {
-  device = fakePlatform();
-  usePlatform(device);
-  resetStoredItems();
+  device = freshApp();
 });
 
 describe("getStoredItem", () => {

@@ -1,29 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type FakePlatform, fakePlatform } from "../platform/fake";
-import { usePlatform } from "../platform/index";
+import type { FakePlatform } from "../platform/fake";
 import { loadPreferences } from "../records/settings";
+import { freshApp } from "./freshApp";
 import { countLaunch, loadLaunchItems, loadQuizItems } from "./loaders";
-import { resetPlay } from "./play";
 import { ascendingKeys } from "./records";
-import { resetSession } from "./session";
-import { resetStored, stored } from "./stored";
-import {
-  prepStoredItems,
-  resetStoredItem,
-  resetStoredItems,
-  setStoredItem,
-  storedItemGetters,
-} from "./storedItems";
+import { stored } from "./stored";
+import { prepStoredItems, resetStoredItem, setStoredItem, storedItemGetters } from "./storedItems";
 
 let device: FakePlatform;
 
 beforeEach(() => {
-  device = fakePlatform();
-  usePlatform(device);
-  resetStored();
-  resetPlay();
-  resetSession();
-  resetStoredItems();
+  device = freshApp();
   storedItemGetters.push(loadQuizItems, loadLaunchItems, countLaunch, loadPreferences);
 });
 

@@ -1,0 +1,22 @@
+// A fresh app for unit tests: the fake platform in place and nothing remembered from an
+// earlier test. Pass the device of an earlier call to launch again on what it stored.
+import { type FakePlatform, fakePlatform } from "../platform/fake";
+import { usePlatform } from "../platform/index";
+import { resetPlay } from "./play";
+import { resetSession } from "./session";
+import { resetStored } from "./stored";
+import { resetStoredItems } from "./storedItems";
+
+/** Installs `device` with `items` (key → stored text) added to its store, and forgets all state. */
+export function freshApp(
+  items: Record<string, string> = {},
+  device: FakePlatform = fakePlatform(),
+): FakePlatform {
+  usePlatform(device);
+  resetStored();
+  resetPlay();
+  resetSession();
+  resetStoredItems();
+  for (const [key, text] of Object.entries(items)) device.items.set(key, text);
+  return device;
+}
