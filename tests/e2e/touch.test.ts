@@ -1,0 +1,318 @@
+// The finger at every control that opens a dialog, at the four screen sizes. The finger goes
+// down where the dialog's first button (the one that proceeds) is about to stand, as far as
+// the control reaches: neither the release, the browser's click after the tap, nor the lift
+// after a long press may answer, close or unfocus the dialog, and nothing is stored.
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { currentCard as createCard, scriptRandom } from "./authoringKit";
+import { dialog, expectPanel, launch, storedText, storedTexts, tap } from "./kit";
+import { currentCard, openName, playAsGuest, quizmaster, quizOf, savedKey, stripState } from "./takingKit";
+import { type Box, boxOf, centre, fingerHold, fingerTap, nearestPoint, type Point } from "./touchKit";
+
+const sizes = [
+  { label: "phone-portrait", width: 360, height: 740, scale: 3 },
+  { label: "phone-landscape", width: 740, height: 360, scale: 3 },
+  { label: "tablet-portrait", width: 800, height: 1280, scale: 1 },
+  { label: "tablet-landscape", width: 1280, height: 800, scale: 1 },
+];
+
+const everyTopicOff = '["interests","personality","style","talents","taste"]';
+const players = '{"100":{"name":"Ann"},"200":{"name":"Ben"}}';
+
+async function toReady(page: Page): Promise<void> {
+  await scriptRandom(page);
+  await launch(page, { store: quizmaster });
+  await tap(page.locator("#main_button_new"));
+  await expectPanel(page, "create");
+  for (let n = 0; n < 10; n++) await tap(createCard(page).locator(".create_button_true"));
+  await expectPanel(page, "ready");
+}
+
+/** The name panel for a quiz played without saving, so back asks first. */
+async function toUnsavedName(page: Page): Promise<void> {
+  await toReady(page);
+  await tap(page.locator("#ready_button_quiz"));
+  await tap(dialog(page, "Proceed Without Saving").getByRole("button", { name: "Continue" }));
+  await expectPanel(page, "name");
+}
+
+const reach = {
+  "main, settings not set": (page: Page) => launch(page),
+  "main, every topic off": (page: Page) =>
+    launch(page, { store: { ...quizmaster, disabledtopics: everyTopicOff } }),
+  "main with a saved quiz": (page: Page) =>
+    launch(page, {
+      store: {
+        ...quizmaster,
+        savedquizzes: JSON.stringify({
+          [savedKey]: { title: "Sam's Quiz", createtime: savedKey, questions: quizOf(Array(10).fill(true)) },
+        }),
+      },
+    }),
+  settings: async (page: Page) => {
+    await launch(page, { store: { ...quizmaster, quiztakers: players } });
+    await tap(page.locator("#main_button_settings"));
+    await expectPanel(page, "settings");
+  },
+  ready: toReady,
+  "name, unsaved quiz": toUnsavedName,
+  "name with players": (page: Page) => openName(page, { takers: players }),
+};
+
+type Press = "tap" | "long press held" | "long press, quick to the browser";
+
+interface Case {
+  on: keyof typeof reach;
+  control: (page: Page) => Locator;
+  press: Press;
+  title: string;
+  /** The key that opens the same dialog, to learn where its buttons stand. */
+  key?: "Escape";
+  /** The button the finger aims at: the one that would act. */
+  aim: string;
+  /** The other way out, pressed by finger at the end; none for an alert. */
+  leave?: string;
+  /** A prompt: typing and Enter answer it, and this shows they did. */
+  typed?: (page: Page) => Promise<void>;
+}
+
+const row = (list: string) => (page: Page) => page.locator(`#${list} .icon_list_row`).first();
+const back = (panel: string) => (page: Page) => page.locator(`#${panel} .action_bar_back`);
+
+const cases: Case[] = [
+  {
+    on: "main, settings not set",
+    control: (page) => page.locator("#main_button_new"),
+    press: "tap",
+    title: "Proceed Without Customizing",
+    aim: "Continue",
+    leave: "Cancel",
+  },
+  {
+    on: "main, every topic off",
+    control: (page) => page.locator("#main_button_new"),
+    press: "tap",
+    title: "Too Few Topics",
+    aim: "Dismiss",
+  },
+  ...(["long press held", "long press, quick to the browser"] as const).flatMap((press): Case[] => [
+    {
+      on: "main with a saved quiz",
+      control: row("main_saves_active"),
+      press,
+      title: "Delete Saved Quiz",
+      aim: "Continue",
+      leave: "Cancel",
+    },
+    {
+      on: "name with players",
+      control: row("name_players"),
+      press,
+      title: "Delete Player Profile",
+      aim: "Continue",
+      leave: "Cancel",
+    },
+  ]),
+  {
+    on: "settings",
+    control: (page) => page.locator("#settings_button_reset"),
+    press: "tap",
+    title: "Reset Quiz Data",
+    aim: "Continue",
+    leave: "Cancel",
+  },
+  {
+    on: "settings",
+    control: (page) => page.locator("#settings_button_privacy"),
+    press: "tap",
+    title: "Privacy Policy",
+    aim: "Continue",
+    leave: "Cancel",
+  },
+  {
+    on: "ready",
+    control: (page) => page.locator("#ready_button_save"),
+    press: "tap",
+    title: "Title Input",
+    aim: "Continue",
+    typed: async (page) => {
+      await expect(dialog(page, "Quiz Successfully Saved")).toBeVisible();
+      expect(await storedText(page, "savedquizzes")).toContain('"title":"Pat\'s"');
+    },
+  },
+  {
+    on: "ready",
+    control: (page) => page.locator("#ready_button_quiz"),
+    press: "tap",
+    title: "Proceed Without Saving",
+    aim: "Continue",
+    leave: "Cancel",
+  },
+  {
+    on: "ready",
+    control: back("ready"),
+    key: "Escape",
+    press: "tap",
+    title: "Discard Unsaved Quiz",
+    aim: "Continue",
+    leave: "Cancel",
+  },
+  {
+    on: "name, unsaved quiz",
+    control: (page) => page.locator("#name_button_input"),
+    press: "tap",
+    title: "Name Input",
+    aim: "Continue",
+    typed: async (page) => {
+      await expectPanel(page, "take");
+      expect(await storedText(page, "quiztakers")).toContain('"name":"Pat\'s"');
+    },
+  },
+  {
+    on: "name, unsaved quiz",
+    control: (page) => page.locator("#name_button_guest"),
+    press: "tap",
+    title: "Take Quiz Anonymously",
+    aim: "Continue",
+    leave: "Cancel",
+  },
+  {
+    on: "name, unsaved quiz",
+    control: back("name"),
+    key: "Escape",
+    press: "tap",
+    title: "Discard Unsaved Quiz",
+    aim: "Continue",
+    leave: "Cancel",
+  },
+];
+
+/** Opens the dialog by keyboard, notes where its aimed button stands, and dismisses it. */
+async function aimedBox(page: Page, item: Case, control: Locator): Promise<Box> {
+  // Escape is the hardware back, wherever the focus is.
+  if (item.key) await page.keyboard.press(item.key);
+  else {
+    await control.focus();
+    await page.keyboard.press(item.press === "tap" ? "Enter" : "Delete");
+  }
+  const box = await boxOf(dialog(page, item.title).getByRole("button", { name: item.aim, exact: true }));
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  return box;
+}
+
+async function press(page: Page, kind: Press, at: Point): Promise<void> {
+  if (kind === "tap") await fingerTap(page, at);
+  else if (kind === "long press held") await fingerHold(page, at, { appMs: 1000, realMs: 1100 });
+  // The app's second passes at once: the browser takes the touch for a tap and clicks.
+  else await fingerHold(page, at, { appMs: 1000, realMs: 30 });
+}
+
+for (const size of sizes) {
+  test.describe(size.label, () => {
+    test.use({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: size.scale });
+
+    for (const item of cases) {
+      test(`${item.on}: a ${item.press} on the control that opens "${item.title}"`, async ({ page }) => {
+        await reach[item.on](page);
+        const panel = await page.locator(".panel.current").getAttribute("id");
+        const control = item.control(page);
+        await control.scrollIntoViewIfNeeded();
+        const aimed = await aimedBox(page, item, control);
+        const at = nearestPoint(await boxOf(control), centre(aimed));
+        const onButton =
+          at.x >= aimed.x &&
+          at.x <= aimed.x + aimed.width &&
+          at.y >= aimed.y &&
+          at.y <= aimed.y + aimed.height;
+        test
+          .info()
+          .annotations.push({ type: "finger", description: onButton ? "on the button" : "nearest spot" });
+        const before = await storedTexts(page);
+
+        await press(page, item.press, at);
+        const box = dialog(page, item.title);
+        await expect(box).toBeVisible();
+        await expect(page.getByRole("alertdialog")).toHaveCount(1);
+        const focusInside = () => box.evaluate((element) => element.contains(document.activeElement));
+        expect(await focusInside()).toBe(true);
+        expect(await storedTexts(page)).toEqual(before);
+
+        if (item.typed) {
+          await expect(box.getByRole("textbox")).toBeFocused();
+          await page.keyboard.type("Pat's");
+          await page.keyboard.press("Enter");
+          await expect(box).toHaveCount(0);
+          await item.typed(page);
+          return;
+        }
+        // The finger answers the dialog when the press begins on its button.
+        await fingerTap(page, box.getByRole("button", { name: item.leave ?? item.aim, exact: true }));
+        await expect(page.getByRole("alertdialog")).toHaveCount(0);
+        await expectPanel(page, panel!);
+        expect(await storedTexts(page)).toEqual(before);
+      });
+    }
+
+    // A tap that opens a panel: the browser's click after it lands on the new panel, where
+    // it must not press, toggle or focus anything.
+    const openers = [
+      {
+        name: "Settings on main opens settings",
+        from: (page: Page) => launch(page, { store: quizmaster }),
+        control: (page: Page) => page.locator("#main_button_settings"),
+        panel: "settings",
+      },
+      {
+        name: "a saved quiz on main opens the name panel",
+        from: reach["main with a saved quiz"],
+        control: row("main_saves_active"),
+        panel: "name",
+      },
+      {
+        name: "a returning player opens the first take card",
+        from: reach["name with players"],
+        control: row("name_players"),
+        panel: "take",
+      },
+      {
+        name: "Continue as a guest opens the first take card",
+        from: async (page: Page) => {
+          await reach["name with players"](page);
+          await tap(page.locator("#name_button_guest"));
+        },
+        control: (page: Page) =>
+          dialog(page, "Take Quiz Anonymously").getByRole("button", { name: "Continue" }),
+        panel: "take",
+      },
+    ];
+    for (const opener of openers) {
+      test(`a tap on ${opener.name} and nothing there acts`, async ({ page }) => {
+        await opener.from(page);
+        const control = opener.control(page);
+        await control.scrollIntoViewIfNeeded();
+        const before = await storedTexts(page);
+        await fingerTap(page, control);
+        await expectPanel(page, opener.panel);
+        await expect(page.getByRole("alertdialog")).toHaveCount(0);
+        expect(
+          await page.evaluate(() => document.activeElement?.matches("input, textarea, select") ?? false),
+        ).toBe(false);
+        expect(await storedTexts(page)).toEqual(before);
+        if (opener.panel === "take") {
+          await page.clock.runFor(1000);
+          expect((await stripState(page)).index).toBe(0);
+          await expect(currentCard(page).locator(".take_button_true")).toBeVisible();
+        }
+      });
+    }
+  });
+}
+
+test("a guest's first guess by finger: the card moves on once, by one", async ({ page }) => {
+  await openName(page);
+  await playAsGuest(page);
+  await page.clock.runFor(1000);
+  await fingerTap(page, currentCard(page).locator(".take_button_true"));
+  await page.clock.runFor(1000);
+  expect((await stripState(page)).index).toBe(1);
+});
