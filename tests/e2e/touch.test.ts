@@ -6,7 +6,16 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { currentCard as createCard, scriptRandom } from "./authoringKit";
 import { dialog, expectPanel, launch, storedText, storedTexts, tap } from "./kit";
 import { currentCard, openName, playAsGuest, quizmaster, quizOf, savedKey, stripState } from "./takingKit";
-import { type Box, boxOf, centre, fingerHold, fingerTap, nearestPoint, type Point } from "./touchKit";
+import {
+  type Box,
+  boxOf,
+  centre,
+  fingerDrag,
+  fingerHold,
+  fingerTap,
+  nearestPoint,
+  type Point,
+} from "./touchKit";
 
 const sizes = [
   { label: "phone-portrait", width: 360, height: 740, scale: 3 },
@@ -315,4 +324,86 @@ test("a guest's first guess by finger: the card moves on once, by one", async ({
   await fingerTap(page, currentCard(page).locator(".take_button_true"));
   await page.clock.runFor(1000);
   expect((await stripState(page)).index).toBe(1);
+});
+
+test.describe("a dialog button acts only on a press that began on it and did not move", () => {
+  type Pointer = "mouse" | "finger";
+  const presses: {
+    name: string;
+    by: Pointer;
+    from: "Continue" | "Cancel" | "the backdrop";
+    to: "Continue";
+    answered: boolean;
+  }[] = [
+    {
+      name: "pressed and released on Continue",
+      by: "mouse",
+      from: "Continue",
+      to: "Continue",
+      answered: true,
+    },
+    {
+      name: "pressed and released on Continue",
+      by: "finger",
+      from: "Continue",
+      to: "Continue",
+      answered: true,
+    },
+    {
+      name: "pressed on Cancel, released on Continue",
+      by: "mouse",
+      from: "Cancel",
+      to: "Continue",
+      answered: false,
+    },
+    {
+      name: "pressed on Cancel, released on Continue",
+      by: "finger",
+      from: "Cancel",
+      to: "Continue",
+      answered: false,
+    },
+    {
+      name: "pressed on the backdrop, released on Continue",
+      by: "mouse",
+      from: "the backdrop",
+      to: "Continue",
+      answered: false,
+    },
+    {
+      name: "pressed on the backdrop, released on Continue",
+      by: "finger",
+      from: "the backdrop",
+      to: "Continue",
+      answered: false,
+    },
+  ];
+  for (const item of presses) {
+    test(`${item.by}: ${item.name} ${item.answered ? "answers" : "answers nothing"}`, async ({ page }) => {
+      await reach.settings(page);
+      await tap(page.locator("#settings_button_reset"));
+      const box = dialog(page, "Reset Quiz Data");
+      const spot = async (where: string): Promise<Point> =>
+        where === "the backdrop"
+          ? { x: 4, y: 4 }
+          : centre(await boxOf(box.getByRole("button", { name: where, exact: true })));
+      const from = await spot(item.from);
+      const to = await spot(item.to);
+      if (item.from === item.to && item.by === "finger") await fingerTap(page, from);
+      else if (item.by === "finger") await fingerDrag(page, from, to);
+      else {
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        if (item.from !== item.to) await page.mouse.move(to.x, to.y, { steps: 4 });
+        await page.mouse.up();
+      }
+      if (item.answered) {
+        await expect(dialog(page, "Reset Successful")).toBeVisible();
+        expect(await storedText(page, "quiztakers")).toBe("{}");
+      } else {
+        await expect(box).toBeVisible();
+        expect(await storedText(page, "quiztakers")).toBe(players);
+      }
+    });
+  }
 });

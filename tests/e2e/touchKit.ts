@@ -109,6 +109,17 @@ export async function fingerHold(page: Page, at: Locator | Point, options: HoldO
   await realPause(150);
 }
 
+/** A finger that goes down at one spot, slides to another in a few steps, and lifts there. */
+export async function fingerDrag(page: Page, from: Point, to: Point): Promise<void> {
+  await touch(page, "touchStart", [from]);
+  for (let step = 1; step <= 4; step++)
+    await touch(page, "touchMove", [
+      { x: from.x + ((to.x - from.x) * step) / 4, y: from.y + ((to.y - from.y) * step) / 4 },
+    ]);
+  await touch(page, "touchEnd", []);
+  await realPause(150);
+}
+
 export interface PinchOptions {
   /** How far each finger moves away from the other, in CSS px; 0 is a two-finger tap. */
   spread?: number;
