@@ -407,3 +407,49 @@ test.describe("a dialog button acts only on a press that began on it and did not
     });
   }
 });
+
+test("a finger dragged up from a topic switch scrolls the settings and switches nothing", async ({
+  page,
+}) => {
+  await reach.settings(page);
+  const toggle = page.locator("#settings .toggle_row").nth(2);
+  const before = await storedTexts(page);
+  const checked = await toggle.getAttribute("aria-checked");
+  const from = centre(await boxOf(toggle));
+  await fingerDrag(page, from, { x: from.x, y: from.y - 200 });
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  await expect(toggle).toHaveAttribute("aria-checked", checked!);
+  await expect(page.locator(".effect_active")).toHaveCount(0);
+  expect(await storedTexts(page)).toEqual(before);
+});
+
+for (const size of sizes) {
+  test.describe(size.label, () => {
+    test.use({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: size.scale });
+
+    test("dialog buttons and card tools are a finger's size; a row too wide stands one a line", async ({
+      page,
+    }) => {
+      // The third launch on an Android phone asks for a rating: three buttons in a row.
+      await launch(page, { store: { ...quizmaster, launchcount: "2" } });
+      await page.clock.runFor(2000);
+      const rate = dialog(page, "Rate");
+      expect((await boxOf(rate)).width).toBeLessThanOrEqual(560);
+      const buttons = await rate
+        .getByRole("button")
+        .evaluateAll((found) => found.map((button) => button.getBoundingClientRect().toJSON() as DOMRect));
+      expect(buttons.map((box) => box.width >= 44 && box.height >= 44)).toEqual([true, true, true]);
+      // All on one line, or each on its own: never one left alone under the others.
+      const lines = new Set(buttons.map((box) => Math.round(box.top))).size;
+      expect([1, buttons.length]).toContain(lines);
+      await page.keyboard.press("Escape");
+
+      await tap(page.locator("#main_button_new"));
+      await expectPanel(page, "create");
+      for (const tool of [".create_customize", ".create_replace"]) {
+        const box = await boxOf(createCard(page).locator(tool));
+        expect([box.width >= 44, box.height >= 44]).toEqual([true, true]);
+      }
+    });
+  });
+}
