@@ -1,9 +1,23 @@
 // Two fingers at once are a pinch, never a press: nothing runs, no long press fires, and
 // nothing is left looking pressed.
 import { expect, type Page, test } from "@playwright/test";
-import { dialog, expectPanel, launch, storedTexts } from "./kit";
-import { currentCard, openName, playAsGuest, quizmaster, quizOf, savedKey, stripState } from "./takingKit";
-import { boxOf, centre, type Point, pinch } from "./touchKit";
+import {
+  boxOf,
+  centre,
+  currentTakeCard,
+  dialog,
+  expectPanel,
+  launch,
+  openName,
+  type Point,
+  pinch,
+  playAsGuest,
+  quizmaster,
+  quizOf,
+  savedKey,
+  storedTexts,
+  stripState,
+} from "./kit";
 
 const gestures = [
   { name: "a pinch held past the long press", spread: 40, holdMs: 1200, anchored: false },
@@ -62,7 +76,7 @@ test.describe("a pinch on a take card running nothing", () => {
       await openName(page);
       await playAsGuest(page);
       await page.clock.runFor(1000);
-      const card = currentCard(page);
+      const card = currentTakeCard(page);
       const start = await stripState(page);
       const yes = centre(await boxOf(card.locator(".take_button_true")));
       const no = centre(await boxOf(card.locator(".take_button_false")));

@@ -3,26 +3,33 @@
 // the control reaches: neither the release, the browser's click after the tap, nor the lift
 // after a long press may answer, close or unfocus the dialog, and nothing is stored.
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { currentCard as createCard, scriptRandom } from "./authoringKit";
-import { dialog, expectPanel, launch, storedText, storedTexts, tap } from "./kit";
-import { currentCard, openName, playAsGuest, quizmaster, quizOf, savedKey, stripState } from "./takingKit";
 import {
   type Box,
   boxOf,
   centre,
+  currentCreateCard,
+  currentTakeCard,
+  dialog,
+  expectPanel,
   fingerDrag,
   fingerHold,
   fingerTap,
+  launch,
   nearestPoint,
+  openName,
   type Point,
-} from "./touchKit";
-
-const sizes = [
-  { label: "phone-portrait", width: 360, height: 740, scale: 3 },
-  { label: "phone-landscape", width: 740, height: 360, scale: 3 },
-  { label: "tablet-portrait", width: 800, height: 1280, scale: 1 },
-  { label: "tablet-landscape", width: 1280, height: 800, scale: 1 },
-];
+  pageSize,
+  playAsGuest,
+  quizmaster,
+  quizOf,
+  savedKey,
+  scriptRandom,
+  storedText,
+  storedTexts,
+  stripState,
+  tap,
+  viewports,
+} from "./kit";
 
 const everyTopicOff = '["interests","personality","style","talents","taste"]';
 const players = '{"100":{"name":"Ann"},"200":{"name":"Ben"}}';
@@ -32,7 +39,7 @@ async function toReady(page: Page): Promise<void> {
   await launch(page, { store: quizmaster });
   await tap(page.locator("#main_button_new"));
   await expectPanel(page, "create");
-  for (let n = 0; n < 10; n++) await tap(createCard(page).locator(".create_button_true"));
+  for (let n = 0; n < 10; n++) await tap(currentCreateCard(page).locator(".create_button_true"));
   await expectPanel(page, "ready");
 }
 
@@ -216,9 +223,9 @@ async function press(page: Page, kind: Press, at: Point): Promise<void> {
   else await fingerHold(page, at, { appMs: 1000, realMs: 30 });
 }
 
-for (const size of sizes) {
+for (const size of viewports) {
   test.describe(size.label, () => {
-    test.use({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: size.scale });
+    test.use(pageSize(size));
 
     for (const item of cases) {
       test(`${item.on}: a ${item.press} on the control that opens "${item.title}"`, async ({ page }) => {
@@ -310,7 +317,7 @@ for (const size of sizes) {
         if (opener.panel === "take") {
           await page.clock.runFor(1000);
           expect((await stripState(page)).index).toBe(0);
-          await expect(currentCard(page).locator(".take_button_true")).toBeVisible();
+          await expect(currentTakeCard(page).locator(".take_button_true")).toBeVisible();
         }
       });
     }
@@ -321,7 +328,7 @@ test("a guest's first guess by finger: the card moves on once, by one", async ({
   await openName(page);
   await playAsGuest(page);
   await page.clock.runFor(1000);
-  await fingerTap(page, currentCard(page).locator(".take_button_true"));
+  await fingerTap(page, currentTakeCard(page).locator(".take_button_true"));
   await page.clock.runFor(1000);
   expect((await stripState(page)).index).toBe(1);
 });
@@ -423,9 +430,9 @@ test("a finger dragged up from a topic switch scrolls the settings and switches 
   expect(await storedTexts(page)).toEqual(before);
 });
 
-for (const size of sizes) {
+for (const size of viewports) {
   test.describe(size.label, () => {
-    test.use({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: size.scale });
+    test.use(pageSize(size));
 
     test("dialog buttons and card tools are a finger's size; a row too wide stands one a line", async ({
       page,
@@ -447,7 +454,7 @@ for (const size of sizes) {
       await tap(page.locator("#main_button_new"));
       await expectPanel(page, "create");
       for (const tool of [".create_customize", ".create_replace"]) {
-        const box = await boxOf(createCard(page).locator(tool));
+        const box = await boxOf(currentCreateCard(page).locator(tool));
         expect([box.width >= 44, box.height >= 44]).toEqual([true, true]);
       }
     });

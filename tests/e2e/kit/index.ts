@@ -6,4 +6,5 @@ export * from "./panels";
 export * from "./quizzes";
 export * from "./random";
 export * from "./taking";
+export * from "./touch";
 export * from "./viewports";

@@ -51,7 +51,7 @@ function realPause(ms: number): Promise<void> {
 }
 
 /** Waits until nothing on the page moves, so a finger lands where the control stands. */
-export async function untilStill(page: Page): Promise<void> {
+async function untilStill(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );
@@ -90,7 +90,7 @@ export async function fingerTap(page: Page, at: Locator | Point): Promise<void> 
   await realPause(150);
 }
 
-export interface HoldOptions {
+interface HoldOptions {
   /** Time on the app's clock while the finger is down; 1000 ms fires a row's long press. */
   appMs?: number;
   /** Real time the finger is down; the browser sends no click after a long enough one. */
@@ -120,7 +120,7 @@ export async function fingerDrag(page: Page, from: Point, to: Point): Promise<vo
   await realPause(150);
 }
 
-export interface PinchOptions {
+interface PinchOptions {
   /** How far each finger moves away from the other, in CSS px; 0 is a two-finger tap. */
   spread?: number;
   /** Time on the app's clock (and real time) with both fingers down. */
