@@ -91,115 +91,49 @@ interface Case {
   typed?: (page: Page) => Promise<void>;
 }
 
+const byId = (id: string) => (page: Page) => page.locator(`#${id}`);
 const row = (list: string) => (page: Page) => page.locator(`#${list} .icon_list_row`).first();
 const back = (panel: string) => (page: Page) => page.locator(`#${panel} .action_bar_back`);
 
+/** A confirm: the finger aims at Continue, and Cancel is the way out. */
+function confirm(on: Case["on"], control: Case["control"], title: string, more: Partial<Case> = {}): Case {
+  return { on, control, press: "tap", title, aim: "Continue", leave: "Cancel", ...more };
+}
+
+/** A prompt: the finger aims at Continue; typing and Enter answer it, `typed` shows they did. */
+function prompt(on: Case["on"], control: Case["control"], title: string, typed: Case["typed"] & {}): Case {
+  return { on, control, press: "tap", title, aim: "Continue", typed };
+}
+
+const longPresses = ["long press held", "long press, quick to the browser"] as const;
+
 const cases: Case[] = [
-  {
-    on: "main, settings not set",
-    control: (page) => page.locator("#main_button_new"),
-    press: "tap",
-    title: "Proceed Without Customizing",
-    aim: "Continue",
-    leave: "Cancel",
-  },
+  confirm("main, settings not set", byId("main_button_new"), "Proceed Without Customizing"),
   {
     on: "main, every topic off",
-    control: (page) => page.locator("#main_button_new"),
+    control: byId("main_button_new"),
     press: "tap",
     title: "Too Few Topics",
     aim: "Dismiss",
   },
-  ...(["long press held", "long press, quick to the browser"] as const).flatMap((press): Case[] => [
-    {
-      on: "main with a saved quiz",
-      control: row("main_saves_active"),
-      press,
-      title: "Delete Saved Quiz",
-      aim: "Continue",
-      leave: "Cancel",
-    },
-    {
-      on: "name with players",
-      control: row("name_players"),
-      press,
-      title: "Delete Player Profile",
-      aim: "Continue",
-      leave: "Cancel",
-    },
+  ...longPresses.flatMap((press) => [
+    confirm("main with a saved quiz", row("main_saves_active"), "Delete Saved Quiz", { press }),
+    confirm("name with players", row("name_players"), "Delete Player Profile", { press }),
   ]),
-  {
-    on: "settings",
-    control: (page) => page.locator("#settings_button_reset"),
-    press: "tap",
-    title: "Reset Quiz Data",
-    aim: "Continue",
-    leave: "Cancel",
-  },
-  {
-    on: "settings",
-    control: (page) => page.locator("#settings_button_privacy"),
-    press: "tap",
-    title: "Privacy Policy",
-    aim: "Continue",
-    leave: "Cancel",
-  },
-  {
-    on: "ready",
-    control: (page) => page.locator("#ready_button_save"),
-    press: "tap",
-    title: "Title Input",
-    aim: "Continue",
-    typed: async (page) => {
-      await expect(dialog(page, "Quiz Successfully Saved")).toBeVisible();
-      expect(await storedText(page, "savedquizzes")).toContain('"title":"Pat\'s"');
-    },
-  },
-  {
-    on: "ready",
-    control: (page) => page.locator("#ready_button_quiz"),
-    press: "tap",
-    title: "Proceed Without Saving",
-    aim: "Continue",
-    leave: "Cancel",
-  },
-  {
-    on: "ready",
-    control: back("ready"),
-    key: "Escape",
-    press: "tap",
-    title: "Discard Unsaved Quiz",
-    aim: "Continue",
-    leave: "Cancel",
-  },
-  {
-    on: "name, unsaved quiz",
-    control: (page) => page.locator("#name_button_input"),
-    press: "tap",
-    title: "Name Input",
-    aim: "Continue",
-    typed: async (page) => {
-      await expectPanel(page, "take");
-      expect(await storedText(page, "quiztakers")).toContain('"name":"Pat\'s"');
-    },
-  },
-  {
-    on: "name, unsaved quiz",
-    control: (page) => page.locator("#name_button_guest"),
-    press: "tap",
-    title: "Take Quiz Anonymously",
-    aim: "Continue",
-    leave: "Cancel",
-  },
-  {
-    on: "name, unsaved quiz",
-    control: back("name"),
-    key: "Escape",
-    press: "tap",
-    title: "Discard Unsaved Quiz",
-    aim: "Continue",
-    leave: "Cancel",
-  },
+  confirm("settings", byId("settings_button_reset"), "Reset Quiz Data"),
+  confirm("settings", byId("settings_button_privacy"), "Privacy Policy"),
+  prompt("ready", byId("ready_button_save"), "Title Input", async (page) => {
+    await expect(dialog(page, "Quiz Successfully Saved")).toBeVisible();
+    expect(await storedText(page, "savedquizzes")).toContain('"title":"Pat\'s"');
+  }),
+  confirm("ready", byId("ready_button_quiz"), "Proceed Without Saving"),
+  confirm("ready", back("ready"), "Discard Unsaved Quiz", { key: "Escape" }),
+  prompt("name, unsaved quiz", byId("name_button_input"), "Name Input", async (page) => {
+    await expectPanel(page, "take");
+    expect(await storedText(page, "quiztakers")).toContain('"name":"Pat\'s"');
+  }),
+  confirm("name, unsaved quiz", byId("name_button_guest"), "Take Quiz Anonymously"),
+  confirm("name, unsaved quiz", back("name"), "Discard Unsaved Quiz", { key: "Escape" }),
 ];
 
 /** Opens the dialog by keyboard, notes where its aimed button stands, and dismisses it. */
@@ -275,7 +209,7 @@ for (const size of viewports) {
       {
         name: "Settings on main opens settings",
         from: (page: Page) => launch(page, { store: quizmaster }),
-        control: (page: Page) => page.locator("#main_button_settings"),
+        control: byId("main_button_settings"),
         panel: "settings",
       },
       {
