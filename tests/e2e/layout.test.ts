@@ -1,5 +1,6 @@
+import { mkdirSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { expectPanel, launch, tap } from "./kit";
+import { expectPanel, launch, pageSize, quizmaster, tap, type Viewport, viewports } from "./kit";
 
 const cases = [
   { width: 360, height: 740, scale: 3, unit: "16px", sideBySide: false, paired: false },
@@ -50,27 +51,24 @@ async function customizingSight(page: Page) {
   });
 }
 
+const at = (label: string): Viewport => viewports.find((viewport) => viewport.label === label)!;
+
 // The keyboard takes its room from the page (the viewport resizes its content), as a smaller
-// viewport does here.
+// viewport does here: about half of a phone's height, less of a tablet's.
 const keyboards = [
-  { width: 740, height: 360, scale: 3, keyboard: 190 },
-  { width: 915, height: 412, scale: 2.625, keyboard: 230 },
-  { width: 1280, height: 800, scale: 1, keyboard: 380 },
-  { width: 360, height: 740, scale: 3, keyboard: 300 },
+  { ...at("phone-landscape"), keyboard: 190 },
+  { label: "large-phone-landscape", width: 915, height: 412, scale: 2.625, keyboard: 230 },
+  { ...at("tablet-landscape"), keyboard: 380 },
+  { ...at("phone-portrait"), keyboard: 300 },
 ];
 
 for (const c of keyboards) {
-  test(`${c.width}x${c.height}: a card being customised keeps its box and row in sight with a ${c.keyboard}px keyboard up`, async ({
+  test(`${c.label}: a card being customised keeps its box and row in sight with a ${c.keyboard}px keyboard up`, async ({
     browser,
   }) => {
-    const context = await browser.newContext({
-      viewport: { width: c.width, height: c.height },
-      deviceScaleFactor: c.scale,
-    });
+    const context = await browser.newContext(pageSize(c));
     const page = await context.newPage();
-    await launch(page, {
-      store: { quizmastername: '"Isabella"', quizmastergender: '"female"', hiddentips: '["create"]' },
-    });
+    await launch(page, { store: quizmaster });
     await tap(page.locator("#main_button_new"));
     await expectPanel(page, "create");
     const card = page.locator("#create_questions .current");
@@ -81,6 +79,10 @@ for (const c of keyboards) {
 
     await page.setViewportSize({ width: c.width, height: c.height - c.keyboard });
     await expect.poll(async () => (await customizingSight(page)).boxInSight).toBe(true);
+    if (process.env.SCREENSHOTS) {
+      mkdirSync("screenshots", { recursive: true });
+      await page.screenshot({ path: `screenshots/create-keyboard-${c.label}.png` });
+    }
     expect((await customizingSight(page)).lines).toBeGreaterThanOrEqual(2);
     await expect(box).toBeFocused();
     await box.pressSequentially(" gladly");

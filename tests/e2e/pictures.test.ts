@@ -1,5 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { expectDrawn, expectPanel, launch, tap } from "./kit";
+import {
+  expectDrawn,
+  expectPanel,
+  launch,
+  quizmaster,
+  quizmasterPreferences,
+  quizOf,
+  savedQuizzesText,
+  tap,
+} from "./kit";
 
 /** The pictures of screens a launch does not open: each loads when its screen first shows. */
 const late = ["bulb.png", "cabinet.png", "checkmark.png"];
@@ -13,13 +22,11 @@ function watchLatePictures(page: Page): string[] {
   return asked;
 }
 
-const quizmaster = { quizmastername: '"Isabella"', quizmastergender: '"female"' };
-
 test("a first launch loads the empty cabinet with main, the bulb with the first tip, the checkmark with ready", async ({
   page,
 }) => {
   const asked = watchLatePictures(page);
-  await launch(page, { store: quizmaster });
+  await launch(page, { store: quizmasterPreferences });
   await expectPanel(page, "main");
   await expectDrawn(page.locator("#main_saves_empty img"));
   expect(asked).toEqual(["cabinet.png"]);
@@ -41,16 +48,7 @@ test("with a quiz saved and the tips dismissed, main and the player list load no
   page,
 }) => {
   const asked = watchLatePictures(page);
-  const questions = {
-    taste0: { topic: "taste", question: "[You/NAME] [like/likes] pineapple on pizza", answer: true },
-  };
-  await launch(page, {
-    store: {
-      ...quizmaster,
-      hiddentips: '["create","name"]',
-      savedquizzes: JSON.stringify({ "1800000000": { title: "Pizza", createtime: 1800000000, questions } }),
-    },
-  });
+  await launch(page, { store: { ...quizmaster, savedquizzes: savedQuizzesText(quizOf([true]), "Pizza") } });
   await expectPanel(page, "main");
   await tap(page.getByRole("button", { name: "Pizza" }));
   await expectPanel(page, "name");
