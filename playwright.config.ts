@@ -1,5 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
-import { findChromium } from "./scripts/chromium.mjs";
+import { findChromium, testFlags } from "./scripts/chromium.mjs";
 import { pageSize, phone } from "./tests/e2e/kit/viewports";
 
 // E2E_PORT lets two checkouts run their browser tests side by side.
@@ -22,14 +22,7 @@ export default defineConfig({
     ...pageSize(phone),
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
+      args: [...testFlags],
     },
   },
   webServer: {

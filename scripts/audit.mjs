@@ -4,15 +4,14 @@
 //   node scripts/audit.mjs              build, audit, judge
 //   --no-build reuses the last build in dist-audit/; --runs N tries at most N runs (5) for the
 //   performance bar; --json PATH keeps the full reports
-import { spawnSync } from "node:child_process";
-import { readFileSync, statSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
 import { parseArgs } from "node:util";
-import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
-import { findChromium } from "./chromium.mjs";
+import { build } from "vite";
+import { serveFolder } from "./bench/serve.mjs";
+import { findChromium, testFlags } from "./chromium.mjs";
 
 const { values: options } = parseArgs({
   options: {
@@ -28,67 +27,10 @@ const log = (line) => console.error(line);
 
 if (!options["no-build"]) {
   log(`Building into ${outDir}/ ...`);
-  const built = spawnSync(
-    "npx",
-    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
-    {
-      stdio: ["ignore", "inherit", "inherit"],
-    },
-  );
-  if (built.status !== 0) {
-    log("The build failed.");
-    process.exit(1);
-  }
+  await build({ build: { outDir, emptyOutDir: true }, logLevel: "warn" });
 }
 
-const types = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".txt": "text/plain; charset=utf-8",
-};
-const compressible = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg", ".txt"]);
-
-/** The build as a static host serves it: text gzipped, hashed assets cached for a year. */
-function serveBuild(folder) {
-  const root = resolve(folder);
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-    let file = normalize(join(root, path.endsWith("/") ? `${path}index.html` : path));
-    if (file !== root && !file.startsWith(root + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      if (statSync(file).isDirectory()) file = join(file, "index.html");
-      let body = readFileSync(file);
-      const headers = {
-        "content-type": types[extname(file)] ?? "application/octet-stream",
-        "cache-control": path.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
-      };
-      if (compressible.has(extname(file)) && /\bgzip\b/.test(request.headers["accept-encoding"] ?? "")) {
-        body = gzipSync(body);
-        headers["content-encoding"] = "gzip";
-        headers.vary = "accept-encoding";
-      }
-      response.writeHead(200, { ...headers, "content-length": body.length }).end(body);
-    } catch {
-      response.writeHead(404, { "content-type": types[".txt"] }).end("not found");
-    }
-  });
-  return new Promise((done, fail) => {
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => done(server));
-  });
-}
-
-const server = await serveBuild(outDir);
+const server = await serveFolder(outDir, 0, { asHost: true });
 const url = `http://127.0.0.1:${server.address().port}/`;
 // Lighthouse drives the browser over a debugging port; the flags are the tests' own. No host
 // but this one resolves, so nothing in the audit reaches past this machine.
@@ -101,12 +43,7 @@ const debuggingPort = await new Promise((done) => {
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
+    ...testFlags,
     `--remote-debugging-port=${debuggingPort}`,
     "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
     ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),

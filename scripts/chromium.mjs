@@ -2,6 +2,16 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
+/** The flags the browser tests run Chromium with: no GPU, no QUIC, no background traffic. */
+export const testFlags = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
 const names = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable", "chrome"];
 
 /** Chromium from CHROMIUM_PATH, else the first Chromium or Chrome on PATH. */

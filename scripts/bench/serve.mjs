@@ -1,8 +1,9 @@
 // A tiny static file server for the benchmark: serves one built folder on a port of its own,
 // with no compression, so the benchmark sees each file's own bytes and gzips them itself.
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 
 const types = {
   ".html": "text/html; charset=utf-8",
@@ -27,8 +28,28 @@ const emptyPage =
   '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
   '<title>Empty</title></head><body><h1>Trovelle</h1><script type="module">performance.mark("trovelle-registered")</script></body></html>';
 
-/** Serves `folder` on 127.0.0.1:`port` (0: any free port); resolves once it listens. */
-export function serveFolder(folder, port) {
+const compressible = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg", ".txt"]);
+
+/** A static host's answer: text gzipped when the client takes it, hashed assets kept a year. */
+function hostAnswer(request, path, file) {
+  let body = readFileSync(file);
+  const headers = {
+    "content-type": types[extname(file)] ?? "application/octet-stream",
+    "cache-control": path.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
+  };
+  if (compressible.has(extname(file)) && /\bgzip\b/.test(request.headers["accept-encoding"] ?? "")) {
+    body = gzipSync(body);
+    headers["content-encoding"] = "gzip";
+    headers.vary = "accept-encoding";
+  }
+  return { headers: { ...headers, "content-length": body.length }, body };
+}
+
+/**
+ * Serves `folder` on 127.0.0.1:`port` (0: any free port); resolves once it listens. Plain, the
+ * files go as they are and uncached; `asHost` serves them the way a static host would.
+ */
+export function serveFolder(folder, port, { asHost = false } = {}) {
   const root = resolve(folder);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
@@ -43,6 +64,11 @@ export function serveFolder(folder, port) {
     }
     try {
       if (statSync(file).isDirectory()) file = join(file, "index.html");
+      if (asHost) {
+        const { headers, body } = hostAnswer(request, path, file);
+        response.writeHead(200, headers).end(body);
+        return;
+      }
       const size = statSync(file).size;
       response.writeHead(200, {
         "content-type": types[extname(file)] ?? "application/octet-stream",
