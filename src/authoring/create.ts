@@ -223,14 +223,19 @@ function triggerCreateInterstitial(): void {
 }
 
 /**
- * The keyboard takes its room from the page: a card being customised keeps its box and the
- * row beneath it, pencil and shuffle included, in sight.
+ * The keyboard takes its room from the page: a card being customised stays in sight whole,
+ * topic picker included, where it fits below the action bar, and otherwise its box and the row
+ * beneath it, pencil and shuffle included.
  */
 function keepCustomizingInView(): void {
   const box = document.activeElement;
   if (!(box instanceof HTMLTextAreaElement) || !box.classList.contains("custom_question")) return;
   const card = box.closest<HTMLElement>(".create_card.current");
-  if (card) part(card, "create_controls").scrollIntoView({ block: "nearest" });
+  if (!card) return;
+  // The card's scroll margin is the room the action bar covers.
+  const room = window.innerHeight - Number.parseFloat(getComputedStyle(card).scrollMarginTop);
+  const fits = card.getBoundingClientRect().height <= room;
+  (fits ? card : part(card, "create_controls")).scrollIntoView({ block: "nearest" });
 }
 
 export function registerCreate(): void {
