@@ -15,6 +15,7 @@ import "./styles/results.css";
 import "./styles/statistics.css";
 import "./styles/settings.css";
 import "./styles/notice.css";
+import "./styles/afar.css";
 import { browserPlatform } from "./platform/browser";
 import { usePlatform } from "./platform/index";
 import { registerOfflineSupport } from "./platform/offline";

@@ -1,0 +1,201 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { topics } from "../content/topics";
+import type { SavedQuiz } from "../state/records";
+import {
+  decodeInvitation,
+  decodeReply,
+  encodeInvitation,
+  encodeReply,
+  type Invitation,
+  invitationFor,
+  invitedQuiz,
+  linkTo,
+  newInvitationId,
+  type Reply,
+  readFragment,
+} from "./afarLinks";
+
+const appAddress = "https://trovelle.example.net/";
+
+function bank(topic: string, index: number): string {
+  return topics.get(topic)!.questions[index]!;
+}
+
+/** Ten bank statements, two of each topic, answered. */
+function bankQuiz(): SavedQuiz {
+  const questions: SavedQuiz["questions"] = {};
+  for (const topic of topics.keys())
+    for (const index of [3, 17]) questions[topic + index] = { topic, question: bank(topic, index), answer: true };
+  return { title: "Summer Quiz", createtime: 1766000000, questions };
+}
+
+const longStatement = (n: number) =>
+  `Robin once spent a whole rainy weekend rebuilding an old bicycle from spare parts found at market number ${n}.`;
+
+function customQuiz(): SavedQuiz {
+  const questions: SavedQuiz["questions"] = {};
+  for (let n = 0; n < 10; n++) questions[`taste${n}`] = { topic: "taste", question: longStatement(n), answer: false };
+  return { title: "Summer Quiz", createtime: 1766000000, questions };
+}
+
+const robin = { name: "Robin", gender: "female" };
+
+function invitationOf(saved: SavedQuiz): Invitation {
+  return invitationFor(1766000000, saved, robin, "AbCdEfGhIjKl");
+}
+
+/** Base64url of a text, to build hostile payloads by hand. */
+function b64(text: string): string {
+  return Buffer.from(text, "utf8").toString("base64url");
+}
+
+describe("invitation links", () => {
+  it("carry each bank statement by key alone and a custom one in full, and never an answer", () => {
+    const saved = bankQuiz();
+    saved.questions.style40 = { topic: "style", question: "Robin owns <3 hats & a \"bowler\"", answer: false };
+    const payload = encodeInvitation(invitationOf(saved));
+    const json = Buffer.from(payload, "base64url").toString("utf8");
+    expect(json).toBe(
+      '{"v":1,"i":"AbCdEfGhIjKl","k":1766000000,"n":"Robin","g":"f","t":"Summer Quiz","q":' +
+        '["interests3","interests17","personality3","personality17","style3","style17",' +
+        '"talents3","talents17","taste3","taste17",["style40","style","Robin owns <3 hats & a \\"bowler\\""]]}',
+    );
+    expect(json).not.toContain("answer");
+    const decoded = decodeInvitation(payload)!;
+    expect(decoded).toEqual(invitationOf(saved));
+    expect(invitedQuiz(decoded).style40).toEqual({ topic: "style", question: 'Robin owns <3 hats & a "bowler"' });
+  });
+
+  it("fit a QR code: ten bank statements under 600 characters, ten long custom ones under 2000", () => {
+    const bankLink = linkTo(appAddress, "#invite=", encodeInvitation(invitationOf(bankQuiz())));
+    const customLink = linkTo(appAddress, "#invite=", encodeInvitation(invitationOf(customQuiz())));
+    expect(longStatement(9).length).toBeGreaterThan(100);
+    expect(bankLink.length).toBeLessThan(600);
+    expect(customLink.length).toBeLessThan(2000);
+  });
+
+  it("round-trip any name, title, gender and custom text a person can type", () => {
+    const typed = fc
+      .string({ unit: "grapheme", minLength: 1, maxLength: 60 })
+      .filter((text) => !/<[A-Za-z/!?]|[\u0000-\u0008\u000B-\u001F\u007F]/.test(text) && text.trim() !== "");
+    fc.assert(
+      fc.property(
+        fc.option(typed, { nil: "" }),
+        typed,
+        fc.constantFrom("", "male", "female", "other"),
+        typed,
+        (name, title, gender, text) => {
+          const saved: SavedQuiz = {
+            title,
+            createtime: 1,
+            questions: { talents5: { topic: "talents", question: text, answer: true } },
+          };
+          const invitation = invitationFor(42, saved, { name, gender }, "0123456789_-");
+          expect(decodeInvitation(encodeInvitation(invitation))).toEqual(invitation);
+        },
+      ),
+    );
+  });
+
+  const sound = JSON.parse(Buffer.from(encodeInvitation(invitationOf(bankQuiz())), "base64url").toString());
+  const variant = (change: Record<string, unknown>) => b64(JSON.stringify({ ...sound, ...change }));
+
+  it.each([
+    ["empty", ""],
+    ["not base64url", "eyJ2Ijox+/="],
+    ["impossible length", "abcde"],
+    ["not JSON", b64("{v:1")],
+    ["not UTF-8", Buffer.from([0x7b, 0xff, 0xfe, 0x7d]).toString("base64url")],
+    ["an array", b64("[1]")],
+    ["another version", variant({ v: 2 })],
+    ["a member too many", variant({ x: 0 })],
+    ["a member missing", b64(JSON.stringify({ ...sound, t: undefined }))],
+    ["a short id", variant({ i: "abc" })],
+    ["a quiz key of 0", variant({ k: 0 })],
+    ["a fractional quiz key", variant({ k: 1.5 })],
+    ["a quiz key as text", variant({ k: "1766000000" })],
+    ["an unknown gender", variant({ g: "x" })],
+    ["a name of 101 characters", variant({ n: "R".repeat(101) })],
+    ["a name with markup", variant({ n: '<img src=x onerror="alert(1)">' })],
+    ["a title with markup", variant({ t: "</title><script>" })],
+    ["a name with a control character", variant({ n: "Ro\u0000bin" })],
+    ["an empty title", variant({ t: "" })],
+    ["no entries", variant({ q: [] })],
+    ["51 entries", variant({ q: Array.from({ length: 51 }, (_, i) => `taste${i % 30}`) })],
+    ["a bank key past the bank", variant({ q: ["taste999"] })],
+    ["an unknown topic", variant({ q: ["cooking1"] })],
+    ["a key twice", variant({ q: ["taste1", "taste1"] })],
+    ["a custom entry under another topic's key", variant({ q: [["taste0", "style", "Robin hums"]] })],
+    ["a custom entry of an unknown topic", variant({ q: [["cooking0", "cooking", "Robin hums"]] })],
+    ["a custom statement of blanks", variant({ q: [["taste0", "taste", "   "]] })],
+    ["a custom statement with markup", variant({ q: [["taste0", "taste", "<a href=javascript:x>hi</a>"]] })],
+    ["a custom statement of 1001 characters", variant({ q: [["taste0", "taste", "a".repeat(1001)]] })],
+    ["an entry as a number", variant({ q: [7] })],
+    ["a fragment over 20000 characters", "A".repeat(20004)],
+  ])("refuse a payload with %s", (_, payload) => {
+    expect(decodeInvitation(payload)).toBeUndefined();
+  });
+});
+
+describe("reply links", () => {
+  const reply: Reply = {
+    id: "AbCdEfGhIjKl",
+    quizKey: 1766000000,
+    name: "Sam",
+    guesses: [true, false, true, true, false, false, true, false, true, true],
+    millis: 73412,
+  };
+
+  it("carry the id, quiz key, name, guesses in order and time, compactly", () => {
+    const payload = encodeReply(reply);
+    expect(Buffer.from(payload, "base64url").toString()).toBe(
+      '{"v":1,"i":"AbCdEfGhIjKl","k":1766000000,"n":"Sam","a":"1011001011","d":73412}',
+    );
+    expect(decodeReply(payload)).toEqual(reply);
+    expect(linkTo(appAddress, "#reply=", payload).length).toBeLessThan(150);
+  });
+
+  const sound = JSON.parse(Buffer.from(encodeReply(reply), "base64url").toString());
+  const variant = (change: Record<string, unknown>) => b64(JSON.stringify({ ...sound, ...change }));
+
+  it.each([
+    ["not JSON", b64("nope")],
+    ["an invitation's members", encodeInvitation(invitationOf(bankQuiz()))],
+    ["an empty name", variant({ n: "" })],
+    ["a name of 101 characters", variant({ n: "S".repeat(101) })],
+    ["a name with markup", variant({ n: "<b>Sam</b>" })],
+    ["guesses as an array", variant({ a: [true, false] })],
+    ["guesses of other characters", variant({ a: "10x1" })],
+    ["no guesses", variant({ a: "" })],
+    ["a negative time", variant({ d: -1 })],
+    ["a time as text", variant({ d: "73412" })],
+    ["a member too many", variant({ s: 1 })],
+  ])("refuse a payload with %s", (_, payload) => {
+    expect(decodeReply(payload)).toBeUndefined();
+  });
+
+  it("keep a name of 100 characters and one of blanks exactly as typed", () => {
+    for (const name of ["S".repeat(100), "  ", "Sam <3"])
+      expect(decodeReply(encodeReply({ ...reply, name }))?.name).toBe(name);
+  });
+});
+
+describe("fragments and ids", () => {
+  it.each([
+    ["#invite=abc", { kind: "invite", payload: "abc" }],
+    ["#reply=abc", { kind: "reply", payload: "abc" }],
+    ["#invite", undefined],
+    ["#other=abc", undefined],
+    ["", undefined],
+  ])("%s", (hash, expected) => {
+    expect(readFragment(hash)).toEqual(expected);
+  });
+
+  it("ids are twelve base64url characters drawn from the random source", () => {
+    const draws = [0, 0.999999, 0.5, 0.25];
+    let at = 0;
+    const id = newInvitationId(() => draws[at++ % draws.length]!);
+    expect(id).toBe("A_gQA_gQA_gQ");
+  });
+});
