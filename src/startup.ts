@@ -12,9 +12,11 @@ import { checkDevStatus } from "./remote/developer";
 import { presentNotice, registerNoticeControls, startNoticeAnimation } from "./remote/notice";
 import { checkPlatform } from "./remote/platformCheck";
 import { registerPrivacy } from "./remote/privacy";
+import { declareReplyItems } from "./state/afarReplies";
 import { countLaunch, loadLaunchItems, loadQuizItems } from "./state/loaders";
 import { currentSavedQuiz } from "./state/play";
 import { prepStoredItems, storedItemGetters } from "./state/storedItems";
+import { prepInvite, presentLink, refreshInviteButton, registerAfar } from "./taking/afar";
 import { refreshQuizmasterSpan, refreshQuizTakerList, registerName } from "./taking/name";
 import { labelResults, registerResults } from "./taking/results";
 import { enterTake, prevTakeQuestion } from "./taking/take";
@@ -35,7 +37,9 @@ function connectPanels(): void {
   onEnter("name", () => {
     refreshQuizmasterSpan();
     refreshQuizTakerList();
+    refreshInviteButton();
   });
+  onEnter("invite", prepInvite);
   onEnter("take", () => {
     labelResults();
     enterTake();
@@ -47,6 +51,8 @@ function connectPanels(): void {
   onBack("name", () => (currentSavedQuiz() ? switchPanel("main") : discardQuizConfirm()));
   onBack("ready", discardQuizConfirm);
   onBack("take", prevTakeQuestion);
+  // The invitation belongs to the saved quiz whose name panel it came from.
+  onBack("invite", () => switchPanel("name"));
 }
 
 function registerMainModule(): void {
@@ -74,6 +80,8 @@ export function registerModules(): void {
   storedItemGetters.push(loadPreferences);
   // statistics: nothing to bind.
   registerResults();
+  registerAfar();
+  storedItemGetters.push(declareReplyItems);
 }
 
 function onDeviceReady(): void {
@@ -83,6 +91,7 @@ function onDeviceReady(): void {
   timers.setTimeout(() => bindAnchorActions(unarmedControls()), 3000);
   timers.setTimeout(checkPlatform, 4000);
   timers.setTimeout(checkDevStatus, 5000);
-  timers.setTimeout(() => presentNotice(), 6000);
+  // An invitation or a reply in the address takes the place of the notice, and of the rating.
+  timers.setTimeout(() => presentLink() || presentNotice(), 6000);
   timers.setTimeout(adInit, 10000);
 }

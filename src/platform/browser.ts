@@ -157,5 +157,24 @@ export function browserPlatform(): Platform {
       },
     },
     hostOf: hostName,
+    appAddress: () => window.location.href.replace(/[?#].*$/s, ""),
+    fragment: () => window.location.hash,
+    canShare: () => typeof nav.share === "function",
+    shareLink(title, url, done) {
+      nav.share({ title, url }).then(
+        () => done(true),
+        () => done(false),
+      );
+    },
+    copyText(text, done) {
+      if (!nav.clipboard) {
+        done(false);
+        return;
+      }
+      nav.clipboard.writeText(text).then(
+        () => done(true),
+        () => done(false),
+      );
+    },
   };
 }

@@ -43,6 +43,12 @@ export interface FakePlatform extends Platform {
   amazonApi: AmazonAdsApi | undefined;
   adListeners: Map<string, ((event: AdNotification) => void)[]>;
   emitAdEvent(name: "onAdLoaded" | "onAdDismiss", event: AdNotification): void;
+  address: string;
+  hash: string;
+  /** Null where the device has no share sheet; else every link offered to it. */
+  shared: { title: string; url: string }[] | null;
+  copied: string[];
+  clipboardRefuses: boolean;
 }
 
 export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
@@ -145,6 +151,22 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
       },
     },
     hostOf: hostName,
+    address: "https://trovelle.example.net/",
+    hash: "",
+    shared: null,
+    copied: [],
+    clipboardRefuses: false,
+    appAddress: () => fake.address,
+    fragment: () => fake.hash,
+    canShare: () => fake.shared !== null,
+    shareLink(title, url, done) {
+      fake.shared?.push({ title, url });
+      done(fake.shared !== null);
+    },
+    copyText(text, done) {
+      if (!fake.clipboardRefuses) fake.copied.push(text);
+      done(!fake.clipboardRefuses);
+    },
     advance(ms) {
       const end = clock + ms;
       for (;;) {

@@ -80,4 +80,14 @@ export interface Platform {
   ads: Ads;
   /** The host name of an address, lower case, without port; "" for a relative address. */
   hostOf(address: string): string;
+  /** The app's own address, without query or fragment: where links to the app lead. */
+  appAddress(): string;
+  /** The fragment of the address the app was opened with, "#" included; "" without one. */
+  fragment(): string;
+  /** True where the device offers its share sheet. */
+  canShare(): boolean;
+  /** Offers the link to the share sheet; done(false) when it was cancelled or failed. */
+  shareLink(title: string, url: string, done: (shared: boolean) => void): void;
+  /** Puts the text on the clipboard; done(false) when the device refused. */
+  copyText(text: string, done: (copied: boolean) => void): void;
 }

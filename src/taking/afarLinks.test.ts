@@ -7,6 +7,7 @@ import {
   decodeReply,
   encodeInvitation,
   encodeReply,
+  hasControlCharacter,
   type Invitation,
   invitationFor,
   invitedQuiz,
@@ -26,7 +27,8 @@ function bank(topic: string, index: number): string {
 function bankQuiz(): SavedQuiz {
   const questions: SavedQuiz["questions"] = {};
   for (const topic of topics.keys())
-    for (const index of [3, 17]) questions[topic + index] = { topic, question: bank(topic, index), answer: true };
+    for (const index of [3, 17])
+      questions[topic + index] = { topic, question: bank(topic, index), answer: true };
   return { title: "Summer Quiz", createtime: 1766000000, questions };
 }
 
@@ -35,7 +37,8 @@ const longStatement = (n: number) =>
 
 function customQuiz(): SavedQuiz {
   const questions: SavedQuiz["questions"] = {};
-  for (let n = 0; n < 10; n++) questions[`taste${n}`] = { topic: "taste", question: longStatement(n), answer: false };
+  for (let n = 0; n < 10; n++)
+    questions[`taste${n}`] = { topic: "taste", question: longStatement(n), answer: false };
   return { title: "Summer Quiz", createtime: 1766000000, questions };
 }
 
@@ -53,7 +56,7 @@ function b64(text: string): string {
 describe("invitation links", () => {
   it("carry each bank statement by key alone and a custom one in full, and never an answer", () => {
     const saved = bankQuiz();
-    saved.questions.style40 = { topic: "style", question: "Robin owns <3 hats & a \"bowler\"", answer: false };
+    saved.questions.style40 = { topic: "style", question: 'Robin owns <3 hats & a "bowler"', answer: false };
     const payload = encodeInvitation(invitationOf(saved));
     const json = Buffer.from(payload, "base64url").toString("utf8");
     expect(json).toBe(
@@ -64,7 +67,10 @@ describe("invitation links", () => {
     expect(json).not.toContain("answer");
     const decoded = decodeInvitation(payload)!;
     expect(decoded).toEqual(invitationOf(saved));
-    expect(invitedQuiz(decoded).style40).toEqual({ topic: "style", question: 'Robin owns <3 hats & a "bowler"' });
+    expect(invitedQuiz(decoded).style40).toEqual({
+      topic: "style",
+      question: 'Robin owns <3 hats & a "bowler"',
+    });
   });
 
   it("fit a QR code: ten bank statements under 600 characters, ten long custom ones under 2000", () => {
@@ -78,7 +84,7 @@ describe("invitation links", () => {
   it("round-trip any name, title, gender and custom text a person can type", () => {
     const typed = fc
       .string({ unit: "grapheme", minLength: 1, maxLength: 60 })
-      .filter((text) => !/<[A-Za-z/!?]|[\u0000-\u0008\u000B-\u001F\u007F]/.test(text) && text.trim() !== "");
+      .filter((text) => !/<[A-Za-z/!?]/.test(text) && !hasControlCharacter(text) && text.trim() !== "");
     fc.assert(
       fc.property(
         fc.option(typed, { nil: "" }),

@@ -57,8 +57,15 @@ const base64urlPattern = /^[A-Za-z0-9_-]*$/;
 const questionKeyPattern = /^([a-z]+)(0|[1-9][0-9]{0,14})$/;
 // A tag or comment opener: "<b", "</", "<!", "<?". "I <3 cats" and "3 < 4" stay text.
 const markupPattern = /<[A-Za-z/!?]/;
-// Control characters other than tab and line feed have no place in typed text.
-const controlPattern = /[\u0000-\u0008\u000B-\u001F\u007F]/;
+
+/** Control characters other than tab and line feed have no place in typed text. */
+export function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if ((code < 0x20 && code !== 0x09 && code !== 0x0a) || code === 0x7f) return true;
+  }
+  return false;
+}
 
 /** A random id of 12 characters (72 bits), enough to tell one invitation from another. */
 export function newInvitationId(random: () => number): string {
@@ -102,7 +109,7 @@ export function isCarriedText(value: unknown, max: number, mayBeEmpty = false): 
     (mayBeEmpty || value !== "") &&
     value.length <= max &&
     !markupPattern.test(value) &&
-    !controlPattern.test(value)
+    !hasControlCharacter(value)
   );
 }
 
@@ -182,7 +189,8 @@ export function decodeInvitation(payload: string): Invitation | undefined {
   if (!hasExactly(raw, ["v", "i", "k", "n", "g", "t", "q"]) || raw.v !== formatVersion) return undefined;
   const { i: id, k: quizKey, n: name, g: code, t: title, q: list } = raw;
   if (!isId(id) || !isQuizKey(quizKey)) return undefined;
-  if (!isCarriedText(name, linkLimits.name, true) || !isCarriedText(title, linkLimits.title)) return undefined;
+  if (!isCarriedText(name, linkLimits.name, true) || !isCarriedText(title, linkLimits.title))
+    return undefined;
   const gender = (Object.keys(genderCodes) as LinkGender[]).find((known) => genderCodes[known] === code);
   if (gender === undefined) return undefined;
   if (!Array.isArray(list) || list.length === 0 || list.length > linkLimits.entries) return undefined;
@@ -237,6 +245,10 @@ export function readFragment(hash: string): LinkFragment | undefined {
 }
 
 /** The app's own address with the payload after the prefix. */
-export function linkTo(appAddress: string, prefix: typeof invitePrefix | typeof replyPrefix, payload: string): string {
+export function linkTo(
+  appAddress: string,
+  prefix: typeof invitePrefix | typeof replyPrefix,
+  payload: string,
+): string {
   return appAddress + prefix + payload;
 }

@@ -1,5 +1,6 @@
 // The name panel: a returning player, a new name, or a guest.
 import { platform } from "../platform/index";
+import type { PromptCallback } from "../platform/types";
 import { play } from "../state/play";
 import { ascendingEntries, freeKey, type QuizTaker, unixSeconds } from "../state/records";
 import { stored } from "../state/stored";
@@ -91,16 +92,19 @@ function deleteQuizTakerSelection(quizTakerKey: number): void {
   refreshQuizTakerList();
 }
 
+/** The "Name Input" prompt, for a player here or a friend far away. */
+export function promptName(done: PromptCallback): void {
+  platform().dialogs.prompt(
+    "Input your name or a nickname that can be used to identify you:",
+    "Name Input",
+    ["Continue", "Cancel"],
+    done,
+  );
+}
+
 /** Binds Enter My Name and Play as Guest. */
 export function registerName(): void {
-  onPress(byId("name_button_input"), () =>
-    platform().dialogs.prompt(
-      "Input your name or a nickname that can be used to identify you:",
-      "Name Input",
-      ["Continue", "Cancel"],
-      nameInput,
-    ),
-  );
+  onPress(byId("name_button_input"), () => promptName(nameInput));
   onPress(byId("name_button_guest"), () =>
     confirmThen(
       "Your performance will not be tracked if you don't input a name. Continue as a guest?",

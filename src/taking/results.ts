@@ -44,7 +44,8 @@ export function labelResults(): void {
   byId("results_bar_title").textContent = "Results: " + quizLabel();
 }
 
-export function gradeQuiz(quiz: Quiz): void {
+/** Grades the quiz; a reply from afar brings the time its friend took instead of the clock's. */
+export function gradeQuiz(quiz: Quiz, elapsedSeconds?: number): void {
   const endTime = platform().now() / 1000;
   const key = play.currentQuizTakerKey;
   const player =
@@ -80,7 +81,7 @@ export function gradeQuiz(quiz: Quiz): void {
   bubble.classList.remove(...grades);
   bubble.classList.add(gradeOf(quizAccuracy));
   byId("results_count").textContent = `${score.rightGuesses} of ${score.guesses}`;
-  byId("results_time").textContent = formatElapsed(endTime - play.currentQuizStartTime);
+  byId("results_time").textContent = formatElapsed(elapsedSeconds ?? endTime - play.currentQuizStartTime);
   byId("results_accuracy_impact").textContent =
     accuracyNow !== undefined ? accuracyImpact(previous, accuracyNow) : `held at ${quizAccuracy}%`;
 

@@ -1,7 +1,7 @@
 // The take panel: the player guesses on a sliding strip of cards.
 import { prepInterstitial, showInterstitial } from "../ads/ads";
 import { minInterstitialProgress } from "../config/config";
-import { phraseQuestion } from "../content/phrasing";
+import { renderQuestion } from "../content/phrasing";
 import { topics } from "../content/topics";
 import { platform } from "../platform/index";
 import { currentSavedQuiz, play, quizLabel } from "../state/play";
@@ -11,6 +11,18 @@ import { byId, cloneTemplate } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { armControl } from "../ui/press";
 import { gradeQuiz } from "./results";
+
+/** A quiz from afar: its statements read about the one who sent it, and its end is its own. */
+interface AwayQuiz {
+  quiz: Quiz;
+  label: string;
+  quizmaster: { name: string; gender: string };
+  /** Runs after the last answer, with the guesses and the seconds taken. */
+  finish(guesses: Record<string, boolean>, seconds: number): void;
+}
+
+/** The quiz from afar that the next entry of the take panel plays, once. */
+let awayQuiz: AwayQuiz | undefined;
 
 /** Moments of the first card's reveal after preparing, in ms. */
 const firstReveal = 500;
@@ -38,14 +50,24 @@ function setOffset(index: number, count: number): void {
   strip().style.transform = `translateX(${-share}%)`;
 }
 
-function buildCard(key: string, topicId: string, question: string): HTMLElement {
+function buildCard(
+  key: string,
+  topicId: string,
+  question: string,
+  quizmaster: { name: string; gender: string },
+): HTMLElement {
   const card = cloneTemplate("take_question_template");
   const topic = topics.get(topicId);
   card.dataset.key = key;
   card.querySelector(".take_topic")!.textContent = topic?.title ?? "";
   const icon = card.querySelector<HTMLImageElement>(".take_icon")!;
   if (topic) icon.src = topic.icon;
-  card.querySelector(".take_question")!.textContent = phraseQuestion(question, true);
+  card.querySelector(".take_question")!.textContent = renderQuestion(
+    question,
+    true,
+    quizmaster.name,
+    quizmaster.gender,
+  );
   return card;
 }
 
@@ -65,12 +87,16 @@ function showCurrent(index: number): void {
   if (from && to) moveCurrent(from, to);
 }
 
-function answer(quiz: Quiz, index: number, guess: boolean): void {
+function answer(quiz: Quiz, index: number, guess: boolean, away?: AwayQuiz): void {
   if (index !== currentIndex) return;
   play.currentGuesses[cardKeys[index]!] = guess;
   if (index === cards.length - 1) {
-    gradeQuiz(quiz);
     setOffset(0, cards.length);
+    if (away) {
+      away.finish(play.currentGuesses, platform().now() / 1000 - play.currentQuizStartTime);
+      return;
+    }
+    gradeQuiz(quiz);
     switchPanel("results");
     return;
   }
@@ -79,10 +105,13 @@ function answer(quiz: Quiz, index: number, guess: boolean): void {
   triggerTakeInterstitial();
 }
 
-function prepTakeQuiz(quiz: Quiz): void {
+function prepTakeQuiz(quiz: Quiz, away?: AwayQuiz): void {
   const entries = Object.entries(quiz);
   const count = entries.length;
-  const label = quizLabel();
+  const label = away ? away.label : quizLabel();
+  const quizmaster = away
+    ? away.quizmaster
+    : { name: stored.quizmasterName, gender: stored.quizmasterGender };
 
   play.currentGuesses = {};
   play.currentQuizStartTime = platform().now() / 1000;
@@ -95,7 +124,7 @@ function prepTakeQuiz(quiz: Quiz): void {
 
   cardKeys = entries.map(([key]) => key);
   cards = entries.map(([key, entry]) => {
-    const card = buildCard(key, entry.topic, entry.question);
+    const card = buildCard(key, entry.topic, entry.question, quizmaster);
     card.style.width = `${100 / count - 1}%`;
     card.style.marginLeft = card.style.marginRight = "0.5%";
     return card;
@@ -106,8 +135,10 @@ function prepTakeQuiz(quiz: Quiz): void {
   setOffset(0, count);
   cards.forEach((card, index) => {
     markCurrent(card, index === currentIndex);
-    armControl(card.querySelector<HTMLElement>(".take_button_true")!, () => answer(quiz, index, true));
-    armControl(card.querySelector<HTMLElement>(".take_button_false")!, () => answer(quiz, index, false));
+    armControl(card.querySelector<HTMLElement>(".take_button_true")!, () => answer(quiz, index, true, away));
+    armControl(card.querySelector<HTMLElement>(".take_button_false")!, () =>
+      answer(quiz, index, false, away),
+    );
   });
 
   const first = cards[0];
@@ -125,10 +156,15 @@ function prepTakeQuiz(quiz: Quiz): void {
   }, secondReveal);
 }
 
-/** The take entry rule: the current saved quiz, else the recent quiz, else main. */
+/** The take entry rule: a quiz from afar, else the current saved quiz, else the recent quiz, else main. */
 export function enterTake(): void {
   const saved = currentSavedQuiz();
-  if (saved) {
+  const away = awayQuiz;
+  awayQuiz = undefined;
+  if (away) {
+    prepTakeQuiz(away.quiz, away);
+    prepInterstitial();
+  } else if (saved) {
     prepTakeQuiz(saved.questions);
     prepInterstitial();
   } else if (Object.keys(stored.recentQuiz).length > 0) {
@@ -137,6 +173,12 @@ export function enterTake(): void {
   } else {
     switchPanel("main");
   }
+}
+
+/** Plays a quiz from afar on the take panel. */
+export function takeAwayQuiz(away: AwayQuiz): void {
+  awayQuiz = away;
+  switchPanel("take");
 }
 
 export function prevTakeQuestion(): void {

@@ -13,6 +13,9 @@ const panelIds = [
   "take",
   "results",
   "notice",
+  "invite",
+  "invitation",
+  "reply",
 ] as const;
 export type PanelId = (typeof panelIds)[number];
 

@@ -1,0 +1,53 @@
+// What a quiz played from afar keeps on each phone. The quizmaster's keeps the id and name of
+// every reply it recorded, so no reply counts twice; the friend's keeps each reply it made,
+// by invitation, so a reload shows the same reply link again instead of a fresh quiz.
+import { declareStoredItem, getStoredItem } from "./storedItems";
+import type { Checked } from "./validate";
+
+export interface RecordedReply {
+  id: string;
+  name: string;
+}
+
+export const afarState = {
+  recordedReplies: [] as RecordedReply[],
+  /** Invitation id → the reply's payload. */
+  sentReplies: {} as Record<string, string>,
+};
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** An array of { id, name } texts; other members are dropped. */
+export function checkRecordedReplies(raw: unknown): Checked<RecordedReply[]> {
+  if (!Array.isArray(raw)) return { value: [], damaged: true };
+  const kept = raw.filter(
+    (member): member is RecordedReply =>
+      isObject(member) && typeof member.id === "string" && typeof member.name === "string",
+  );
+  return {
+    value: kept.length === raw.length ? (raw as RecordedReply[]) : kept,
+    damaged: kept.length !== raw.length,
+  };
+}
+
+/** An object of texts; members that are not texts are dropped. */
+export function checkSentReplies(raw: unknown): Checked<Record<string, string>> {
+  if (!isObject(raw)) return { value: {}, damaged: true };
+  const kept: Record<string, string> = {};
+  for (const [id, payload] of Object.entries(raw)) if (typeof payload === "string") kept[id] = payload;
+  const damaged = Object.keys(kept).length !== Object.keys(raw).length;
+  return { value: damaged ? kept : (raw as Record<string, string>), damaged };
+}
+
+export function declareReplyItems(): void {
+  declareStoredItem("recordedreplies", [], checkRecordedReplies);
+  declareStoredItem("sentreplies", {}, checkSentReplies);
+  afarState.recordedReplies = getStoredItem("recordedreplies") as RecordedReply[];
+  afarState.sentReplies = getStoredItem("sentreplies") as Record<string, string>;
+}
+
+export function isRecorded(id: string, name: string): boolean {
+  return afarState.recordedReplies.some((reply) => reply.id === id && reply.name === name);
+}

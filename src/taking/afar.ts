@@ -1,0 +1,255 @@
+// A quiz played from afar. The quizmaster sends an invitation link from the name panel; the
+// friend's phone opens it, asks their name, plays the take panel and makes a reply link; the
+// quizmaster's phone opens that and grades it as if the friend had played in the room. A link
+// is read once, at the end of start-up, in place of the notice.
+
+import { platform } from "../platform/index";
+import { afarState, isRecorded } from "../state/afarReplies";
+import { currentSavedQuiz, play } from "../state/play";
+import { freeKey, unixSeconds } from "../state/records";
+import { stored } from "../state/stored";
+import { storeOrRollback } from "../state/storeFailure";
+import { byId } from "../ui/page";
+import { switchPanel } from "../ui/panels";
+import { onPress } from "../ui/press";
+import {
+  decodeInvitation,
+  decodeReply,
+  encodeInvitation,
+  encodeReply,
+  type Invitation,
+  invitationFor,
+  invitedQuiz,
+  invitePrefix,
+  isCarriedText,
+  linkLimits,
+  linkTo,
+  newInvitationId,
+  type Reply,
+  readFragment,
+  replyPrefix,
+} from "./afarLinks";
+import { judgeReply, replyGuesses } from "./afarReply";
+import { promptName } from "./name";
+import { drawQrCode } from "./qrCode";
+import { gradeQuiz, labelResults } from "./results";
+import { takeAwayQuiz } from "./take";
+
+function alert(message: string, title: string): void {
+  platform().dialogs.alert(message, title, "Dismiss");
+}
+
+const pronouns: Record<string, string> = { male: "him", female: "her" };
+
+/** The invitation the friend is answering, from opening the link to sending the reply. */
+let invitation: Invitation | undefined;
+/** The reply waiting for the quizmaster's confirm. */
+let pendingReply: Reply | undefined;
+
+/** Shows Invite From Afar only for a saved quiz: a reply must find its quiz again. */
+export function refreshInviteButton(): void {
+  byId("name_button_invite").hidden = currentSavedQuiz() === undefined;
+}
+
+function openInvite(): void {
+  const saved = currentSavedQuiz();
+  if (!saved) return;
+  const id = newInvitationId(platform().random);
+  const quizmaster = { name: stored.quizmasterName, gender: stored.quizmasterGender };
+  const payload = encodeInvitation(invitationFor(play.currentSavedQuizKey, saved, quizmaster, id));
+  // The friend's phone reads the link by the same rules: what it would refuse is never sent.
+  if (!decodeInvitation(payload)) {
+    alert(
+      "Your name, this quiz's title or one of its statements is too long or holds markup such as <b>, which a link cannot carry.",
+      "Invitation Not Possible",
+    );
+    return;
+  }
+  const link = linkTo(platform().appAddress(), invitePrefix, payload);
+  byId<HTMLInputElement>("invite_link").value = link;
+  switchPanel("invite");
+  void drawQrCode(byId("invite_qr"), link, "QR code of the invitation link");
+}
+
+/** Share where the device has a share sheet; the Copy button is there either way. */
+function prepShare(button: string): void {
+  byId(button).hidden = !platform().canShare();
+}
+
+function share(field: string): void {
+  // A cancelled share sheet is the person's own choice: nothing to say.
+  platform().shareLink("Trovelle", byId<HTMLInputElement>(field).value, () => {});
+}
+
+function copy(field: string): void {
+  platform().copyText(byId<HTMLInputElement>(field).value, (copied) => {
+    if (copied) alert("The link is on the clipboard, ready to paste into a message.", "Link Copied");
+    else alert("The link could not be copied. Select it in the field and copy it by hand.", "Copy Failed");
+  });
+}
+
+function damagedLink(): void {
+  switchPanel("main");
+  alert(
+    "This link is damaged or incomplete, so nothing was changed. Ask for it to be sent again.",
+    "Link Not Readable",
+  );
+}
+
+function showReply(asker: string, payload: string): void {
+  byId("reply_text").textContent =
+    `Send this link back to ${asker === "" ? "your friend" : asker} to see your score.`;
+  byId<HTMLInputElement>("reply_link").value = linkTo(platform().appAddress(), replyPrefix, payload);
+  prepShare("reply_button_share");
+  switchPanel("reply");
+}
+
+function showInvitation(received: Invitation): void {
+  const sent = Object.hasOwn(afarState.sentReplies, received.id)
+    ? afarState.sentReplies[received.id]
+    : undefined;
+  // Answered already on this phone: the same reply again, never a second go.
+  if (sent !== undefined && decodeReply(sent)) {
+    showReply(received.name, sent);
+    return;
+  }
+  invitation = received;
+  const asker = received.name === "" ? "Your friend" : received.name;
+  byId("invitation_text").textContent =
+    `${asker} wants to know how well you know ${pronouns[received.gender] ?? "them"}.`;
+  switchPanel("invitation");
+}
+
+function friendNameInput(button: number, text: string): void {
+  const received = invitation;
+  if (!received || button !== 1 || text === "") return;
+  if (!isCarriedText(text, linkLimits.name)) {
+    alert(
+      "A name can be up to 100 characters long and cannot hold markup such as <b>. Enter another name or a nickname.",
+      "Name Not Accepted",
+    );
+    return;
+  }
+  takeAwayQuiz({
+    quiz: invitedQuiz(received),
+    label: received.title,
+    quizmaster: { name: received.name, gender: received.gender },
+    finish: (guesses, seconds) => sendReply(received, text, guesses, seconds),
+  });
+}
+
+function sendReply(
+  received: Invitation,
+  name: string,
+  guesses: Record<string, boolean>,
+  seconds: number,
+): void {
+  const payload = encodeReply({
+    id: received.id,
+    quizKey: received.quizKey,
+    name,
+    guesses: received.entries.map((entry) => guesses[entry.key] === true),
+    millis: Math.max(0, Math.round(seconds * 1000)),
+  });
+  afarState.sentReplies[received.id] = payload;
+  // Unstored, the reply still shows: only a reload would lose it.
+  storeOrRollback("sentreplies", afarState.sentReplies);
+  invitation = undefined;
+  showReply(received.name, payload);
+}
+
+function gradeReply(reply: Reply, playerKey: number): void {
+  const saved = stored.savedQuizzes[String(reply.quizKey)];
+  if (!saved) return;
+  play.currentSavedQuizKey = reply.quizKey;
+  play.currentQuizTakerKey = playerKey;
+  play.currentGuesses = replyGuesses(saved.questions, reply);
+  labelResults();
+  afarState.recordedReplies.push({ id: reply.id, name: reply.name });
+  const recorded = storeOrRollback("recordedreplies", afarState.recordedReplies, () => {
+    afarState.recordedReplies.pop();
+  });
+  // A reply that could not be marked as recorded is not graded: it would count again later.
+  if (!recorded) return;
+  gradeQuiz(saved.questions, reply.millis / 1000);
+  switchPanel("results");
+}
+
+function recordReplySelection(button: number): void {
+  const reply = pendingReply;
+  pendingReply = undefined;
+  if (button !== 1 || !reply) return;
+  const playerKey = Object.entries(stored.quizTakers).find(([, taker]) => taker.name === reply.name)?.[0];
+  // Deleted while the confirm was up: recorded under the key rules as a new player instead.
+  if (playerKey === undefined) recordForNewPlayer(reply);
+  else gradeReply(reply, Number(playerKey));
+}
+
+function recordForNewPlayer(reply: Reply): void {
+  const key = freeKey(stored.quizTakers, unixSeconds(platform().now()));
+  stored.quizTakers[String(key)] = { name: reply.name };
+  const stored = storeOrRollback("quiztakers", stored.quizTakers, () => {
+    delete stored.quizTakers[String(key)];
+  });
+  if (stored) gradeReply(reply, key);
+}
+
+function receiveReply(reply: Reply): void {
+  const verdict = judgeReply(reply, stored.savedQuizzes, stored.quizTakers, isRecorded);
+  switchPanel("main");
+  switch (verdict.kind) {
+    case "recorded":
+      alert(`This reply from ${reply.name} has already been recorded.`, "Already Recorded");
+      return;
+    case "quizGone":
+      alert(
+        "The quiz this reply answers is no longer saved on this device, so the reply cannot be graded.",
+        "Quiz Not Found",
+      );
+      return;
+    case "existing":
+      pendingReply = reply;
+      platform().dialogs.confirm(
+        `Record this reply for ${reply.name}?`,
+        "Reply From Afar",
+        ["Continue", "Cancel"],
+        recordReplySelection,
+      );
+      return;
+    case "newPlayer":
+      recordForNewPlayer(reply);
+  }
+}
+
+/**
+ * Ends start-up on a link's panel when the app was opened with an invitation or a reply;
+ * false when the address holds neither, and the notice step runs as usual.
+ */
+export function presentLink(): boolean {
+  const link = readFragment(platform().fragment());
+  if (!link) return false;
+  if (link.kind === "invite") {
+    const received = decodeInvitation(link.payload);
+    if (received) showInvitation(received);
+    else damagedLink();
+  } else {
+    const reply = decodeReply(link.payload);
+    if (reply) receiveReply(reply);
+    else damagedLink();
+  }
+  return true;
+}
+
+/** Entering the invite panel: the share sheet is offered where there is one. */
+export function prepInvite(): void {
+  prepShare("invite_button_share");
+}
+
+export function registerAfar(): void {
+  onPress(byId("name_button_invite"), openInvite);
+  onPress(byId("invite_button_share"), () => share("invite_link"));
+  onPress(byId("invite_button_copy"), () => copy("invite_link"));
+  onPress(byId("reply_button_share"), () => share("reply_link"));
+  onPress(byId("reply_button_copy"), () => copy("reply_link"));
+  onPress(byId("invitation_button_start"), () => promptName(friendNameInput));
+}
