@@ -1,9 +1,19 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import jsQR from "jsqr";
-import { answerDialog, dialog, expectPanel, routeService, startTime, storedText, storedTexts, tap, watchErrors } from "./kit";
 import {
-  entry,
+  answerDialog,
+  dialog,
+  expectPanel,
+  routeService,
+  startTime,
+  storedText,
+  storedTexts,
+  tap,
+  watchErrors,
+} from "./kit";
+import {
   enterName,
+  entry,
   expectResultTexts,
   guessesFor,
   openName,
@@ -52,13 +62,34 @@ async function invite(page: Page): Promise<string> {
   return link;
 }
 
+/** Records the page's policy violations from its first moment; the QR code must cause none. */
+async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { violations: string[] }).violations = seen;
+    document.addEventListener("securitypolicyviolation", (event) => seen.push(event.effectiveDirective));
+  });
+  return () => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+}
+
+/** Every stored item but the launch count, which each opening of a link adds to. */
+async function storedData(page: Page): Promise<Record<string, string>> {
+  const { launchcount: _launches, ...rest } = await storedTexts(page);
+  return rest;
+}
+
 /** The JSON a link carries after its prefix. */
 function payloadOf(link: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(link.replace(/^.*#(invite|reply)=/, ""), "base64url").toString("utf8"));
 }
 
 /** The friend's phone, on the invitation panel: plays it as `name` and gives back the reply link. */
-async function answerInvitation(friend: Page, name: string, guesses: boolean[], elapsedMs: number): Promise<string> {
+async function answerInvitation(
+  friend: Page,
+  name: string,
+  guesses: boolean[],
+  elapsedMs: number,
+): Promise<string> {
   await expectPanel(friend, "invitation");
   await tap(friend.locator("#invitation_button_start"));
   await answerDialog(friend, "Name Input", "Continue", name);
@@ -66,7 +97,9 @@ async function answerInvitation(friend: Page, name: string, guesses: boolean[], 
   await friend.clock.runFor(1000);
   for (const [index, value] of guesses.entries()) {
     if (index === guesses.length - 1) await friend.clock.runFor(elapsedMs - 1000);
-    await tap(friend.locator("#take .take_card.current").locator(value ? ".take_button_true" : ".take_button_false"));
+    await tap(
+      friend.locator("#take .take_card.current").locator(value ? ".take_button_true" : ".take_button_false"),
+    );
   }
   await expectPanel(friend, "reply");
   const reply = await friend.locator("#reply_link").inputValue();
@@ -108,10 +141,12 @@ test("a friend far away plays the invitation and the reply is graded as if they 
   context,
 }) => {
   const errors = watchErrors(page);
+  const violations = await watchViolations(page);
   const quiz = quizOf(answers);
   await openName(page, { quiz, takers: "{}" });
   const link = await invite(page);
   expect(await scanQrCode(page)).toBe(link);
+  expect(await violations()).toEqual([]);
   await expect(page.locator("#invite_qr svg")).toHaveAttribute("role", "img");
 
   const friend = await secondPhone(context);
@@ -143,7 +178,9 @@ test("a friend far away plays the invitation and the reply is graded as if they 
   });
   // The friend's phone keeps the reply and nothing else of the quiz.
   const friendStore = await storedTexts(friend);
-  expect(JSON.parse(friendStore.sentreplies!)).toEqual({ [payloadOf(link).i as string]: reply.split("#reply=")[1] });
+  expect(JSON.parse(friendStore.sentreplies!)).toEqual({
+    [payloadOf(link).i as string]: reply.split("#reply=")[1],
+  });
   expect(friendStore.quiztakers).toBe("{}");
   expect(friendStore.savedquizzes).toBe("{}");
   // A reload shows the same reply, not a fresh go.
@@ -159,7 +196,13 @@ test("a friend far away plays the invitation and the reply is graded as if they 
   const requests = watchRequests(graded);
   await openAt(graded, reply);
   await expectPanel(graded, "results");
-  await expectResultTexts(graded, { badge: "70%", count: "7 of 10", time: "1:05", impact: "grew to 70%", grade: "average" });
+  await expectResultTexts(graded, {
+    badge: "70%",
+    count: "7 of 10",
+    time: "1:05",
+    impact: "grew to 70%",
+    grade: "average",
+  });
   await expect(graded.locator("#results_bar_title")).toHaveText("Results: Sam's Quiz");
   await expect(graded.locator("#results_questions_answers .answer_row")).toHaveCount(10);
 
@@ -168,7 +211,13 @@ test("a friend far away plays the invitation and the reply is graded as if they 
   await tap(graded.locator("#main_saves_active .icon_list_row").first());
   await enterName(graded, "Bo");
   await playQuiz(graded, guesses, 65_000);
-  await expectResultTexts(graded, { badge: "70%", count: "7 of 10", time: "1:05", impact: "grew to 70%", grade: "average" });
+  await expectResultTexts(graded, {
+    badge: "70%",
+    count: "7 of 10",
+    time: "1:05",
+    impact: "grew to 70%",
+    grade: "average",
+  });
   const takers = Object.values(JSON.parse((await storedText(graded, "quiztakers"))!)) as {
     name: string;
     statistics: unknown;
@@ -187,4 +236,243 @@ test("a friend far away plays the invitation and the reply is graded as if they 
   }
   expect([...errors, ...friendErrors]).toEqual([]);
   await friend.context().close();
+});
+
+/** A reply link of the seeded saved quiz, as the friend's phone would have made it. */
+function replyLink(base: string, fields: Partial<Record<"i" | "k" | "n" | "a" | "d", unknown>> = {}): string {
+  const json = { v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "Ada", a: "1111111111", d: 42_000, ...fields };
+  return `${base}#reply=${Buffer.from(JSON.stringify(json)).toString("base64url")}`;
+}
+
+const seeded = (quiz: Quiz, takers = "{}") => ({
+  quizmastername: '"Sam"',
+  quizmastergender: '"female"',
+  hiddentips: '["name","create"]',
+  savedquizzes: JSON.stringify({
+    [savedKey]: { title: "Sam's Quiz", createtime: savedKey, questions: quiz },
+  }),
+  quiztakers: takers,
+});
+
+test("a reply for a player of that name asks first, and a reply counts only once", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const quiz = quizOf(answers);
+  const ada = { name: "Ada", statistics: { all: { correctGuesses: 8, totalGuesses: 10, accuracy: 80 } } };
+  await openAt(page, replyLink(baseURL!), seeded(quiz, JSON.stringify({ 1700000000: ada })));
+  await expectPanel(page, "main");
+  const box = dialog(page, "Reply From Afar");
+  await expect(box).toContainText("Record this reply for Ada?");
+  const before = await storedTexts(page);
+  await answerDialog(page, "Reply From Afar", "Cancel");
+  await expectPanel(page, "main");
+  expect(await storedTexts(page)).toEqual(before);
+
+  // Opened again, and recorded for the player who has the name.
+  const again = await context.newPage();
+  await openAt(again, replyLink(baseURL!));
+  await answerDialog(again, "Reply From Afar", "Continue");
+  await expectPanel(again, "results");
+  // Six of the ten answers are True, and every guess was True.
+  await expectResultTexts(again, {
+    badge: "60%",
+    count: "6 of 10",
+    time: "0:42",
+    impact: "fell to 70%",
+    grade: "average",
+  });
+  const takers = JSON.parse((await storedText(again, "quiztakers"))!);
+  expect(Object.keys(takers)).toEqual(["1700000000"]);
+  expect(takers[1700000000].statistics.all).toEqual({ correctGuesses: 14, totalGuesses: 20, accuracy: 70 });
+  expect(await storedText(again, "recordedreplies")).toBe('[{"id":"AbCdEfGhIjKl","name":"Ada"}]');
+
+  // A third time: already recorded, and nothing changes.
+  const recorded = await storedData(again);
+  const third = await context.newPage();
+  await openAt(third, replyLink(baseURL!));
+  await expectPanel(third, "main");
+  await expect(dialog(third, "Already Recorded")).toContainText(
+    "This reply from Ada has already been recorded.",
+  );
+  await answerDialog(third, "Already Recorded", "Dismiss");
+  expect(await storedData(third)).toEqual(recorded);
+
+  // The same invitation answered by someone else is a reply of its own.
+  const other = await context.newPage();
+  await openAt(other, replyLink(baseURL!, { n: "ada" }));
+  await expectPanel(other, "results");
+  expect(
+    Object.values(JSON.parse((await storedText(other, "quiztakers"))!)).map(
+      (t) => (t as { name: string }).name,
+    ),
+  ).toEqual(["Ada", "ada"]);
+});
+
+test("a reply whose quiz was deleted, or that does not fit it, changes nothing", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const quiz = quizOf(answers);
+  await openName(page, { quiz, takers: "{}" });
+  const link = await invite(page);
+  // The quizmaster deletes the quiz before the reply comes back.
+  await tap(page.locator("#invite .action_bar_back"));
+  await expectPanel(page, "name");
+  await tap(page.locator("#name .action_bar_back"));
+  await expectPanel(page, "main");
+  const row = page.locator("#main_saves_active .icon_list_row").first();
+  const holdBox = (await row.boundingBox())!;
+  await page.mouse.move(holdBox.x + holdBox.width / 2, holdBox.y + holdBox.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(1000);
+  await page.mouse.up();
+  await answerDialog(page, "Delete Saved Quiz", "Continue");
+  await answerDialog(page, "Quiz Deletion Successful", "Dismiss");
+  const before = await storedData(page);
+
+  for (const fields of [{ i: payloadOf(link).i }, { k: savedKey + 1 }]) {
+    const late = await context.newPage();
+    await openAt(late, replyLink(baseURL!, fields));
+    await expectPanel(late, "main");
+    await expect(dialog(late, "Quiz Not Found")).toContainText(
+      "The quiz this reply answers is no longer saved on this device, so the reply cannot be graded.",
+    );
+    await late.close();
+  }
+  expect(await storedData(page)).toEqual(before);
+
+  // A quiz of ten statements does not take a reply of nine guesses.
+  const short = await context.newPage();
+  await openAt(short, replyLink(baseURL!, { a: "111111111" }), seeded(quiz));
+  await expect(dialog(short, "Quiz Not Found")).toBeVisible();
+  expect(await storedText(short, "quiztakers")).toBe("{}");
+  expect(await storedText(short, "recordedreplies")).toBe("[]");
+});
+
+test.describe("damaged and hostile links", () => {
+  const b64 = (text: string) => Buffer.from(text, "utf8").toString("base64url");
+  const invitation = (fields: Record<string, unknown>) =>
+    b64(
+      JSON.stringify({
+        v: 1,
+        i: "AbCdEfGhIjKl",
+        k: savedKey,
+        n: "Sam",
+        g: "f",
+        t: "Quiz",
+        q: ["taste1"],
+        ...fields,
+      }),
+    );
+  const cases: [string, string][] = [
+    ["an invitation that is not base64url", "#invite=%3Cscript%3E"],
+    ["an invitation cut short", "#invite=eyJ2IjoxLCJp"],
+    ["a reply that is not JSON", `#reply=${b64("hello")}`],
+    [
+      "a reply with guesses of the wrong type",
+      `#reply=${b64(JSON.stringify({ v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "Ada", a: [1, 0], d: 1 }))}`,
+    ],
+    [
+      "a reply with an empty name",
+      `#reply=${b64(JSON.stringify({ v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "", a: "1", d: 1 }))}`,
+    ],
+    [
+      "a reply with a name of 101 characters",
+      `#reply=${b64(JSON.stringify({ v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "A".repeat(101), a: "1", d: 1 }))}`,
+    ],
+    [
+      "an invitation whose name is markup",
+      `#invite=${invitation({ n: '<img src="x" onerror="document.title=1">' })}`,
+    ],
+    [
+      "an invitation with a statement of markup",
+      `#invite=${invitation({ q: [["taste0", "taste", "<svg onload=alert(1)>"]] })}`,
+    ],
+    ["an invitation with an unknown bank key", `#invite=${invitation({ q: ["taste9999"] })}`],
+    ["an invitation of another version", `#invite=${invitation({ v: 2 })}`],
+  ];
+  for (const [what, fragment] of cases)
+    test(`${what} is refused with an alert`, async ({ page, baseURL }) => {
+      const errors = watchErrors(page);
+      const store = seeded(quizOf(answers));
+      await openAt(page, baseURL! + fragment, store);
+      await expectPanel(page, "main");
+      await expect(dialog(page, "Link Not Readable")).toContainText(
+        "This link is damaged or incomplete, so nothing was changed. Ask for it to be sent again.",
+      );
+      await answerDialog(page, "Link Not Readable", "Dismiss");
+      const texts = await storedTexts(page);
+      for (const key of Object.keys(store)) expect(texts[key]).toBe(store[key as keyof typeof store]);
+      expect(texts).not.toHaveProperty("recordedreplies", expect.stringMatching(/[^[\]]/));
+      expect(await page.locator("#app img[src='x'], #app svg[onload]").count()).toBe(0);
+      expect(await page.title()).toBe("Trovelle");
+      expect(errors).toEqual([]);
+    });
+});
+
+test("a custom statement travels in full and reads about the quizmaster", async ({ page, context }) => {
+  const custom =
+    'NAME keeps a jar of "lucky" buttons <3 & has named every one of them, since 1999: ☂️ 🐢 ĉiuj!';
+  const quiz: Quiz = Object.fromEntries([
+    entry("taste", 2, true),
+    ["style7", { topic: "style", question: custom, answer: false }],
+  ]);
+  await openName(page, { quiz, store: { quizmastergender: '""' } });
+  const link = await invite(page);
+  expect(JSON.stringify(payloadOf(link).q)).toContain(JSON.stringify(custom));
+  const friend = await secondPhone(context);
+  await openAt(friend, link, { quizmastername: '"Jo"' });
+  await expect(friend.locator("#invitation_text")).toHaveText("Sam wants to know how well you know them.");
+  await tap(friend.locator("#invitation_button_start"));
+  await answerDialog(friend, "Name Input", "Continue", "Ada");
+  await expect(friend.locator("#take .take_card .take_question").nth(1)).toHaveText(
+    custom.replace("NAME", "Sam"),
+  );
+  await expect(friend.locator("#take .take_card .take_topic").nth(1)).toHaveText("Style");
+  await friend.context().close();
+});
+
+test("Invite From Afar is offered for a saved quiz only; back leads to the name panel", async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openName(page);
+  await expect(page.locator("#name_button_invite")).toBeVisible();
+  await invite(page);
+  await expect(page.locator("#invite_button_copy")).toBeVisible();
+  await tap(page.locator("#invite .action_bar_back"));
+  await expectPanel(page, "name");
+
+  await tap(page.locator("#name .action_bar_back"));
+  await tap(page.locator("#main_button_new"));
+  for (let card = 0; card < 10; card++)
+    await tap(page.locator("#create_questions .current .create_button_true"));
+  await expectPanel(page, "ready");
+  await tap(page.locator("#ready_button_quiz"));
+  await answerDialog(page, "Proceed Without Saving", "Continue");
+  await expectPanel(page, "name");
+  await expect(page.locator("#name_button_invite")).toBeHidden();
+});
+
+test("without a name the invitation speaks of your friend, and the friend's own main is one back away", async ({
+  page,
+  baseURL,
+}) => {
+  const json = { v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "", g: "m", t: "Quiz", q: ["taste1"] };
+  await openAt(page, `${baseURL}#invite=${Buffer.from(JSON.stringify(json)).toString("base64url")}`, {});
+  await expect(page.locator("#invitation_text")).toHaveText(
+    "Your friend wants to know how well you know him.",
+  );
+  await page.goBack();
+  await expectPanel(page, "main");
+  await page.reload();
+  await page.clock.runFor(6000);
+  const reply = await answerInvitation(page, "Ada", [true], 3000);
+  await expect(page.locator("#reply_text")).toHaveText(
+    "Send this link back to your friend to see your score.",
+  );
+  expect(payloadOf(reply)).toMatchObject({ n: "Ada", a: "1", d: 3000 });
+  await page.goBack();
+  await expectPanel(page, "main");
 });
