@@ -1,6 +1,7 @@
 // What a quiz played from afar keeps on each phone. The quizmaster's keeps the id and name of
 // every reply it recorded, so no reply counts twice; the friend's keeps each reply it made,
 // by invitation, so a reload shows the same reply link again instead of a fresh quiz.
+import { platform } from "../platform/index";
 import { declareStoredItem, getStoredItem } from "./storedItems";
 import type { Checked } from "./validate";
 
@@ -41,11 +42,26 @@ export function checkSentReplies(raw: unknown): Checked<Record<string, string>> 
   return { value: damaged ? kept : (raw as Record<string, string>), damaged };
 }
 
+/** Declares the two items. They are read only when a link is opened, so a phone that never
+ * opens one never stores them. */
 export function declareReplyItems(): void {
   declareStoredItem("recordedreplies", [], checkRecordedReplies);
   declareStoredItem("sentreplies", {}, checkSentReplies);
-  afarState.recordedReplies = getStoredItem("recordedreplies") as RecordedReply[];
-  afarState.sentReplies = getStoredItem("sentreplies") as Record<string, string>;
+}
+
+/** The item as the store holds it now; an absent one reads as its default and is not written. */
+function readNow<T>(key: string, fallback: T): T {
+  return platform().store.read(key) === null ? fallback : (getStoredItem(key) as T);
+}
+
+/** The quizmaster's recorded replies, as they stand now. */
+export function loadRecordedReplies(): void {
+  afarState.recordedReplies = readNow<RecordedReply[]>("recordedreplies", []);
+}
+
+/** The friend's sent replies, as they stand now. */
+export function loadSentReplies(): void {
+  afarState.sentReplies = readNow<Record<string, string>>("sentreplies", {});
 }
 
 export function isRecorded(id: string, name: string): boolean {

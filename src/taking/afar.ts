@@ -2,9 +2,8 @@
 // friend's phone opens it, asks their name, plays the take panel and makes a reply link; the
 // quizmaster's phone opens that and grades it as if the friend had played in the room. A link
 // is read once, at the end of start-up, in place of the notice.
-
 import { platform } from "../platform/index";
-import { afarState, isRecorded } from "../state/afarReplies";
+import { afarState, isRecorded, loadRecordedReplies, loadSentReplies } from "../state/afarReplies";
 import { currentSavedQuiz, play } from "../state/play";
 import { freeKey, unixSeconds } from "../state/records";
 import { stored } from "../state/stored";
@@ -188,10 +187,10 @@ function recordReplySelection(button: number): void {
 function recordForNewPlayer(reply: Reply): void {
   const key = freeKey(stored.quizTakers, unixSeconds(platform().now()));
   stored.quizTakers[String(key)] = { name: reply.name };
-  const stored = storeOrRollback("quiztakers", stored.quizTakers, () => {
+  const written = storeOrRollback("quiztakers", stored.quizTakers, () => {
     delete stored.quizTakers[String(key)];
   });
-  if (stored) gradeReply(reply, key);
+  if (written) gradeReply(reply, key);
 }
 
 function receiveReply(reply: Reply): void {
@@ -230,12 +229,18 @@ export function presentLink(): boolean {
   if (!link) return false;
   if (link.kind === "invite") {
     const received = decodeInvitation(link.payload);
-    if (received) showInvitation(received);
-    else damagedLink();
+    if (!received) damagedLink();
+    else {
+      loadSentReplies();
+      showInvitation(received);
+    }
   } else {
     const reply = decodeReply(link.payload);
-    if (reply) receiveReply(reply);
-    else damagedLink();
+    if (!reply) damagedLink();
+    else {
+      loadRecordedReplies();
+      receiveReply(reply);
+    }
   }
   return true;
 }

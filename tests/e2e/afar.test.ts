@@ -349,7 +349,7 @@ test("a reply whose quiz was deleted, or that does not fit it, changes nothing",
   await openAt(short, replyLink(baseURL!, { a: "111111111" }), seeded(quiz));
   await expect(dialog(short, "Quiz Not Found")).toBeVisible();
   expect(await storedText(short, "quiztakers")).toBe("{}");
-  expect(await storedText(short, "recordedreplies")).toBe("[]");
+  expect(await storedText(short, "recordedreplies")).toBeNull();
 });
 
 test.describe("damaged and hostile links", () => {
@@ -406,7 +406,9 @@ test.describe("damaged and hostile links", () => {
       await answerDialog(page, "Link Not Readable", "Dismiss");
       const texts = await storedTexts(page);
       for (const key of Object.keys(store)) expect(texts[key]).toBe(store[key as keyof typeof store]);
-      expect(texts).not.toHaveProperty("recordedreplies", expect.stringMatching(/[^[\]]/));
+      // A link that is refused is not even looked up.
+      expect(texts).not.toHaveProperty("recordedreplies");
+      expect(texts).not.toHaveProperty("sentreplies");
       expect(await page.locator("#app img[src='x'], #app svg[onload]").count()).toBe(0);
       expect(await page.title()).toBe("Trovelle");
       expect(errors).toEqual([]);
