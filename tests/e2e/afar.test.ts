@@ -3,25 +3,27 @@ import jsQR from "jsqr";
 import {
   answerDialog,
   dialog,
+  enterName,
+  entry,
   expectPanel,
+  expectResultTexts,
+  guessesFor,
+  longPress,
+  openName,
+  playQuiz,
+  type Quiz,
+  quizmaster,
+  quizOf,
   routeService,
+  savedKey,
+  savedQuizzesText,
+  seedStore,
   startTime,
   storedText,
   storedTexts,
   tap,
   watchErrors,
 } from "./kit";
-import {
-  enterName,
-  entry,
-  expectResultTexts,
-  guessesFor,
-  openName,
-  playQuiz,
-  type Quiz,
-  quizOf,
-  savedKey,
-} from "./takingKit";
 
 /** Answers that alternate, so wrong guesses are sometimes True and sometimes False. */
 const answers = Array.from({ length: 10 }, (_, index) => index % 3 !== 0);
@@ -34,13 +36,7 @@ async function openAt(page: Page, address: string, store?: Record<string, string
   await page.clock.install({ time: startTime - 60_000 });
   await page.clock.pauseAt(startTime);
   await routeService(page);
-  if (store)
-    await page.addInitScript((items) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.clear();
-      for (const [key, text] of Object.entries(items)) localStorage.setItem(key, text);
-    }, store);
+  if (store) await seedStore(page, store);
   await page.goto(address);
   await page.clock.runFor(6000);
   await expect(page.locator(".panel.current")).toHaveCount(1);
@@ -244,13 +240,9 @@ function replyLink(base: string, fields: Partial<Record<"i" | "k" | "n" | "a" | 
   return `${base}#reply=${Buffer.from(JSON.stringify(json)).toString("base64url")}`;
 }
 
-const seeded = (quiz: Quiz, takers = "{}") => ({
-  quizmastername: '"Sam"',
-  quizmastergender: '"female"',
-  hiddentips: '["name","create"]',
-  savedquizzes: JSON.stringify({
-    [savedKey]: { title: "Sam's Quiz", createtime: savedKey, questions: quiz },
-  }),
+const seeded = (quiz: Quiz, takers = "{}"): Record<string, string> => ({
+  ...quizmaster,
+  savedquizzes: savedQuizzesText(quiz),
   quiztakers: takers,
 });
 
@@ -323,12 +315,7 @@ test("a reply whose quiz was deleted, or that does not fit it, changes nothing",
   await expectPanel(page, "name");
   await tap(page.locator("#name .action_bar_back"));
   await expectPanel(page, "main");
-  const row = page.locator("#main_saves_active .icon_list_row").first();
-  const holdBox = (await row.boundingBox())!;
-  await page.mouse.move(holdBox.x + holdBox.width / 2, holdBox.y + holdBox.height / 2);
-  await page.mouse.down();
-  await page.clock.runFor(1000);
-  await page.mouse.up();
+  await longPress(page, page.locator("#main_saves_active .icon_list_row").first());
   await answerDialog(page, "Delete Saved Quiz", "Continue");
   await answerDialog(page, "Quiz Deletion Successful", "Dismiss");
   const before = await storedData(page);
@@ -405,7 +392,7 @@ test.describe("damaged and hostile links", () => {
       );
       await answerDialog(page, "Link Not Readable", "Dismiss");
       const texts = await storedTexts(page);
-      for (const key of Object.keys(store)) expect(texts[key]).toBe(store[key as keyof typeof store]);
+      for (const key of Object.keys(store)) expect(texts[key]).toBe(store[key]);
       // A link that is refused is not even looked up.
       expect(texts).not.toHaveProperty("recordedreplies");
       expect(texts).not.toHaveProperty("sentreplies");
