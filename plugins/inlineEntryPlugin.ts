@@ -27,6 +27,27 @@ export function rebasedStyle(css: string, cssFile: string): string {
   );
 }
 
+/**
+ * The entry's code as it can run inside the page. It goes in before the build's last pass
+ * fills in each dynamic import's preload list, so those markers are filled in here: a chunk
+ * loaded later (the QR encoder) must stand alone, with no stylesheet or shared chunk to
+ * preload, and its list is empty. Its address stays right because such chunks are written
+ * beside the page, which is now where the entry's relative imports resolve from.
+ */
+export function runnableEntry(
+  code: string,
+  file: string,
+  dynamicChunks: readonly { fileName: string; imports: readonly string[]; css: number }[],
+): string {
+  for (const chunk of dynamicChunks) {
+    if (chunk.imports.length > 0 || chunk.css > 0)
+      throw new Error(`${file}: loads ${chunk.fileName} later, which needs more than itself`);
+    if (posix.dirname(chunk.fileName) !== ".")
+      throw new Error(`${file}: loads ${chunk.fileName} later, which is not beside the page`);
+  }
+  return code.replace(/__VITE_PRELOAD__[0-9a-f]+/g, "void 0");
+}
+
 /** Replaces the built page's entry script and stylesheet links with their contents. */
 export function inlineEntry(): Plugin {
   return {
@@ -44,8 +65,17 @@ export function inlineEntry(): Plugin {
             const file = fileOf(address);
             const chunk = bundle[file];
             if (chunk?.type !== "chunk") throw new Error(`index.html: no script ${file} in the build`);
+            if (posix.dirname(file) !== ".")
+              throw new Error(`index.html: the script ${file} is not built beside the page it goes into`);
             delete bundle[file];
-            return `<script type="module">${checkedBlock(chunk.code, "script", file)}</script>`;
+            const later = chunk.dynamicImports.map((name) => {
+              const loaded = bundle[name];
+              const imports = loaded?.type === "chunk" ? loaded.imports : [];
+              const css = loaded?.type === "chunk" ? (loaded.viteMetadata?.importedCss.size ?? 0) : 0;
+              return { fileName: name, imports, css };
+            });
+            const code = runnableEntry(chunk.code, file, later);
+            return `<script type="module">${checkedBlock(code, "script", file)}</script>`;
           },
         );
         page = page.replace(

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { rebasedStyle } from "../../plugins/inlineEntryPlugin";
+import { rebasedStyle, runnableEntry } from "../../plugins/inlineEntryPlugin";
 import { contentSecurityPolicy, inlineBlocks, securityPolicy } from "../../plugins/securityPolicyPlugin";
 import { type BuiltFile, precacheList, workerSource } from "../../plugins/serviceWorkerPlugin";
 
@@ -91,5 +91,23 @@ describe("the page's inline blocks", () => {
     ["another site's address", "url(https://cdn.example.net/a.png)", "url(https://cdn.example.net/a.png)"],
   ])("rebase %s from the stylesheet's folder to the page's", (_, from, to) => {
     expect(rebasedStyle(`a{background:${from}}`, "assets/index-1.css")).toBe(`a{background:${to}}`);
+  });
+});
+
+describe("the entry inside the page", () => {
+  const code = "await p(()=>import(`./qr-1.js`),__VITE_PRELOAD__00c243a4,import.meta.url)";
+
+  it("loads a chunk that stands alone with nothing to preload", () => {
+    expect(runnableEntry(code, "index-1.js", [{ fileName: "qr-1.js", imports: [], css: 0 }])).toBe(
+      "await p(()=>import(`./qr-1.js`),void 0,import.meta.url)",
+    );
+  });
+
+  it.each([
+    ["a chunk that needs another", { fileName: "qr-1.js", imports: ["shared-1.js"], css: 0 }],
+    ["a chunk with a stylesheet", { fileName: "qr-1.js", imports: [], css: 1 }],
+    ["a chunk in another folder", { fileName: "assets/qr-1.js", imports: [], css: 0 }],
+  ])("refuses %s, whose loading the page would break", (_, chunk) => {
+    expect(() => runnableEntry(code, "index-1.js", [chunk])).toThrow(/qr-1\.js/);
   });
 });
