@@ -1,11 +1,12 @@
 // Screenshots of the built app at the checked viewports, reached through its real controls,
 // written to screenshots/. Serve dist first (npx vite preview --port N --strictPort).
-//   npx tsx scripts/shoot.ts [start|notice|taking ...] [--base http://127.0.0.1:N/]
-// With no set named, all three are taken.
+//   npx tsx scripts/shoot.ts [start|notice|taking|afar ...] [--base http://127.0.0.1:N/]
+// With no set named, all of them are taken.
 import { mkdirSync } from "node:fs";
 import { parseArgs } from "node:util";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import {
+  answerDialog,
   boot,
   currentTakeCard,
   entry,
@@ -122,7 +123,33 @@ async function taking(newPage: () => Promise<Page>, label: string): Promise<void
   }
 }
 
-const sets = { start, notice: noticeSet, taking };
+/** The invitation with its QR code, then on a second phone the invitation and the reply. */
+async function afar(newPage: () => Promise<Page>, label: string): Promise<void> {
+  const page = await newPage();
+  await openName(page, nameOptions);
+  await page.locator("#name_button_invite").click();
+  await page.locator("#invite_qr svg").waitFor();
+  await settle(page);
+  await shot(page, `invite-${label}`);
+  const friend = await newPage();
+  await launch(friend, { address: await page.locator("#invite_link").inputValue() });
+  await expectPanel(friend, "invitation");
+  await settle(friend);
+  await shot(friend, `invitation-${label}`);
+  await friend.locator("#invitation_button_start").click();
+  await answerDialog(friend, "Name Input", "Continue", "Jordan");
+  await friend.clock.runFor(1000);
+  for (const answer of answers) {
+    await currentTakeCard(friend).waitFor();
+    await guess(friend, answer);
+    await friend.clock.runFor(3100);
+  }
+  await expectPanel(friend, "reply");
+  await settle(friend);
+  await shot(friend, `reply-${label}`);
+}
+
+const sets = { start, notice: noticeSet, taking, afar };
 const chosen = positionals.length > 0 ? positionals : Object.keys(sets);
 for (const name of chosen) if (!(name in sets)) throw new Error(`no screenshot set ${name}`);
 

@@ -21,9 +21,9 @@ export const linkLimits = {
   fragment: 20000,
 } as const;
 
-export type LinkGender = "" | "male" | "female" | "other";
+type LinkGender = "" | "male" | "female" | "other";
 
-export interface InvitedEntry {
+interface InvitedEntry {
   key: string;
   topic: string;
   question: string;

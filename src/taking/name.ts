@@ -1,6 +1,5 @@
 // The name panel: a returning player, a new name, or a guest.
 import { platform } from "../platform/index";
-import type { PromptCallback } from "../platform/types";
 import { play } from "../state/play";
 import { ascendingEntries, freeKey, type QuizTaker, unixSeconds } from "../state/records";
 import { stored } from "../state/stored";
@@ -93,7 +92,7 @@ function deleteQuizTakerSelection(quizTakerKey: number): void {
 }
 
 /** The "Name Input" prompt, for a player here or a friend far away. */
-export function promptName(done: PromptCallback): void {
+export function promptName(done: (button: number, text: string) => void): void {
   platform().dialogs.prompt(
     "Input your name or a nickname that can be used to identify you:",
     "Name Input",

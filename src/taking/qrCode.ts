@@ -8,7 +8,7 @@ const quietZone = 4;
 let drawCount = 0;
 
 /** The path of the dark modules: one rectangle per run of dark modules in a row. */
-export function modulePath(rows: readonly (readonly boolean[])[]): string {
+function modulePath(rows: readonly (readonly boolean[])[]): string {
   let path = "";
   rows.forEach((row, y) => {
     let x = 0;

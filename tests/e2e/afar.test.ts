@@ -2,6 +2,7 @@ import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import jsQR from "jsqr";
 import {
   answerDialog,
+  boot,
   dialog,
   enterName,
   entry,
@@ -14,11 +15,8 @@ import {
   type Quiz,
   quizmaster,
   quizOf,
-  routeService,
   savedKey,
   savedQuizzesText,
-  seedStore,
-  startTime,
   storedText,
   storedTexts,
   tap,
@@ -33,11 +31,7 @@ const answers = Array.from({ length: 10 }, (_, index) => index % 3 !== 0);
  * and runs start-up to its first panel. The store is seeded only when given.
  */
 async function openAt(page: Page, address: string, store?: Record<string, string>): Promise<void> {
-  await page.clock.install({ time: startTime - 60_000 });
-  await page.clock.pauseAt(startTime);
-  await routeService(page);
-  if (store) await seedStore(page, store);
-  await page.goto(address);
+  await boot(page, store ? { address, store } : { address });
   await page.clock.runFor(6000);
   await expect(page.locator(".panel.current")).toHaveCount(1);
 }

@@ -25,6 +25,8 @@ export interface BootOptions {
   service?: Record<string, unknown>;
   /** Clock start, ms since the epoch. */
   time?: number;
+  /** Where the app opens: "/" unless a link of its own (an invitation, a reply) is given. */
+  address?: string;
 }
 
 /** Routes every request to the app-data service; answers come from the table or 404. */
@@ -71,7 +73,7 @@ export async function boot(page: Page, options: BootOptions = {}): Promise<strin
   await page.clock.pauseAt(time);
   const asked = await routeService(page, options.service);
   if (options.store) await seedStore(page, options.store);
-  await page.goto("/");
+  await page.goto(options.address ?? "/");
   return asked;
 }
 
