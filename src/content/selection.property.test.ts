@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
+import { seededRandom } from "../../tests/e2e/kit/random";
 import type { FakePlatform } from "../platform/fake";
 import { freshApp } from "../state/freshApp";
 import { loadQuizItems } from "../state/loaders";
@@ -18,18 +19,6 @@ let device: FakePlatform;
 beforeEach(() => {
   device = freshApp();
 });
-
-/** A small seeded generator (mulberry32), so every draw of a run can be replayed. */
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Step = { kind: "replace"; slot: number } | { kind: "custom"; slot: number; topic: string; text: string };
 

@@ -1,5 +1,5 @@
-// A seeded random source for the Node side of the tests and scripts: small, fast and the same
-// on every machine (mulberry32).
+// A seeded random source for the Node side of the browser and unit tests and the scripts:
+// small, fast and the same on every machine (mulberry32).
 export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
