@@ -108,7 +108,9 @@ function bindPresses(root: HTMLDialogElement, buttons: HTMLButtonElement[], fiel
   root.addEventListener("click", (event) => {
     event.preventDefault();
     const button = buttonOf(event.target);
-    if (button && event.pointerType === "" && open?.root === root) answer(buttons.indexOf(button) + 1);
+    // No pointer type: the keyboard's Enter or Space, or a screen reader, activated the button
+    // (where click is not yet a pointer event, the type is missing as well).
+    if (button && !event.pointerType && open?.root === root) answer(buttons.indexOf(button) + 1);
   });
 }
 
