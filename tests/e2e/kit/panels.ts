@@ -194,7 +194,9 @@ async function openNotice(page: Page, texts: Texts): Promise<void> {
 /** Each look of each panel, and how to reach it. */
 export const panelStates = {
   splash: async (page: Page) => {
-    await boot(page);
+    // A notice request that never answers holds the splash until its time-out, twelve seconds
+    // in: room for a slow audit once a test lets the clock run.
+    await boot(page, { service: { announcement: "hang", promotion: "hang" } });
   },
   "main-setup": async (page: Page) => {
     await launch(page);
