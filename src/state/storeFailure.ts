@@ -21,10 +21,16 @@ export function reportStoreFailure(): void {
 
 /**
  * Stores the item; when the store refuses, reports it and runs the rollback that restores
- * the in-memory state. True when the change is stored.
+ * the in-memory state. True when the change is stored. `changed` names the members changed
+ * in place, where the caller knows them (see setStoredItem).
  */
-export function storeOrRollback(key: string, value: unknown, rollback?: () => void): boolean {
-  if (setStoredItem(key, value)) return true;
+export function storeOrRollback(
+  key: string,
+  value: unknown,
+  rollback?: () => void,
+  changed?: readonly string[],
+): boolean {
+  if (setStoredItem(key, value, changed)) return true;
   rollback?.();
   reportStoreFailure();
   return false;

@@ -90,10 +90,13 @@ export function resetStoredItem(key: string): unknown {
   return copyJson(value);
 }
 
-/** Writes the whole value; false for an undeclared key or when the store refuses the write. */
-export function setStoredItem(key: string, value: unknown): boolean {
+/**
+ * Writes the whole value; false for an undeclared key or when the store refuses the write.
+ * `changed` names the members changed in place since the item was last written, where known.
+ */
+export function setStoredItem(key: string, value: unknown, changed?: readonly string[]): boolean {
   if (!storedItemDefaults.has(key)) return false;
-  return platform().store.write(key, storedText(key, value));
+  return platform().store.write(key, storedText(key, value, changed));
 }
 
 export function prepStoredItems(): void {

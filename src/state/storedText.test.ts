@@ -56,13 +56,32 @@ describe("storedText", () => {
     );
   });
 
-  it("never reuses text for items whose records change in place", () => {
-    const players = {
-      5: { name: "Ann", statistics: { all: { correctGuesses: 1, totalGuesses: 2, accuracy: 50 } } },
+  it("makes again the text of players changed in place, named or not named by the write", () => {
+    const tally = (correctGuesses: number) => ({ all: { correctGuesses, totalGuesses: 9, accuracy: 0 } });
+    const players: Record<string, { name: string; statistics?: ReturnType<typeof tally> }> = {
+      5: { name: "Ann", statistics: tally(1) },
+      9: { name: 'Bo \u2028 "B"' },
     };
-    expect(storedText("quiztakers", players)).toBe(JSON.stringify(players));
-    players["5"].statistics.all.correctGuesses = 2;
-    expect(storedText("quiztakers", players)).toBe(JSON.stringify(players));
+    const written = (changed?: string[]) =>
+      expect(storedText("quiztakers", players, changed)).toBe(JSON.stringify(players));
+    written();
+    // Graded: the write names the player it changed.
+    players["5"]!.statistics!.all.correctGuesses = 2;
+    written(["5"]);
+    players["9"]!.statistics = tally(3);
+    written(["9"]);
+    // A write that names nothing changed keeps every text; one that names no members makes all again.
+    written([]);
+    players["5"]!.name = "Ann B";
+    written();
+    written([]);
+    // Added, removed and put back as another object: never an old text.
+    players["12"] = { name: "Cy" };
+    written([]);
+    players["5"] = { name: "Ann B", statistics: tally(2) };
+    written([]);
+    delete players["9"];
+    written([]);
   });
 
   it("writes any other value as JSON.stringify", () => {

@@ -68,10 +68,16 @@ export function gradeQuiz(quiz: Quiz, elapsedSeconds?: number): void {
   const score = scoreQuiz(quiz, play.currentGuesses, statistics);
   for (const entry of score.entries) list.append(answerRow(entry));
 
-  // For a guest the map is unchanged, and stored all the same.
-  const written = storeOrRollback("quiztakers", stored.quizTakers, () => {
-    if (recordBefore) stored.quizTakers[String(key)] = recordBefore;
-  });
+  // For a guest the map is unchanged, and stored all the same. Only the player's own record
+  // changed, so only its text is made again.
+  const written = storeOrRollback(
+    "quiztakers",
+    stored.quizTakers,
+    () => {
+      if (recordBefore) stored.quizTakers[String(key)] = recordBefore;
+    },
+    player ? [String(key)] : [],
+  );
   // A rating the store refused is not the player's rating: the one it holds is shown.
   const accuracyNow = statistics && (written ? statistics.all!.accuracy : previous);
 
