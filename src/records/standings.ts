@@ -36,6 +36,37 @@ export function rankedTopics(statistics: Statistics, registry: readonly string[]
   return known.sort((a, b) => (statistics[b]?.accuracy ?? 0) - (statistics[a]?.accuracy ?? 0));
 }
 
+/**
+ * A standing whose best and worst topics are ranked when first asked for: the list shows a
+ * screenful of a thousand players, and only those rows need them.
+ */
+class RankedStanding implements Standing {
+  #topics: string[] | undefined;
+
+  constructor(
+    readonly key: number,
+    readonly name: string,
+    readonly accuracy: number,
+    private readonly statistics: Statistics,
+    private readonly registry: readonly string[],
+  ) {}
+
+  #ranked(): string[] {
+    this.#topics ??= rankedTopics(this.statistics, this.registry);
+    return this.#topics;
+  }
+
+  get best(): string | undefined {
+    const topics = this.#ranked();
+    return topics.length >= 2 ? topics[0] : undefined;
+  }
+
+  get worst(): string | undefined {
+    const topics = this.#ranked();
+    return topics.length >= 2 ? topics[topics.length - 1] : undefined;
+  }
+}
+
 export function scoreboard(quizTakers: KeyedMap<QuizTaker>, registry: readonly string[]): Scoreboard {
   let correctAnswers = 0;
   let questionsAsked = 0;
@@ -46,13 +77,7 @@ export function scoreboard(quizTakers: KeyedMap<QuizTaker>, registry: readonly s
     const all = statistics.all;
     correctAnswers += all?.correctGuesses ?? 0;
     questionsAsked += all?.totalGuesses ?? 0;
-    const standing: Standing = { key, name: taker.name, accuracy: all?.accuracy ?? 0 };
-    const topicsByAccuracy = rankedTopics(statistics, registry);
-    if (topicsByAccuracy.length >= 2) {
-      standing.best = topicsByAccuracy[0];
-      standing.worst = topicsByAccuracy[topicsByAccuracy.length - 1];
-    }
-    standings.push(standing);
+    standings.push(new RankedStanding(key, taker.name, all?.accuracy ?? 0, statistics, registry));
   }
   // Stable: players walked in ascending key order stay so among equals.
   standings.sort((a, b) => b.accuracy - a.accuracy);
