@@ -5,6 +5,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   type Box,
+  boot,
   boxOf,
   centre,
   currentCreateCard,
@@ -72,6 +73,23 @@ const reach = {
   ready: toReady,
   "name, unsaved quiz": toUnsavedName,
   "name with players": (page: Page) => openName(page, { takers: players }),
+  "invite panel": async (page: Page) => {
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openName(page);
+    await tap(page.locator("#name_button_invite"));
+    await expectPanel(page, "invite");
+  },
+  /** A friend's phone opened at an invitation link, made on another page of the context. */
+  "invitation panel": async (page: Page) => {
+    const quizmasterPhone = await page.context().newPage();
+    await openName(quizmasterPhone);
+    await tap(quizmasterPhone.locator("#name_button_invite"));
+    const link = await quizmasterPhone.locator("#invite_link").inputValue();
+    await quizmasterPhone.close();
+    await boot(page, { address: link });
+    await page.clock.runFor(6000);
+    await expectPanel(page, "invitation");
+  },
 };
 
 type Press = "tap" | "long press held" | "long press, quick to the browser";
@@ -134,6 +152,16 @@ const cases: Case[] = [
   }),
   confirm("name, unsaved quiz", byId("name_button_guest"), "Take Quiz Anonymously"),
   confirm("name, unsaved quiz", back("name"), "Discard Unsaved Quiz", { key: "Escape" }),
+  {
+    on: "invite panel",
+    control: byId("invite_button_copy"),
+    press: "tap",
+    title: "Link Copied",
+    aim: "Dismiss",
+  },
+  prompt("invitation panel", byId("invitation_button_start"), "Name Input", (page) =>
+    expectPanel(page, "take"),
+  ),
 ];
 
 /** Opens the dialog by keyboard, notes where its aimed button stands, and dismisses it. */
