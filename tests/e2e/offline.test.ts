@@ -11,8 +11,11 @@ import {
   expectDrawn,
   expectPanel,
   launch,
+  quizmaster,
   quizmasterPreferences,
+  quizOf,
   relaunch,
+  savedQuizzesText,
   tap,
   watchErrors,
 } from "./kit";
@@ -103,6 +106,31 @@ test("after one visit the app starts with no network at all, every file from the
   await page.goto("/?source=homescreen");
   await page.clock.runFor(6000);
   await expectPanel(page, "main");
+  expect(failed).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("after one visit the QR code of an invitation is drawn, and an invitation opens, with no network", async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await launch(page, {
+    store: { ...quizmaster, savedquizzes: savedQuizzesText(quizOf(Array(10).fill(true))) },
+  });
+  await offlineReady(page);
+  const failed: string[] = [];
+  page.on("requestfailed", (request) => failed.push(request.url()));
+  await context.setOffline(true);
+  await relaunch(page);
+  await tap(page.locator("#main_saves_active .icon_list_row").first());
+  // The encoder is loaded only now, for the first code: from the device.
+  await tap(page.locator("#name_button_invite"));
+  await expect(page.locator("#invite_qr svg path")).toHaveAttribute("d", /^M/);
+  await page.goto(await page.locator("#invite_link").inputValue());
+  await page.reload();
+  await page.clock.runFor(6000);
+  await expectPanel(page, "invitation");
   expect(failed).toEqual([]);
   expect(errors).toEqual([]);
 });
