@@ -8,6 +8,7 @@ import { builtFiles, precacheList, workerFile, workerSource } from "../../plugin
 import {
   answerDialog,
   appDataHost,
+  boot,
   expectDrawn,
   expectPanel,
   launch,
@@ -127,10 +128,12 @@ test("after one visit the QR code of an invitation is drawn, and an invitation o
   // The encoder is loaded only now, for the first code: from the device.
   await tap(page.locator("#name_button_invite"));
   await expect(page.locator("#invite_qr svg path")).toHaveAttribute("d", /^M/);
-  await page.goto(await page.locator("#invite_link").inputValue());
-  await page.reload();
-  await page.clock.runFor(6000);
-  await expectPanel(page, "invitation");
+  // A friend's phone that has visited once opens the invitation with no network either.
+  const friend = await context.newPage();
+  friend.on("requestfailed", (request) => failed.push(request.url()));
+  await boot(friend, { address: await page.locator("#invite_link").inputValue() });
+  await friend.clock.runFor(6000);
+  await expectPanel(friend, "invitation");
   expect(failed).toEqual([]);
   expect(errors).toEqual([]);
 });
