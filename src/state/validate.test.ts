@@ -238,15 +238,51 @@ const quizTakers: Case[] = [
     true,
   ],
   [
-    "an accuracy that disagrees with its counts is recomputed",
+    "a whole-number accuracy is kept as stored, even when the counts say otherwise",
     "quiztakers",
     json({
       "1": {
         name: "Sam",
-        statistics: { all: tally(23, 40, 58), taste: { correctGuesses: 1, totalGuesses: 8 } },
+        statistics: { all: tally(23, 40, 58), taste: tally(1, 8, 0), style: tally(0, 0, 100) },
       },
     }),
-    { "1": { name: "Sam", statistics: { all: tally(23, 40, 57), taste: tally(1, 8, 13) } } },
+    {
+      "1": {
+        name: "Sam",
+        statistics: { all: tally(23, 40, 58), taste: tally(1, 8, 0), style: tally(0, 0, 100) },
+      },
+    },
+    false,
+  ],
+  [
+    "a missing accuracy, or one that is no whole number from 0 to 100, is recomputed",
+    "quiztakers",
+    json({
+      "1": {
+        name: "Sam",
+        statistics: {
+          all: tally(23, 40, 57.5),
+          taste: { correctGuesses: 1, totalGuesses: 8 },
+          style: tally(1, 2, 101),
+          talents: tally(1, 3, -1),
+          interests: tally(3, 4, "75"),
+          personality: tally(1, 1, null),
+        },
+      },
+    }),
+    {
+      "1": {
+        name: "Sam",
+        statistics: {
+          all: tally(23, 40, 57),
+          taste: tally(1, 8, 13),
+          style: tally(1, 2, 50),
+          talents: tally(1, 3, 33),
+          interests: tally(3, 4, 75),
+          personality: tally(1, 1, 100),
+        },
+      },
+    },
     true,
   ],
   [

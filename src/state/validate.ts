@@ -19,8 +19,9 @@
 //   not a whole number, 0 or more, becomes the quiz's key (the second the key was made from).
 // - A player needs a non-empty name. Statistics that are not an object are dropped, leaving a
 //   player who has not finished a quiz yet. A tally needs whole counts, 0 or more, with correct
-//   no greater than total, under "all" or a topic id; an accuracy that disagrees with the
-//   counts is recomputed. A missing or dropped "all" is rebuilt first from the topic tallies
+//   no greater than total, under "all" or a topic id. A stored accuracy is what the screens
+//   show, so one that is a whole number from 0 to 100 is kept as stored; only a missing one or
+//   one that is not such a number is recomputed from the counts. A missing or dropped "all" is rebuilt first from the topic tallies
 //   (every guess counts in one topic and in "all"); statistics left with no tally are dropped.
 // - Any other JSON type than the item's default reads as the default.
 import {
@@ -63,6 +64,10 @@ function sound<T>(value: T): Checked<T> {
 
 function damaged<T>(value: T): Checked<T> {
   return { value, damaged: true };
+}
+
+function isAccuracy(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 100;
 }
 
 function isTopicId(value: unknown): value is string {
@@ -170,9 +175,8 @@ function checkTally(raw: unknown): Checked<AccuracyTally | undefined> {
   const { correctGuesses, totalGuesses } = raw;
   if (!isCount(correctGuesses) || !isCount(totalGuesses) || correctGuesses > totalGuesses)
     return damaged(undefined);
-  const accuracy = percentage(correctGuesses, totalGuesses);
-  if (raw.accuracy === accuracy) return sound(raw as unknown as AccuracyTally);
-  return damaged({ ...raw, accuracy } as AccuracyTally);
+  if (isAccuracy(raw.accuracy)) return sound(raw as unknown as AccuracyTally);
+  return damaged({ ...raw, accuracy: percentage(correctGuesses, totalGuesses) } as AccuracyTally);
 }
 
 /** "all" counts every guess, so the topic tallies add up to it. */
