@@ -21,8 +21,9 @@
 //   player who has not finished a quiz yet. A tally needs whole counts, 0 or more, with correct
 //   no greater than total, under "all" or a topic id. A stored accuracy is what the screens
 //   show, so one that is a whole number from 0 to 100 is kept as stored; only a missing one or
-//   one that is not such a number is recomputed from the counts. A missing or dropped "all" is rebuilt first from the topic tallies
-//   (every guess counts in one topic and in "all"); statistics left with no tally are dropped.
+//   one that is not such a number is recomputed from the counts. A missing or dropped "all" is
+//   rebuilt first from the topic tallies (every guess counts in one topic and in "all");
+//   statistics left with no tally are dropped.
 // - Any other JSON type than the item's default reads as the default.
 import {
   type AccuracyTally,
