@@ -15,12 +15,21 @@ import { registerPrivacy } from "./remote/privacy";
 import { declareReplyItems } from "./state/afarReplies";
 import { countLaunch, loadLaunchItems, loadQuizItems } from "./state/loaders";
 import { currentSavedQuiz } from "./state/play";
+import { startSharing, watchSharedItems } from "./state/sharedItems";
 import { prepStoredItems, storedItemGetters } from "./state/storedItems";
 import { prepInvite, presentLink, refreshInviteButton, registerAfar } from "./taking/afar";
 import { refreshQuizmasterSpan, refreshQuizTakerList, registerName } from "./taking/name";
 import { labelResults, registerResults } from "./taking/results";
 import { enterTake, prevTakeQuestion } from "./taking/take";
-import { focusCurrentPanel, goBack, onBack, onEnter, switchPanel } from "./ui/panels";
+import {
+  currentPanelId,
+  focusCurrentPanel,
+  goBack,
+  onBack,
+  onEnter,
+  type PanelId,
+  switchPanel,
+} from "./ui/panels";
 import { bindAnchorActions, onPress, unarmedControls } from "./ui/press";
 import { registerTips } from "./ui/tips";
 
@@ -55,8 +64,31 @@ function connectPanels(): void {
   onBack("invite", () => switchPanel("name"));
 }
 
+/** Another window's writes show at once on the panel in view; other panels rebuild on entry anyway. */
+function connectWindows(): void {
+  const whileOn = (id: PanelId, refresh: () => void) => () => {
+    if (currentPanelId() === id) refresh();
+  };
+  watchSharedItems(
+    ["savedquizzes", "quizmastername", "quizmastergender"],
+    whileOn("main", () => {
+      refreshMainButtons();
+      refreshSavedQuizList();
+    }),
+  );
+  watchSharedItems(
+    ["quiztakers", "quizmastername"],
+    whileOn("name", () => {
+      refreshQuizmasterSpan();
+      refreshQuizTakerList();
+    }),
+  );
+  watchSharedItems(["quiztakers"], whileOn("statistics", refreshStatisticsList));
+}
+
 function registerMainModule(): void {
   connectPanels();
+  connectWindows();
   for (const back of document.querySelectorAll<HTMLElement>(".action_bar_back")) onPress(back, goBack);
   registerMain();
   registerNoticeControls();
@@ -78,6 +110,8 @@ export function registerModules(): void {
   registerReady();
   registerSettings();
   storedItemGetters.push(loadPreferences);
+  // Once every item is loaded, the other windows' writes are heard.
+  storedItemGetters.push(startSharing);
   // statistics: nothing to bind.
   registerResults();
   registerAfar();

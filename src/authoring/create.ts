@@ -6,6 +6,7 @@ import { phraseQuestion } from "../content/phrasing";
 import { addCustomQuestion, getCreateQuestions, replaceCreateQuestion } from "../content/selection";
 import { topicIds, topics } from "../content/topics";
 import type { QuestionKey } from "../state/records";
+import { changeItem, freshItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { storeOrRollback } from "../state/storeFailure";
 import { byId, cloneTemplate } from "../ui/page";
@@ -188,13 +189,18 @@ function checkCustomQuestion(card: HTMLElement, key: string, answer: boolean): v
   // Blanks count as text; only an empty box means no custom question.
   if (text !== "") {
     const topic = part<HTMLSelectElement>(card, "custom_topic").value;
-    const custom = addCustomQuestion(stored.recentQuiz, key, topic, text, stored.customQuestionCounter);
+    // Numbered on from the larger of this window's counter and the store's.
+    const counter = freshItem<number>("customquestioncounter");
+    const custom = addCustomQuestion(stored.recentQuiz, key, topic, text, counter);
     stored.recentQuiz = custom.quiz;
     const entry = custom.quiz[custom.key];
     if (entry) entry.answer = answer;
-    // Never taken back on a refused write: the keys of this run must stay unique.
+    // Never taken back on a refused write: the keys of this run must stay unique. The store
+    // takes the larger of its count and this one, in its turn with the other windows.
     stored.customQuestionCounter = custom.counter;
-    storeOrRollback("customquestioncounter", custom.counter);
+    inTurn(() => {
+      changeItem<number>("customquestioncounter", (count) => count);
+    });
     showEntry(card, custom.key);
   }
   closeCustomizing(card);

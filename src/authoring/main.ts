@@ -2,10 +2,11 @@
 import { quizSize } from "../config/config";
 import { getQuestionCount } from "../content/selection";
 import { platform } from "../platform/index";
-import { play } from "../state/play";
-import { ascendingEntries } from "../state/records";
+import { removeRecord } from "../state/merge";
+import { chooseSavedQuiz } from "../state/play";
+import { ascendingEntries, calendarDate, type KeyedMap, type SavedQuiz } from "../state/records";
+import { changeItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { storeOrRollback } from "../state/storeFailure";
 import { fillList } from "../ui/lists";
 import { byId, cloneTemplate, confirmThen } from "../ui/page";
 import { switchPanel } from "../ui/panels";
@@ -13,9 +14,7 @@ import { armControl, onPress } from "../ui/press";
 
 /** Month/day/year of a Unix time in local time, no leading zeros, the year in full. */
 function createdOnDate(createtime: number): string {
-  const date = new Date(createtime * 1000);
-  const year = String(date.getFullYear()).padStart(4, "0");
-  return `${date.getMonth() + 1}/${date.getDate()}/${year}`;
+  return calendarDate(createtime * 1000);
 }
 
 function settingsMissing(): boolean {
@@ -55,7 +54,7 @@ function deleteSavedQuizConfirm(key: number, title: string): void {
 }
 
 function openSavedQuiz(key: number): void {
-  play.currentSavedQuizKey = key;
+  chooseSavedQuiz(key);
   switchPanel("name");
 }
 
@@ -86,21 +85,20 @@ export function refreshSavedQuizList(): void {
   });
 }
 
-/** Continue on the delete question: the quiz goes, from memory and from the store. */
+/** Continue on the delete question: the quiz goes from what the store holds now, and from memory. */
 function deleteSavedQuizSelection(savedQuizKey: number): void {
   const key = String(savedQuizKey);
-  const quiz = stored.savedQuizzes[key];
-  delete stored.savedQuizzes[key];
-  const written = storeOrRollback("savedquizzes", stored.savedQuizzes, () => {
-    if (quiz) stored.savedQuizzes[key] = quiz;
+  inTurn(() => {
+    // One another window deleted first is gone all the same.
+    const outcome = changeItem<KeyedMap<SavedQuiz>>("savedquizzes", (saved) => removeRecord(saved, key));
+    if (outcome !== "refused")
+      platform().dialogs.alert(
+        "The selected quiz was successfully deleted.",
+        "Quiz Deletion Successful",
+        "Dismiss",
+      );
+    refreshSavedQuizList();
   });
-  if (written)
-    platform().dialogs.alert(
-      "The selected quiz was successfully deleted.",
-      "Quiz Deletion Successful",
-      "Dismiss",
-    );
-  refreshSavedQuizList();
 }
 
 function newQuiz(): void {

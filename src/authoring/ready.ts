@@ -1,9 +1,11 @@
 // The ready panel: save the finished quiz under a title, or play it unsaved.
 import { platform } from "../platform/index";
-import { play } from "../state/play";
-import { copyJson, freeKey, unixSeconds } from "../state/records";
+import { addSavedQuiz } from "../state/merge";
+import { keepStore } from "../state/persistence";
+import { chooseSavedQuiz } from "../state/play";
+import { copyJson, type KeyedMap, type SavedQuiz, unixSeconds } from "../state/records";
+import { changeItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { storeOrRollback } from "../state/storeFailure";
 import { byId, confirmThen, continued } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { onPress } from "../ui/press";
@@ -13,33 +15,38 @@ function titleInput(button: number, text: string): void {
   // Titles are kept exactly as typed: only the empty text counts as none.
   const title = continued(button) ? text : "";
   if (title === "") return;
-  if (Object.values(stored.savedQuizzes).some((quiz) => quiz.title === title)) {
+  // The title rule and the key are checked against the store as it is now, which another
+  // window may have added to since this one last read it.
+  inTurn(() => {
+    let key: number | undefined;
+    const outcome = changeItem<KeyedMap<SavedQuiz>>("savedquizzes", (saved) => {
+      key = addSavedQuiz(saved, title, now, copyJson(stored.recentQuiz));
+      return key === undefined ? undefined : saved;
+    });
+    if (key === undefined) {
+      platform().dialogs.alert(
+        "That title is already assigned to an earlier quiz. Enter a new one before proceeding.",
+        "Title Conflict",
+        "Dismiss",
+      );
+      return;
+    }
+    // Nothing is reported as saved unless the store holds it; the quizmaster stays to try again.
+    if (outcome !== "stored") return;
+    keepStore();
+    chooseSavedQuiz(key);
     platform().dialogs.alert(
-      "That title is already assigned to an earlier quiz. Enter a new one before proceeding.",
-      "Title Conflict",
+      "Your quiz was saved! Visit the main panel to access your quiz at any time.",
+      "Quiz Successfully Saved",
       "Dismiss",
     );
-    return;
-  }
-  const key = freeKey(stored.savedQuizzes, now);
-  stored.savedQuizzes[String(key)] = { title, createtime: now, questions: copyJson(stored.recentQuiz) };
-  const written = storeOrRollback("savedquizzes", stored.savedQuizzes, () => {
-    delete stored.savedQuizzes[String(key)];
+    switchPanel("name");
   });
-  // Nothing is reported as saved unless the store holds it; the quizmaster stays to try again.
-  if (!written) return;
-  play.currentSavedQuizKey = key;
-  platform().dialogs.alert(
-    "Your quiz was saved! Visit the main panel to access your quiz at any time.",
-    "Quiz Successfully Saved",
-    "Dismiss",
-  );
-  switchPanel("name");
 }
 
 /** Continue on playing unsaved: the quiz in play is the recent one. */
 function skipSaveSelection(): void {
-  play.currentSavedQuizKey = 0;
+  chooseSavedQuiz(0);
   switchPanel("name");
 }
 

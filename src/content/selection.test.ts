@@ -86,6 +86,16 @@ describe("replacing an entry", () => {
     // The quiz it was given stays as it was.
     expect(Object.keys(quiz)).toEqual(before);
   });
+
+  it("keeps the entry when the topics left hold nothing more to draw", () => {
+    device.randomQueue = Array.from({ length: 10 }, (_, i) => pick(0, 5, i, 30)).flat();
+    const quiz = getCreateQuestions();
+    const before = JSON.stringify(quiz);
+    // Another window switched every topic off meanwhile.
+    stored.disabledTopics = ["interests", "personality", "style", "talents", "taste"];
+    expect(replaceCreateQuestion(quiz, "interests3")).toEqual({ quiz, key: "interests3" });
+    expect(JSON.stringify(quiz)).toBe(before);
+  });
 });
 
 describe("custom entries", () => {

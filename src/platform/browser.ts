@@ -1,7 +1,10 @@
 // The browser's services, with each native service of the shell used where it is present.
+
 import { dialogIsOpen, dismissDialog, pageDialogs } from "./dialogs";
+import { browserFiles } from "./files";
 import type { AdMobApi, AdNotification, AmazonAdsApi, Dialogs, Http, KeyValueStore, Platform } from "./types";
 import { hostName } from "./url";
+import { browserWindows, persistStorage } from "./windows";
 
 interface NativeNotification {
   alert(message: string, done: () => void, title: string, button: string): void;
@@ -156,6 +159,9 @@ export function browserPlatform(): Platform {
         });
       },
     },
+    windows: browserWindows,
+    persistStorage,
+    files: browserFiles,
     hostOf: hostName,
     appAddress: () => window.location.href.replace(/[?#].*$/s, ""),
     fragment: () => window.location.hash,

@@ -24,6 +24,12 @@ interface FakeTimer {
   action: () => void;
 }
 
+interface FakeChooser {
+  accept: string;
+  /** Hands the app a file: its text, its size (the text's length unless given), or a failed read. */
+  pick(file: { text?: string; size?: number; unreadable?: boolean }): void;
+}
+
 export interface FakePlatform extends Platform {
   items: Map<string, string>;
   /** Keys whose writes the store refuses. */
@@ -49,12 +55,22 @@ export interface FakePlatform extends Platform {
   shared: { title: string; url: string }[] | null;
   copied: string[];
   clipboardRefuses: boolean;
+  /** While true, actions that want to run alone wait in heldActions until releaseLocks(). */
+  holdLocks: boolean;
+  heldActions: (() => void)[];
+  releaseLocks(): void;
+  /** Tells the app that another window changed the item (null: all of them). */
+  emitStoreChange(key: string | null): void;
+  persistRequests: number;
+  savedFiles: { name: string; type: string; text: string }[];
+  choosers: FakeChooser[];
 }
 
 export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
   let clock = startMillis;
   let nextId = 1;
   let timers: FakeTimer[] = [];
+  const storeListeners: ((key: string | null) => void)[] = [];
 
   const fake: FakePlatform = {
     items: new Map(),
@@ -166,6 +182,42 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
     copyText(text, done) {
       if (!fake.clipboardRefuses) fake.copied.push(text);
       done(!fake.clipboardRefuses);
+    },
+    holdLocks: false,
+    heldActions: [],
+    releaseLocks() {
+      while (fake.heldActions.length > 0) fake.heldActions.shift()!();
+    },
+    windows: {
+      alone(action) {
+        if (fake.holdLocks) fake.heldActions.push(action);
+        else action();
+      },
+      onStoreChange(listener) {
+        storeListeners.push(listener);
+      },
+    },
+    emitStoreChange(key) {
+      for (const listener of storeListeners) listener(key);
+    },
+    persistRequests: 0,
+    persistStorage() {
+      fake.persistRequests += 1;
+    },
+    savedFiles: [],
+    choosers: [],
+    files: {
+      save(name, type, text) {
+        fake.savedFiles.push({ name, type, text });
+      },
+      choose(accept, onChosen) {
+        fake.choosers.push({
+          accept,
+          pick({ text = "", size = text.length, unreadable = false }) {
+            onChosen({ size, read: (onText, onFailure) => (unreadable ? onFailure() : onText(text)) });
+          },
+        });
+      },
     },
     advance(ms) {
       const end = clock + ms;

@@ -14,6 +14,31 @@ export interface KeyValueStore {
   write(key: string, text: string): boolean;
 }
 
+/** What the app's windows (two tabs, a tab and the installed app) share of the store. */
+export interface Windows {
+  /**
+   * Runs the action while no other window of the app runs one: with Web Locks once the lock
+   * is granted (a moment later), without them at once.
+   */
+  alone(action: () => void): void;
+  /** Calls the listener after another window changed a stored item; null when it cleared them all. */
+  onStoreChange(listener: (key: string | null) => void): void;
+}
+
+/** A file the user chose; its text is read on request. */
+export interface ChosenFile {
+  /** In bytes. */
+  size: number;
+  read(onText: (text: string) => void, onFailure: () => void): void;
+}
+
+export interface Files {
+  /** Offers a text file to the share sheet where it can take files, else downloads it. */
+  save(name: string, type: string, text: string): void;
+  /** Opens the file chooser for the accepted types; a chosen file is handed on, a cancel does nothing. */
+  choose(accept: string, onChosen: (file: ChosenFile) => void): void;
+}
+
 export interface Dialogs {
   alert(message: string, title: string, button: string, done?: () => void): void;
   confirm(message: string, title: string, buttons: string[], done: ConfirmCallback): void;
@@ -78,6 +103,10 @@ export interface Platform {
   /** Routes the hardware back signal (or the browser's stand-ins) to the action. */
   onBack(action: () => void): void;
   ads: Ads;
+  windows: Windows;
+  /** Asks the browser to keep the store under storage pressure; the answer changes nothing. */
+  persistStorage(): void;
+  files: Files;
   /** The host name of an address, lower case, without port; "" for a relative address. */
   hostOf(address: string): string;
   /** The app's own address, without query or fragment: where links to the app lead. */

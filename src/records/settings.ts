@@ -1,16 +1,35 @@
-// The settings panel: name, gender, topics and the quiz data reset. The three preferences
-// are held in the stored values; every control is drawn from them, and every edit changes
-// them and stores all three.
+// The settings panel: name, gender, topics, backup and restore, and the quiz data reset. The
+// three preferences are held in the stored values and every control is drawn from them. An
+// edit stores only its own preference, applied to what the store holds now: another window
+// may have changed the others meanwhile, and its changes show here as they come.
 import { topics } from "../content/topics";
 import { platform } from "../platform/index";
+import type { ChosenFile } from "../platform/types";
+import {
+  type Backup,
+  backupFileName,
+  backupProblems,
+  backupText,
+  maxBackupBytes,
+  readBackup,
+  writeBackup,
+} from "../state/backup";
 import { resetQuizData } from "../state/loaders";
-import { type Gender, genders } from "../state/records";
+import { calendarDate, type Gender, genders, type Quiz } from "../state/records";
+import {
+  changeItem,
+  freshItem,
+  inTurn,
+  sharedItemKeys,
+  takeInChanges,
+  watchSharedItems,
+} from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { declareStoredItem, getStoredItem } from "../state/storedItems";
-import { reportStoreFailure, storeOrRollback } from "../state/storeFailure";
+import { reportStoreFailure } from "../state/storeFailure";
 import { byId, cloneTemplate, confirmThen } from "../ui/page";
 import { onPress } from "../ui/press";
-import { nextDisabledTopics, type TopicSwitch } from "./preferences";
+import { nextDisabledTopics } from "./preferences";
 
 /** The row of each topic, by topic id, once the form is built. */
 const topicRows = new Map<string, HTMLElement>();
@@ -37,49 +56,45 @@ function showTopics(): void {
   }
 }
 
-/** The form shows the three preferences as they stand in memory. */
+/** The name as last put into the field: a text that differs from it is the user's edit. */
+let shownName = "";
+
+/** The form shows the three preferences as they stand in memory; a name being edited stays. */
 function showPreferences(): void {
-  nameField().value = stored.quizmasterName;
+  const field = nameField();
+  if (field.value === shownName) field.value = stored.quizmasterName;
+  shownName = stored.quizmasterName;
   showGender(stored.quizmasterGender);
   showTopics();
 }
 
-/** What an edit changes besides the name, which is always the field's text as typed. */
-interface SettingsChange {
-  gender?: Gender;
-  topic?: TopicSwitch;
+/**
+ * Stores one preference, changed from what the store holds now, in this window's turn. A
+ * refused write puts the form back to what the store holds, which is what a relaunch shows.
+ */
+function storePreference<T>(key: string, change: (current: T) => T): void {
+  inTurn(() => {
+    changeItem(key, change);
+    showPreferences();
+  });
 }
 
-/**
- * Takes the name from its field and the pressed gender or topic switch, then stores all
- * three preferences. A refused write puts that preference back, so the form shows what a
- * relaunch would.
- */
-function updateSettings(change: SettingsChange = {}): void {
-  const { disabledTopics, quizmasterGender, quizmasterName } = stored;
-  stored.quizmasterName = nameField().value;
-  if (change.gender !== undefined) stored.quizmasterGender = change.gender;
-  if (change.topic) stored.disabledTopics = nextDisabledTopics(stored.disabledTopics, [change.topic]);
-  const written = [
-    storeOrRollback("disabledtopics", stored.disabledTopics, () => {
-      stored.disabledTopics = disabledTopics;
-    }),
-    storeOrRollback("quizmastergender", stored.quizmasterGender, () => {
-      stored.quizmasterGender = quizmasterGender;
-    }),
-    storeOrRollback("quizmastername", stored.quizmasterName, () => {
-      stored.quizmasterName = quizmasterName;
-    }),
-  ];
-  if (written.includes(false)) showPreferences();
-  else {
-    showGender(stored.quizmasterGender);
-    showTopics();
-  }
+/** The name counts once its editing ends (a change or a loss of focus); typing alone stores nothing. */
+function storeName(): void {
+  const name = nameField().value;
+  if (name === shownName) return;
+  shownName = name;
+  storePreference<string>("quizmastername", () => name);
+}
+
+function chooseGender(gender: Gender): void {
+  showGender(gender);
+  storePreference<Gender>("quizmastergender", () => gender);
 }
 
 function flipTopic(id: string): void {
-  updateSettings({ topic: { id, on: stored.disabledTopics.includes(id) } });
+  const on = stored.disabledTopics.includes(id);
+  storePreference<string[]>("disabledtopics", (disabled) => nextDisabledTopics(disabled, [{ id, on }]));
 }
 
 function buildTopicRows(): void {
@@ -103,8 +118,8 @@ function fillSettingsForm(): void {
   buildTopicRows();
   showPreferences();
   // What is typed counts once editing ends; Enter (Done) ends it too.
-  field.addEventListener("change", () => updateSettings());
-  field.addEventListener("blur", () => updateSettings());
+  field.addEventListener("change", storeName);
+  field.addEventListener("blur", storeName);
   field.addEventListener("keydown", (event) => {
     if (event.key === "Enter") field.blur();
   });
@@ -120,11 +135,66 @@ export function resetDataConfirm(): void {
 
 /** Continue on the reset question: the quiz data goes, and the user is told. */
 function resetDataSelection(): void {
-  if (!resetQuizData()) {
-    reportStoreFailure();
+  inTurn(() => {
+    if (!resetQuizData()) {
+      reportStoreFailure();
+      return;
+    }
+    platform().dialogs.alert("Quiz data was successfully reset.", "Reset Successful", "Dismiss");
+  });
+}
+
+/** Shares or downloads the backup file. */
+function backUp(): void {
+  const now = platform().now();
+  platform().files.save(backupFileName(now), "application/json", backupText(now));
+}
+
+function restoreFailed(problem: string): void {
+  platform().dialogs.alert(problem, "Restore Failed", "Dismiss");
+}
+
+function counted(count: number, one: string, many: string): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
+/** Reads the chosen file; a backup that passes every check is offered for restoring. */
+function restoreChosen(file: ChosenFile): void {
+  if (file.size > maxBackupBytes) {
+    restoreFailed(backupProblems.tooLarge);
     return;
   }
-  platform().dialogs.alert("Quiz data was successfully reset.", "Reset Successful", "Dismiss");
+  file.read(
+    (text) => {
+      const reading = readBackup(text);
+      if (!reading.ok) {
+        restoreFailed(reading.problem);
+        return;
+      }
+      const { backup } = reading;
+      const holds = `${counted(backup.savedQuizzes, "saved quiz", "saved quizzes")}, ${counted(backup.players, "player", "players")}`;
+      confirmThen(
+        `Replace everything on this device with the backup of ${calendarDate(backup.created)}: ${holds}?`,
+        "Restore Backup",
+        () => restoreSelection(backup),
+      );
+    },
+    () => restoreFailed(backupProblems.unreadable),
+  );
+}
+
+/** Continue on the restore question: the backup's items replace the device's, all or nothing. */
+function restoreSelection(backup: Backup): void {
+  inTurn(() => {
+    if (!writeBackup(backup, freshItem<number>("customquestioncounter"))) {
+      reportStoreFailure();
+      return;
+    }
+    // Every screen is rebuilt from the restored items; the recent quiz is the backup's too.
+    stored.recentQuiz = getStoredItem("recentquiz") as Quiz;
+    takeInChanges(sharedItemKeys);
+    platform().dialogs.alert("Your data was restored from the backup.", "Backup Restored", "Dismiss");
+  });
 }
 
 /** Loads the three preferences and builds the form from them. */
@@ -139,9 +209,14 @@ export function loadPreferences(): void {
   if (typeof document !== "undefined") fillSettingsForm();
 }
 
-/** Binds the reset button and the gender buttons. */
+/** Binds the backup, restore and reset buttons and the gender buttons. */
 export function registerSettings(): void {
+  onPress(byId("settings_button_backup"), backUp);
+  onPress(byId("settings_button_restore"), () =>
+    platform().files.choose(".json,application/json", restoreChosen),
+  );
   onPress(byId("settings_button_reset"), resetDataConfirm);
-  for (const value of genders)
-    onPress(byId(`settings_button_${value}`), () => updateSettings({ gender: value }));
+  for (const value of genders) onPress(byId(`settings_button_${value}`), () => chooseGender(value));
+  // Another window's change shows here at once: a stale control would write it back.
+  watchSharedItems(["quizmastername", "quizmastergender", "disabledtopics"], showPreferences);
 }

@@ -5,15 +5,29 @@ import { stored } from "./stored";
 export interface QuizInPlay {
   /** 0 when no saved quiz is chosen. */
   currentSavedQuizKey: number;
+  /**
+   * The saved quiz chosen, kept whole: the quiz in play finishes even if another window
+   * deletes it meanwhile.
+   */
+  savedQuizInPlay: SavedQuiz | undefined;
   /** 0 for a guest. */
   currentQuizTakerKey: number;
+  /** The chosen player's name: grading counts only for the player of that key and name. */
+  currentQuizTakerName: string;
   currentGuesses: Record<QuestionKey, boolean>;
   /** Unix seconds with a millisecond fraction. */
   currentQuizStartTime: number;
 }
 
 function initialPlay(): QuizInPlay {
-  return { currentSavedQuizKey: 0, currentQuizTakerKey: 0, currentGuesses: {}, currentQuizStartTime: 0 };
+  return {
+    currentSavedQuizKey: 0,
+    savedQuizInPlay: undefined,
+    currentQuizTakerKey: 0,
+    currentQuizTakerName: "",
+    currentGuesses: {},
+    currentQuizStartTime: 0,
+  };
 }
 
 export const play: QuizInPlay = initialPlay();
@@ -28,8 +42,20 @@ export function quizLabel(): string {
   return currentSavedQuiz()?.title ?? "Unsaved Quiz";
 }
 
-/** A saved quiz is current when the key is set and still names an entry. */
+/** Chooses the saved quiz to play (0: the recent quiz), as it stands now. */
+export function chooseSavedQuiz(key: number): void {
+  play.currentSavedQuizKey = key;
+  play.savedQuizInPlay = key === 0 ? undefined : stored.savedQuizzes[String(key)];
+}
+
+/** Chooses the player (0: a guest), remembered by key and name. */
+export function chooseQuizTaker(key: number): void {
+  play.currentQuizTakerKey = key;
+  play.currentQuizTakerName = stored.quizTakers[String(key)]?.name ?? "";
+}
+
+/** A saved quiz is current when one was chosen and it named an entry then. */
 export function currentSavedQuiz(): SavedQuiz | undefined {
   if (play.currentSavedQuizKey === 0) return undefined;
-  return stored.savedQuizzes[String(play.currentSavedQuizKey)];
+  return play.savedQuizInPlay ?? stored.savedQuizzes[String(play.currentSavedQuizKey)];
 }

@@ -90,6 +90,14 @@ export function resetStoredItem(key: string): unknown {
   return copyJson(value);
 }
 
+/** Whether the text passes the declared item's check whole: it parses, and nothing is dropped or mended. */
+export function isSoundItemText(key: string, text: string): boolean {
+  const validate = storedItemValidators.get(key);
+  if (!validate) return false;
+  const parsed = parse(text);
+  return parsed.ok && !validate(parsed.value).damaged;
+}
+
 /**
  * Writes the whole value; false for an undeclared key or when the store refuses the write.
  * `changed` names the members changed in place since the item was last written, where known.

@@ -4,8 +4,10 @@
 // is read once, at the end of start-up, in place of the notice.
 import { platform } from "../platform/index";
 import { afarState, isRecorded, loadRecordedReplies, loadSentReplies } from "../state/afarReplies";
-import { currentSavedQuiz, play } from "../state/play";
-import { freeKey, unixSeconds } from "../state/records";
+import { addQuizTaker } from "../state/merge";
+import { chooseQuizTaker, currentSavedQuiz, play } from "../state/play";
+import { type KeyedMap, type QuizTaker, unixSeconds } from "../state/records";
+import { changeItem, freshItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { storeOrRollback } from "../state/storeFailure";
 import { byId } from "../ui/page";
@@ -161,7 +163,7 @@ function gradeReply(reply: Reply, playerKey: number): void {
   const saved = stored.savedQuizzes[String(reply.quizKey)];
   if (!saved) return;
   play.currentSavedQuizKey = reply.quizKey;
-  play.currentQuizTakerKey = playerKey;
+  chooseQuizTaker(playerKey);
   play.currentGuesses = replyGuesses(saved.questions, reply);
   labelResults();
   afarState.recordedReplies.push({ id: reply.id, name: reply.name });
@@ -178,19 +180,24 @@ function recordReplySelection(button: number): void {
   const reply = pendingReply;
   pendingReply = undefined;
   if (button !== 1 || !reply) return;
-  const playerKey = Object.entries(stored.quizTakers).find(([, taker]) => taker.name === reply.name)?.[0];
-  // Deleted while the confirm was up: recorded under the key rules as a new player instead.
-  if (playerKey === undefined) recordForNewPlayer(reply);
-  else gradeReply(reply, Number(playerKey));
+  // The players as the store holds them now, in this window's turn: graded like a quiz played here.
+  inTurn(() => {
+    const players = freshItem<KeyedMap<QuizTaker>>("quiztakers");
+    const playerKey = Object.entries(players).find(([, taker]) => taker.name === reply.name)?.[0];
+    // Deleted while the confirm was up: recorded under the key rules as a new player instead.
+    if (playerKey === undefined) recordForNewPlayer(reply);
+    else gradeReply(reply, Number(playerKey));
+  });
 }
 
 function recordForNewPlayer(reply: Reply): void {
-  const key = freeKey(stored.quizTakers, unixSeconds(platform().now()));
-  stored.quizTakers[String(key)] = { name: reply.name };
-  const written = storeOrRollback("quiztakers", stored.quizTakers, () => {
-    delete stored.quizTakers[String(key)];
+  const seconds = unixSeconds(platform().now());
+  let key: number | undefined;
+  const outcome = changeItem<KeyedMap<QuizTaker>>("quiztakers", (players) => {
+    key = addQuizTaker(players, reply.name, seconds);
+    return key === undefined ? undefined : players;
   });
-  if (written) gradeReply(reply, key);
+  if (outcome === "stored" && key !== undefined) gradeReply(reply, key);
 }
 
 function receiveReply(reply: Reply): void {

@@ -1,9 +1,10 @@
 // The name panel: a returning player, a new name, or a guest.
 import { platform } from "../platform/index";
-import { play } from "../state/play";
-import { ascendingEntries, freeKey, type QuizTaker, unixSeconds } from "../state/records";
+import { addQuizTaker, removeRecord } from "../state/merge";
+import { chooseQuizTaker } from "../state/play";
+import { ascendingEntries, type KeyedMap, type QuizTaker, unixSeconds } from "../state/records";
+import { changeItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { storeOrRollback } from "../state/storeFailure";
 import { fillList } from "../ui/lists";
 import { byId, cloneTemplate, confirmThen, continued } from "../ui/page";
 import { switchPanel } from "../ui/panels";
@@ -21,7 +22,7 @@ export function refreshQuizmasterSpan(): void {
 }
 
 function startAs(key: number): void {
-  play.currentQuizTakerKey = key;
+  chooseQuizTaker(key);
   switchPanel("take");
 }
 
@@ -56,39 +57,41 @@ function nameInput(button: number, text: string): void {
   const seconds = unixSeconds(platform().now());
   const candidate = continued(button) ? text : "";
   if (candidate === "") return;
-  // Exact and case-sensitive, as typed: "Sam" and "sam " are other players than "sam".
-  if (Object.values(stored.quizTakers).some((player) => player.name === candidate)) {
-    platform().dialogs.alert(
-      "That name is already assigned to another player. Find a way to set yours apart or enter a nickname instead.",
-      "Name Conflict",
-      "Dismiss",
-    );
-    return;
-  }
-  const key = freeKey(stored.quizTakers, seconds);
-  stored.quizTakers[String(key)] = { name: candidate };
-  const written = storeOrRollback("quiztakers", stored.quizTakers, () => {
-    delete stored.quizTakers[String(key)];
+  // The name rule and the key are checked against the store as it is now.
+  inTurn(() => {
+    let key: number | undefined;
+    const outcome = changeItem<KeyedMap<QuizTaker>>("quiztakers", (players) => {
+      key = addQuizTaker(players, candidate, seconds);
+      return key === undefined ? undefined : players;
+    });
+    // Exact and case-sensitive, as typed: "Sam" and "sam " are other players than "sam".
+    if (key === undefined) {
+      platform().dialogs.alert(
+        "That name is already assigned to another player. Find a way to set yours apart or enter a nickname instead.",
+        "Name Conflict",
+        "Dismiss",
+      );
+      return;
+    }
+    // A player the store refused does not exist: nobody starts as them.
+    if (outcome === "stored") startAs(key);
   });
-  // A player the store refused does not exist: nobody starts as them.
-  if (written) startAs(key);
 }
 
-/** Continue on the delete question: the player and their statistics go. */
+/** Continue on the delete question: the player and their statistics go, from what the store holds now. */
 function deleteQuizTakerSelection(quizTakerKey: number): void {
   const key = String(quizTakerKey);
-  const player = stored.quizTakers[key];
-  delete stored.quizTakers[key];
-  const written = storeOrRollback("quiztakers", stored.quizTakers, () => {
-    if (player) stored.quizTakers[key] = player;
+  inTurn(() => {
+    // One another window deleted first is gone all the same.
+    const outcome = changeItem<KeyedMap<QuizTaker>>("quiztakers", (players) => removeRecord(players, key));
+    if (outcome !== "refused")
+      platform().dialogs.alert(
+        "The selected player profile was successfully removed.",
+        "Profile Removal Successful",
+        "Dismiss",
+      );
+    refreshQuizTakerList();
   });
-  if (written)
-    platform().dialogs.alert(
-      "The selected player profile was successfully removed.",
-      "Profile Removal Successful",
-      "Dismiss",
-    );
-  refreshQuizTakerList();
 }
 
 /** The "Name Input" prompt, for a player here or a friend far away. */

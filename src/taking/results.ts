@@ -1,10 +1,18 @@
 // Grading a taken quiz and the results panel.
 import { phraseQuestion } from "../content/phrasing";
 import { platform } from "../platform/index";
+import { playerInPlay } from "../state/merge";
+import { keepStore } from "../state/persistence";
 import { play, quizLabel } from "../state/play";
-import { copyJson, newTally, percentage, type Quiz } from "../state/records";
-import { stored } from "../state/stored";
-import { storeOrRollback } from "../state/storeFailure";
+import {
+  type KeyedMap,
+  newTally,
+  percentage,
+  type Quiz,
+  type QuizTaker,
+  type Statistics,
+} from "../state/records";
+import { changeItem } from "../state/sharedItems";
 import { byId, cloneTemplate } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { onPress } from "../ui/press";
@@ -44,17 +52,32 @@ export function labelResults(): void {
   byId("results_bar_title").textContent = "Results: " + quizLabel();
 }
 
-/** Grades the quiz; a reply from afar brings the time its friend took instead of the clock's. */
+/**
+ * Grades the quiz and fills the results panel; run it in a turn at the store (inTurn). The
+ * guesses are counted into the player's record as the store holds it now, so another
+ * window's grading of the same player counts too; a player deleted meanwhile is graded as a
+ * guest, and nothing is recorded for them. A reply from afar brings the time its friend took
+ * instead of the clock's.
+ */
 export function gradeQuiz(quiz: Quiz, elapsedSeconds?: number): void {
   const endTime = platform().now() / 1000;
-  const key = play.currentQuizTakerKey;
-  const player =
-    key !== 0 && Object.hasOwn(stored.quizTakers, String(key)) ? stored.quizTakers[String(key)] : undefined;
-  // Kept to put back if the store refuses the graded tallies.
-  const recordBefore = player ? copyJson(player) : undefined;
-  if (player && !player.statistics) player.statistics = { all: newTally() };
-  const statistics = player?.statistics;
-  const previous = statistics?.all?.accuracy ?? 0;
+  let previous = 0;
+  let statistics: Statistics | undefined;
+  const outcome = changeItem<KeyedMap<QuizTaker>>(
+    "quiztakers",
+    (players) => {
+      const player = playerInPlay(players, play.currentQuizTakerKey, play.currentQuizTakerName);
+      if (!player) return undefined;
+      player.statistics ??= { all: newTally() };
+      previous = player.statistics.all?.accuracy ?? 0;
+      scoreQuiz(quiz, play.currentGuesses, player.statistics);
+      statistics = player.statistics;
+      return players;
+      // Only the graded player's record changed, so only its text is made again.
+    },
+    [String(play.currentQuizTakerKey)],
+  );
+  if (outcome === "stored") keepStore();
 
   popIns.cancel();
   const inner = byId("results_bubble_inner");
@@ -65,21 +88,11 @@ export function gradeQuiz(quiz: Quiz, elapsedSeconds?: number): void {
   // Every row after the "Answers" heading goes.
   for (const row of [...list.children]) if (!row.classList.contains("column_heading")) row.remove();
 
-  const score = scoreQuiz(quiz, play.currentGuesses, statistics);
+  const score = scoreQuiz(quiz, play.currentGuesses);
   for (const entry of score.entries) list.append(answerRow(entry));
 
-  // For a guest the map is unchanged, and stored all the same. Only the player's own record
-  // changed, so only its text is made again.
-  const written = storeOrRollback(
-    "quiztakers",
-    stored.quizTakers,
-    () => {
-      if (recordBefore) stored.quizTakers[String(key)] = recordBefore;
-    },
-    player ? [String(key)] : [],
-  );
   // A rating the store refused is not the player's rating: the one it holds is shown.
-  const accuracyNow = statistics && (written ? statistics.all!.accuracy : previous);
+  const accuracyNow = statistics && (outcome === "stored" ? statistics.all!.accuracy : previous);
 
   const quizAccuracy = percentage(score.rightGuesses, score.guesses);
   inner.textContent = `${quizAccuracy}%`;

@@ -6,6 +6,7 @@ import { topics } from "../content/topics";
 import { platform } from "../platform/index";
 import { currentSavedQuiz, play, quizLabel } from "../state/play";
 import type { QuestionKey, Quiz } from "../state/records";
+import { inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { byId, cloneTemplate } from "../ui/page";
 import { switchPanel } from "../ui/panels";
@@ -96,8 +97,11 @@ function answer(quiz: Quiz, index: number, guess: boolean, away?: AwayQuiz): voi
       away.finish(play.currentGuesses, platform().now() / 1000 - play.currentQuizStartTime);
       return;
     }
-    gradeQuiz(quiz);
-    switchPanel("results");
+    // The tallies are counted into the player's record as the store holds it now.
+    inTurn(() => {
+      gradeQuiz(quiz);
+      switchPanel("results");
+    }, true);
     return;
   }
   showCurrent(index + 1);

@@ -1,5 +1,6 @@
 // The full-screen panels, the one switch between them, and back navigation. The switch knows
 // no screen: each panel's entry and back actions are registered with it at start-up.
+import { changePending } from "../state/sharedItems";
 import { byId } from "./page";
 
 const panelIds = [
@@ -93,7 +94,8 @@ export function switchPanel(id: PanelId): void {
 /** Back does nothing until start-up has left the splash for its first panel. */
 export function goBack(): void {
   const current = currentPanelId();
-  if (!canGoBack || current === undefined) return;
+  // Nor does it while a change waits for its turn at the store, which then moves on itself.
+  if (!canGoBack || current === undefined || changePending()) return;
   const back = backActions.get(current);
   if (back) back();
   else switchPanel("main");

@@ -4,6 +4,7 @@ import { holdLength } from "../config/config";
 import { onSecondPointer, pressIsCrowded } from "../platform/fingers";
 import { platform } from "../platform/index";
 import type { TimerHandle } from "../platform/types";
+import { changePending } from "../state/sharedItems";
 
 type Action = () => void;
 const nothing: Action = () => {};
@@ -65,6 +66,8 @@ function moveAction(): void {
 
 function upAction(): void {
   cancelHold();
+  // One step at a time: while a change waits for its turn at the store, a release runs nothing.
+  if (changePending()) nextAction = nothing;
   nextAction();
   clearPressedLook();
 }

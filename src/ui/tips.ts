@@ -1,7 +1,9 @@
 // The tips laid over the name and create panels each time they open, until the user
 // asks never to see one again.
+
+import { addHiddenTip } from "../state/merge";
+import { changeItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { storeOrRollback } from "../state/storeFailure";
 import { byId } from "./page";
 import { currentPanelId, onEntered, type PanelId } from "./panels";
 import { onPress } from "./press";
@@ -65,13 +67,12 @@ function closeTip(): void {
 
 function dismissTip(): void {
   const id = currentPanelId();
-  if (id !== undefined && !stored.hiddenTips.includes(id)) {
-    stored.hiddenTips.push(id);
-    storeOrRollback("hiddentips", stored.hiddenTips, () => {
-      stored.hiddenTips.pop();
-    });
-  }
   closeTip();
+  if (id === undefined) return;
+  // Added to the tips the store holds now, which another window may have hidden too.
+  inTurn(() => {
+    changeItem<string[]>("hiddentips", (tips) => addHiddenTip(tips, id));
+  });
 }
 
 /** Binds the overlay's close, Continue and Don't Remind Me controls; a tip shows on each entry. */

@@ -88,25 +88,17 @@ test("topic switches keep the order they were switched off in", async ({ page })
   await tap(style);
   await expect(style).toHaveClass(/\bdisabled\b/);
   await expect(style).toHaveAttribute("aria-checked", "false");
-  // One change stores all three, in this order.
-  expect(await writesSince(page, from)).toEqual([
-    'disabledtopics=["style"]',
-    'quizmastergender=""',
-    'quizmastername=""',
-  ]);
+  // One change stores its own item only, so it never writes back another window's change.
+  await expect.poll(() => writesSince(page, from)).toEqual(['disabledtopics=["style"]']);
 
   await tap(interests);
-  expect(await preferences(page)).toEqual(['["style","interests"]', '""', '""']);
+  await expect.poll(() => preferences(page)).toEqual(['["style","interests"]', '""', '""']);
 
   from = await writeCount(page);
   await tap(interests);
   await expect(interests).not.toHaveClass(/\bdisabled\b/);
   await expect(interests).toHaveAttribute("aria-checked", "true");
-  expect(await writesSince(page, from)).toEqual([
-    'disabledtopics=["style"]',
-    'quizmastergender=""',
-    'quizmastername=""',
-  ]);
+  await expect.poll(() => writesSince(page, from)).toEqual(['disabledtopics=["style"]']);
 });
 
 test("every topic may be switched off", async ({ page }) => {
@@ -114,9 +106,9 @@ test("every topic may be switched off", async ({ page }) => {
   await openSettings(page);
   for (const title of ["Taste", "Interests", "Talents", "Style", "Personality"])
     await tap(topicRow(page, title));
-  expect(await storedText(page, "disabledtopics")).toBe(
-    '["taste","interests","talents","style","personality"]',
-  );
+  await expect
+    .poll(() => storedText(page, "disabledtopics"))
+    .toBe('["taste","interests","talents","style","personality"]');
   await expect(page.locator("#settings_topics .toggle_row.disabled")).toHaveCount(5);
 });
 
@@ -132,7 +124,7 @@ test("a finger that moves on a topic row switches nothing", async ({ page }) => 
   await page.mouse.up();
   await expect(row).toHaveCSS("opacity", "1");
   await expect(row).toHaveAttribute("aria-checked", "true");
-  expect(await storedText(page, "disabledtopics")).toBe("[]");
+  await expect.poll(() => storedText(page, "disabledtopics")).toBe("[]");
 });
 
 test("the chosen gender is prominent and a choice is never cleared", async ({ page }) => {
@@ -144,20 +136,20 @@ test("the chosen gender is prominent and a choice is never cleared", async ({ pa
 
   await tap(female);
   await expect(female).toHaveClass(/\bprominent\b/);
-  expect(await storedText(page, "quizmastergender")).toBe('"female"');
+  await expect.poll(() => storedText(page, "quizmastergender")).toBe('"female"');
 
   await tap(male);
   await expect(male).toHaveClass(/\bprominent\b/);
   await expect(female).not.toHaveClass(/\bprominent\b/);
   await expect(other).not.toHaveClass(/\bprominent\b/);
   await expect(page.locator('#settings [aria-pressed="true"]')).toHaveAttribute("id", "settings_button_male");
-  expect(await storedText(page, "quizmastergender")).toBe('"male"');
+  await expect.poll(() => storedText(page, "quizmastergender")).toBe('"male"');
 
   // Pressing the chosen one again keeps it.
   await tap(male);
   await expect(male).toHaveClass(/\bprominent\b/);
   await expect(male).toHaveAttribute("aria-pressed", "true");
-  expect(await preferences(page)).toEqual(["[]", '"male"', '""']);
+  await expect.poll(() => preferences(page)).toEqual(["[]", '"male"', '""']);
 });
 
 test("the name is stored exactly as typed once the field is left", async ({ page }) => {
@@ -169,19 +161,19 @@ test("the name is stored exactly as typed once the field is left", async ({ page
   // Typing alone stores nothing.
   expect(await storedText(page, "quizmastername")).toBe('""');
   await field.blur();
-  expect(await storedText(page, "quizmastername")).toBe('"  Zoë O\'Neil "');
+  await expect.poll(() => storedText(page, "quizmastername")).toBe('"  Zoë O\'Neil "');
 
   // Clearing it and leaving stores the empty name.
   await field.fill("");
   await field.blur();
-  expect(await storedText(page, "quizmastername")).toBe('""');
+  await expect.poll(() => storedText(page, "quizmastername")).toBe('""');
 
   // Enter ends editing as well.
   await field.click();
   await field.pressSequentially("Lu");
   await field.press("Enter");
   await expect(field).not.toBeFocused();
-  expect(await storedText(page, "quizmastername")).toBe('"Lu"');
+  await expect.poll(() => storedText(page, "quizmastername")).toBe('"Lu"');
 });
 
 test("after a relaunch the form shows the stored preferences", async ({ page }) => {
@@ -204,7 +196,7 @@ test("after a relaunch the form shows the stored preferences", async ({ page }) 
   const off = ["Personality", "Taste"];
   for (const title of topicTitles)
     await expect(topicRow(page, title)).toHaveAttribute("aria-checked", String(!off.includes(title)));
-  expect(await preferences(page)).toEqual(['["taste","personality"]', '"other"', '" Ada "']);
+  await expect.poll(() => preferences(page)).toEqual(['["taste","personality"]', '"other"', '" Ada "']);
 });
 
 test("stored preferences fill the form before any control is touched", async ({ page }) => {
@@ -222,7 +214,7 @@ test("stored preferences fill the form before any control is touched", async ({ 
   await expect(topicRow(page, "Style")).toHaveClass(/\bdisabled\b/);
   // An id with no row keeps its place when another topic is switched off.
   await tap(topicRow(page, "Talents"));
-  expect(await storedText(page, "disabledtopics")).toBe('["astrology","style","talents"]');
+  await expect.poll(() => storedText(page, "disabledtopics")).toBe('["astrology","style","talents"]');
 });
 
 const quizData = {

@@ -8,12 +8,12 @@
 //   MONKEY_SEED=1234 MONKEY_STEPS=5000 npx playwright test tests/e2e/monkey
 //   MONKEY_SEED=random ... picks a fresh seed, printed at the start.
 import { writeFileSync } from "node:fs";
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { boot, openedLinks, recordOpenedLinks } from "../kit";
 import { type Probe, probe } from "./probe";
 import { randomSource, seed, steps } from "./random";
 import { recordsChecker } from "./records";
-import { type Monkey, offlineReady, routeMonkeyService, runClock, step } from "./walk";
+import { countedLaunches, type Monkey, offlineReady, routeMonkeyService, runClock, step } from "./walk";
 
 // Transitions run on the wall clock, which the page's clock does not hold: without them every
 // reveal follows the page's timers alone, and a walk repeats exactly.
@@ -27,8 +27,12 @@ test("the monkey", async ({ page, context }) => {
 
   const random = randomSource(seed);
   const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(`${error.name}: ${error.message}`));
-  await recordOpenedLinks(page);
+  // Two windows of the app over one store, as two tabs are; the walk switches between them.
+  const second = await context.newPage();
+  for (const each of [page, second]) {
+    each.on("pageerror", (error) => errors.push(`${error.name}: ${error.message}`));
+    await recordOpenedLinks(each);
+  }
 
   // Half the walks start on a fresh device, half with a quizmaster already set up.
   const store: Record<string, string> | undefined = random.chance(0.5)
@@ -37,9 +41,14 @@ test("the monkey", async ({ page, context }) => {
   await boot(page, store ? { store } : {});
   await routeMonkeyService(page, randomSource(seed ^ 0x5bd1e995));
   const input = await context.newCDPSession(page);
+  // The second window opens on the store the first one seeded.
+  await boot(second);
+  await routeMonkeyService(second, randomSource(seed ^ 0x27d4eb2f));
+  await page.bringToFront();
   const monkey: Monkey = {
     page,
     input,
+    behind: [{ page: second, input: await context.newCDPSession(second), countedBefore: 0, sinceLaunch: 0 }],
     context,
     random,
     launches: 1,
@@ -53,14 +62,16 @@ test("the monkey", async ({ page, context }) => {
     console.log("monkey: the offline worker is not in control; relaunches stay online");
 
   const checkRecords = recordsChecker();
-  // The stored texts as the probes sent them: each sends only what changed.
-  const stored = new Map<string, string>();
+  // The stored texts as each window's probes sent them: each sends only what changed since it last looked.
+  const storedBy = new Map<Page, Map<string, string>>();
   const look = async (): Promise<{ seen: Probe; problems: string[] }> => {
-    const seen = await page.evaluate(probe, { sinceLaunch: monkey.sinceLaunch });
+    const seen = await monkey.page.evaluate(probe, { sinceLaunch: monkey.sinceLaunch });
+    const stored = storedBy.get(monkey.page) ?? new Map<string, string>();
+    storedBy.set(monkey.page, stored);
     for (const [key, text] of Object.entries(seen.changed)) stored.set(key, text);
     const items = Object.fromEntries(seen.keys.map((key) => [key, stored.get(key)!]));
-    // The loaders count a launch 1000 ms after it starts.
-    const launchCount = monkey.countedBefore + (monkey.sinceLaunch >= 1000 ? 1 : 0);
+    // The loaders count a launch 1000 ms after it starts, in either window.
+    const launchCount = countedLaunches(monkey);
     const problems = [...seen.problems, ...checkRecords(items, { launchCount, panelIds: seen.panelIds })];
     return { seen, problems };
   };
@@ -93,7 +104,8 @@ test("the monkey", async ({ page, context }) => {
       throw new Error(message);
     }
   }
-  const opened = await openedLinks(page).catch(() => [] as string[][]);
+  const opened: string[][] = [];
+  for (const each of [page, second]) opened.push(...(await openedLinks(each).catch(() => [] as string[][])));
   for (const [address] of opened)
     expect(address, "only web addresses are opened").toMatch(/^(https?|market):/);
   if (process.env.MONKEY_LOG) writeFileSync(process.env.MONKEY_LOG, monkey.log.join("\n"));

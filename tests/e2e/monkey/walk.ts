@@ -82,9 +82,21 @@ export async function offlineReady(page: Page): Promise<boolean> {
   });
 }
 
+/** A window of the app, two pages of one context sharing one store. */
+interface AppWindow {
+  page: Page;
+  input: CDPSession;
+  /** Launches of this window that lived long enough (1000 ms) for the loaders to count them, this one aside. */
+  countedBefore: number;
+  sinceLaunch: number;
+}
+
+/** The window in front is the monkey's page; the others wait behind, their timers running on. */
 export interface Monkey {
   page: Page;
   input: CDPSession;
+  /** The windows behind the one in front. */
+  behind: AppWindow[];
   context: BrowserContext;
   random: Random;
   launches: number;
@@ -95,9 +107,29 @@ export interface Monkey {
   log: string[];
 }
 
+/** Every counted launch of every window: the launch count the store should hold. */
+export function countedLaunches(monkey: Monkey): number {
+  return [monkey, ...monkey.behind].reduce(
+    (sum, window) => sum + window.countedBefore + (window.sinceLaunch >= 1000 ? 1 : 0),
+    0,
+  );
+}
+
+/** Brings the next window to the front, as a person switching tabs does. */
+async function switchWindow(monkey: Monkey): Promise<string> {
+  const next = monkey.behind.shift()!;
+  const { page, input, countedBefore, sinceLaunch } = monkey;
+  monkey.behind.push({ page, input, countedBefore, sinceLaunch });
+  Object.assign(monkey, next);
+  await monkey.page.bringToFront();
+  return "switch to the other window";
+}
+
 export async function runClock(monkey: Monkey, ms: number): Promise<void> {
   await monkey.page.clock.runFor(ms);
+  // One clock runs every page of the context: the windows behind live on as well.
   monkey.sinceLaunch += ms;
+  for (const window of monkey.behind) window.sinceLaunch += ms;
 }
 
 /** A point inside the control, away from its very edges. */
@@ -212,6 +244,7 @@ export async function step(monkey: Monkey, seen: Probe): Promise<string> {
     ["wait", forward || seen.dialog ? 6 : 20],
     ["relaunch", 0.4],
     ["network", 0.5],
+    ["switch window", monkey.behind.length > 0 ? 1.5 : 0],
   ] as const);
   switch (action) {
     case "tap":
@@ -284,6 +317,8 @@ export async function step(monkey: Monkey, seen: Probe): Promise<string> {
     }
     case "relaunch":
       return relaunch(monkey);
+    case "switch window":
+      return switchWindow(monkey);
     case "network":
       monkey.offline = !monkey.offline;
       await context.setOffline(monkey.offline);

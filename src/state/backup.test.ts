@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type FakePlatform, fakePlatform } from "../platform/fake";
+import { usePlatform } from "../platform/index";
+import { loadPreferences } from "../records/settings";
+import {
+  backupFileName,
+  backupProblems,
+  backupText,
+  damagedItemProblem,
+  maxBackupBytes,
+  readBackup,
+  writeBackup,
+} from "./backup";
+import { countLaunch, loadLaunchItems, loadQuizItems, resetQuizData } from "./loaders";
+import { resetPlay } from "./play";
+import { resetStored } from "./stored";
+import { prepStoredItems, resetStoredItems, storedItemGetters } from "./storedItems";
+
+let device: FakePlatform;
+const json = JSON.stringify;
+const created = "2026-12-23T09:00:00.000Z";
+
+/** A device after a few launches of use, as its store holds it. */
+const used: Record<string, string> = {
+  customquestioncounter: "4",
+  hiddentips: '["name"]',
+  quiztakers: json({
+    "1766000000": { name: "Sam", statistics: { all: { correctGuesses: 7, totalGuesses: 10, accuracy: 70 } } },
+    "1766000001": { name: "Kim" },
+  }),
+  recentquiz: json({ taste1: { topic: "taste", question: "q", answer: false } }),
+  savedquizzes: json({
+    "1766000000": {
+      title: "Mine",
+      createtime: 1766000000,
+      questions: { style3: { topic: "style", question: "s", answer: true } },
+    },
+  }),
+  displayrateconfirm: "false",
+  isappdeveloper: "true",
+  launchcount: "9",
+  disabledtopics: '["talents"]',
+  quizmastergender: '"female"',
+  quizmastername: '" Ann "',
+};
+
+const backupOf = (items: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+  json({ app: "trovelle", version: 1, created, items, ...extra });
+
+beforeEach(() => {
+  device = fakePlatform(Date.parse(created));
+  usePlatform(device);
+  resetStored();
+  resetPlay();
+  resetStoredItems();
+  storedItemGetters.push(loadQuizItems, loadLaunchItems, countLaunch, loadPreferences);
+  for (const [key, text] of Object.entries(used)) device.items.set(key, text);
+  prepStoredItems();
+});
+
+describe("making a backup", () => {
+  it("holds every item's text exactly as stored, but the device's own facts", () => {
+    const backup = JSON.parse(backupText(Date.parse(created)));
+    const { launchcount: _l, isappdeveloper: _d, ...kept } = used;
+    expect(backup).toEqual({ app: "trovelle", version: 1, created, items: kept });
+    expect(Object.keys(backup)).toEqual(["app", "version", "created", "items"]);
+  });
+
+  it("leaves out items the store does not hold", () => {
+    device.items.delete("recentquiz");
+    expect(Object.keys(JSON.parse(backupText(0)).items)).not.toContain("recentquiz");
+  });
+
+  it("is named by the local date, zero-padded", () => {
+    expect(backupFileName(new Date(2027, 0, 5, 23, 59).getTime())).toBe("trovelle-backup-2027-01-05.json");
+  });
+});
+
+describe("reading a backup", () => {
+  it("takes a backup of this app and counts what it holds", () => {
+    const reading = readBackup(backupText(Date.parse(created)));
+    expect(reading.ok && reading.backup).toMatchObject({
+      created: Date.parse(created),
+      savedQuizzes: 1,
+      players: 2,
+    });
+  });
+
+  it.each([
+    ["text that is not JSON", "{app:", backupProblems.notJson],
+    ["another app's file", json({ app: "other", version: 1, created, items: {} }), backupProblems.notBackup],
+    ["a JSON list", "[]", backupProblems.notBackup],
+    ["no version", json({ app: "trovelle", created, items: {} }), backupProblems.notBackup],
+    ["a newer version", backupOf({}, { version: 2 }), backupProblems.newer],
+    ["a time that is no time", backupOf({}, { created: "yesterday" }), backupProblems.notBackup],
+    ["an item that is not a text", backupOf({ customquestioncounter: 7 }), backupProblems.notBackup],
+    ["items that are not an object", backupOf({}, { items: ["4"] }), backupProblems.notBackup],
+    ["an item this app does not keep", backupOf({ launchcount: "3" }), backupProblems.notBackup],
+    ["an item that is not JSON", backupOf({ hiddentips: "[" }), damagedItemProblem("hiddentips")],
+    [
+      "a saved quiz the start-up rules would drop",
+      backupOf({ savedquizzes: json({ "5": { title: "", createtime: 5, questions: {} } }) }),
+      damagedItemProblem("savedquizzes"),
+    ],
+    [
+      "two players of one name",
+      backupOf({ quiztakers: json({ "1": { name: "A" }, "2": { name: "A" } }) }),
+      damagedItemProblem("quiztakers"),
+    ],
+    [
+      "a gender this app does not know",
+      backupOf({ quizmastergender: '"x"' }),
+      damagedItemProblem("quizmastergender"),
+    ],
+  ])("keeps out %s", (_, text, problem) => {
+    expect(readBackup(text)).toEqual({ ok: false, problem });
+  });
+
+  it("names its size limit in the message", () => {
+    expect(maxBackupBytes).toBe(12 * 1024 * 1024);
+    expect(backupProblems.tooLarge).toContain("12 MB");
+  });
+});
+
+describe("restoring a backup", () => {
+  it("gives back every item byte for byte after a reset", () => {
+    const text = backupText(0);
+    resetQuizData();
+    const reading = readBackup(text);
+    if (!reading.ok) throw new Error(reading.problem);
+    expect(writeBackup(reading.backup, 4)).toBe(true);
+    // The launch count is the device's own, counted up by this launch.
+    for (const [key, stored] of Object.entries({ ...used, launchcount: "10" }))
+      expect(device.items.get(key)).toBe(stored);
+  });
+
+  it("puts items the backup lacks back to their defaults and keeps the larger counter", () => {
+    const reading = readBackup(backupOf({ customquestioncounter: "2", quizmastername: '"Bo"' }));
+    if (!reading.ok) throw new Error(reading.problem);
+    expect(writeBackup(reading.backup, 4)).toBe(true);
+    expect(device.items.get("customquestioncounter")).toBe("4");
+    expect(device.items.get("quizmastername")).toBe('"Bo"');
+    expect(device.items.get("savedquizzes")).toBe("{}");
+    expect(device.items.get("disabledtopics")).toBe("[]");
+    expect(device.items.get("launchcount")).toBe("10");
+  });
+
+  it("changes nothing when the store refuses one write", () => {
+    const before = new Map(device.items);
+    const reading = readBackup(backupOf({ quizmastername: '"Bo"', savedquizzes: "{}" }));
+    if (!reading.ok) throw new Error(reading.problem);
+    device.refuseWrites.add("disabledtopics");
+    expect(writeBackup(reading.backup, 4)).toBe(false);
+    expect(device.items).toEqual(before);
+  });
+});

@@ -1,0 +1,251 @@
+// Two windows of the app at once (two pages of one browser context): whatever one writes,
+// the other never loses by a write of its own, and it shows the other's changes as they come.
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import {
+  answerDialog,
+  dialog,
+  expectPanel,
+  launch,
+  longPress,
+  playerRows,
+  playQuiz,
+  quizmaster,
+  quizOf,
+  savedKey,
+  savedQuizzesText,
+  storedText,
+  tap,
+} from "./kit";
+
+const quiz = quizOf([true, false, true, true, false, true, true, false, true, true]);
+const sam = { name: "Sam", statistics: { all: { correctGuesses: 6, totalGuesses: 10, accuracy: 60 } } };
+
+/** Two windows on main over one store; the first seeds it. */
+async function twoWindows(context: BrowserContext, store: Record<string, string>): Promise<[Page, Page]> {
+  const first = await context.newPage();
+  await launch(first, { store: { ...quizmaster, ...store } });
+  const second = await context.newPage();
+  await launch(second);
+  return [first, second];
+}
+
+/**
+ * Brings the window to the front before acting in it, as a person switching windows does:
+ * a window behind gets no animation frames, which every tap waits for.
+ */
+async function inWindow(page: Page): Promise<Page> {
+  await page.bringToFront();
+  return page;
+}
+
+async function stored<T>(page: Page, key: string): Promise<T> {
+  return JSON.parse((await storedText(page, key)) ?? "null") as T;
+}
+
+async function toReady(page: Page): Promise<void> {
+  await inWindow(page);
+  await tap(page.locator("#main_button_new"));
+  await expectPanel(page, "create");
+  for (let n = 0; n < 10; n++) await tap(page.locator("#create .create_card.current .create_button_true"));
+  await expectPanel(page, "ready");
+}
+
+async function saveAs(page: Page, title: string): Promise<void> {
+  await inWindow(page);
+  await tap(page.locator("#ready_button_save"));
+  await answerDialog(page, "Title Input", "Continue", title);
+}
+
+async function openSaved(page: Page, title: string): Promise<void> {
+  await inWindow(page);
+  await tap(page.locator("#main_saves_active .icon_list_row", { hasText: title }));
+  await expectPanel(page, "name");
+}
+
+async function enterName(page: Page, name: string): Promise<void> {
+  await inWindow(page);
+  await tap(page.locator("#name_button_input"));
+  await answerDialog(page, "Name Input", "Continue", name);
+}
+
+const titles = (saved: Record<string, { title: string }>) => Object.values(saved).map((quiz) => quiz.title);
+const names = (players: Record<string, { name: string }>) =>
+  Object.values(players).map((player) => player.name);
+
+test("two windows saving quizzes keep both, and a title taken meanwhile meets Title Conflict", async ({
+  context,
+}) => {
+  const [first, second] = await twoWindows(context, {});
+  await toReady(first);
+  await toReady(second);
+  await saveAs(first, "Alpha");
+  await answerDialog(first, "Quiz Successfully Saved", "Dismiss");
+  // The second window read the store before Alpha existed.
+  await saveAs(second, "Alpha");
+  await answerDialog(second, "Title Conflict", "Dismiss");
+  await expectPanel(second, "ready");
+  await saveAs(second, "Beta");
+  await answerDialog(second, "Quiz Successfully Saved", "Dismiss");
+  await expectPanel(second, "name");
+  const saved = await stored<Record<string, { title: string }>>(first, "savedquizzes");
+  // Saved in the same second of both clocks: the second got the next key.
+  const second0 = Math.floor((await first.evaluate(() => Date.now())) / 1000);
+  expect(Object.keys(saved)).toEqual([String(second0), String(second0 + 1)]);
+  expect(titles(saved)).toEqual(["Alpha", "Beta"]);
+  await tap((await inWindow(first)).locator("#name .action_bar_back"));
+  await expect(first.locator("#main_saves_active .icon_list_first")).toHaveText(["Alpha", "Beta"]);
+});
+
+test("two windows adding players keep both; the list and the name rule follow the other window", async ({
+  context,
+}) => {
+  const [first, second] = await twoWindows(context, { savedquizzes: savedQuizzesText(quiz) });
+  await openSaved(first, "Sam's Quiz");
+  await openSaved(second, "Sam's Quiz");
+  await enterName(second, "Bo");
+  await expectPanel(second, "take");
+  // The first window, still on the name panel, lists Bo without being entered again.
+  await expect(playerRows(first).locator(".icon_list_first")).toHaveText(["Bo"]);
+  await enterName(first, "Bo");
+  await answerDialog(first, "Name Conflict", "Dismiss");
+  await enterName(first, "Ann");
+  await expectPanel(first, "take");
+  expect(names(await stored(first, "quiztakers"))).toEqual(["Bo", "Ann"]);
+});
+
+test("one player graded in two windows counts both quizzes", async ({ context }) => {
+  const [first, second] = await twoWindows(context, {
+    savedquizzes: savedQuizzesText(quiz),
+    quiztakers: JSON.stringify({ "5": sam }),
+  });
+  for (const page of [first, second]) {
+    await openSaved(page, "Sam's Quiz");
+    await tap(playerRows(page).first());
+    await expectPanel(page, "take");
+  }
+  const answers = Object.values(quiz).map((entry) => entry.answer);
+  await playQuiz(await inWindow(first), answers);
+  await expect(first.locator("#results_accuracy_impact")).toHaveText("grew to 80%");
+  // The second window began at 60% but is measured against what the store holds now.
+  await playQuiz(
+    await inWindow(second),
+    answers.map((answer) => !answer),
+  );
+  await expect(second.locator("#results_accuracy_impact")).toHaveText("fell to 53%");
+  const players = await stored<Record<string, typeof sam>>(first, "quiztakers");
+  expect(players["5"]!.statistics.all).toEqual({ correctGuesses: 16, totalGuesses: 30, accuracy: 53 });
+});
+
+test("a quiz deleted in one window stays deleted when the other saves", async ({ context }) => {
+  const [first, second] = await twoWindows(context, { savedquizzes: savedQuizzesText(quiz) });
+  await toReady(second);
+  await longPress(await inWindow(first), first.locator("#main_saves_active .icon_list_row").first());
+  await answerDialog(first, "Delete Saved Quiz", "Continue");
+  await answerDialog(first, "Quiz Deletion Successful", "Dismiss");
+  await saveAs(second, "Fresh");
+  await answerDialog(second, "Quiz Successfully Saved", "Dismiss");
+  expect(titles(await stored(first, "savedquizzes"))).toEqual(["Fresh"]);
+  // The first window's list, on screen, follows.
+  await expect(first.locator("#main_saves_active .icon_list_first")).toHaveText(["Fresh"]);
+});
+
+test("a quiz in progress finishes when its saved quiz and its player are deleted in the other window", async ({
+  context,
+}) => {
+  const other = { title: "Other Quiz", createtime: savedKey + 1, questions: quiz };
+  const saved = { ...JSON.parse(savedQuizzesText(quiz)), [savedKey + 1]: other };
+  const [first, second] = await twoWindows(context, {
+    savedquizzes: JSON.stringify(saved),
+    quiztakers: JSON.stringify({ "5": sam, "6": { name: "Kim" } }),
+  });
+  await openSaved(first, "Sam's Quiz");
+  // The saved quiz goes while the first window is on the name panel...
+  await longPress(
+    await inWindow(second),
+    second.locator("#main_saves_active .icon_list_row", { hasText: "Sam's Quiz" }),
+  );
+  await answerDialog(second, "Delete Saved Quiz", "Continue");
+  await answerDialog(second, "Quiz Deletion Successful", "Dismiss");
+  await tap(playerRows(await inWindow(first)).first());
+  // ...and the quiz chosen is the one taken, all the same.
+  await expect(first.locator("#take_bar_title")).toHaveText("Taking Quiz: Sam's Quiz");
+  await expect(first.locator("#take .take_card")).toHaveCount(10);
+  // Then the player goes too, while the first window is taking the quiz as them.
+  await openSaved(second, "Other Quiz");
+  await longPress(await inWindow(second), playerRows(second).first());
+  await answerDialog(second, "Delete Player Profile", "Continue");
+  await answerDialog(second, "Profile Removal Successful", "Dismiss");
+  await playQuiz(
+    await inWindow(first),
+    Object.values(quiz).map((entry) => entry.answer),
+  );
+  // Graded as a guest: nothing is recorded for a player who is gone, nor are they brought back.
+  await expect(first.locator("#results_accuracy_impact")).toHaveText("held at 100%");
+  expect(await stored(first, "quiztakers")).toEqual({ "6": { name: "Kim" } });
+  expect(titles(await stored(first, "savedquizzes"))).toEqual(["Other Quiz"]);
+});
+
+test("settings changed in both windows keep both, and each window's controls follow the other", async ({
+  context,
+}) => {
+  const [first, second] = await twoWindows(context, {});
+  const topic = (page: Page, id: string) => page.locator(`#settings_topics [data-topic="${id}"]`);
+  const rename = async (page: Page, name: string) => {
+    await inWindow(page);
+    await page.locator("#settings_name").fill(name);
+    await page.locator("#settings_name").blur();
+  };
+  for (const page of [first, second]) await tap((await inWindow(page)).locator("#main_button_settings"));
+  await tap(topic(await inWindow(first), "style"));
+  await tap(topic(await inWindow(second), "taste"));
+  await rename(second, "Robin");
+  await tap((await inWindow(first)).locator("#settings_button_male"));
+  await expect.poll(() => stored(first, "disabledtopics")).toEqual(["style", "taste"]);
+  await expect.poll(() => stored(first, "quizmastername")).toBe("Robin");
+  await expect.poll(() => stored(first, "quizmastergender")).toBe("male");
+  await expect(first.locator("#settings_name")).toHaveValue("Robin");
+  await expect(topic(first, "taste")).toHaveClass(/\bdisabled\b/);
+  await expect(topic(second, "style")).toHaveClass(/\bdisabled\b/);
+  await expect(second.locator("#settings_button_male")).toHaveClass(/\bprominent\b/);
+  // A window on main greets by the name the other window gave.
+  await tap((await inWindow(first)).locator("#settings .action_bar_back"));
+  await expectPanel(first, "main");
+  await rename(second, "Robin Hood");
+  await expect(first.locator("#main_heading")).toHaveText("Welcome back, Robin Hood!");
+});
+
+test("the browser is asked once to keep the store, when there is first something to keep", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    Object.assign(window, { persistAsked: asked });
+    Object.defineProperty(navigator, "storage", {
+      value: {
+        persisted: () => Promise.resolve(false),
+        persist: () => {
+          asked.push("persist");
+          return Promise.resolve(false);
+        },
+      },
+    });
+  });
+  await launch(page, { store: { ...quizmaster, savedquizzes: savedQuizzesText(quiz) } });
+  const asked = () =>
+    page.evaluate(() => (window as unknown as { persistAsked: string[] }).persistAsked.length);
+  await openSaved(page, "Sam's Quiz");
+  await enterName(page, "Ann");
+  expect(await asked()).toBe(0);
+  await playQuiz(
+    page,
+    Object.values(quiz).map((entry) => entry.answer),
+  );
+  await expect.poll(asked).toBe(1);
+  await tap(page.locator("#results_button_finish"));
+  await toReady(page);
+  await saveAs(page, "Another");
+  await answerDialog(page, "Quiz Successfully Saved", "Dismiss");
+  // Refused, and not asked again.
+  expect(await asked()).toBe(1);
+  await expect(dialog(page, "Storage Full")).toHaveCount(0);
+});
