@@ -98,7 +98,7 @@ function deleteSavedQuizSelection(savedQuizKey: number): void {
         "Dismiss",
       );
     refreshSavedQuizList();
-  });
+  }, true);
 }
 
 function newQuiz(): void {

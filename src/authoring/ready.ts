@@ -41,7 +41,7 @@ function titleInput(button: number, text: string): void {
       "Dismiss",
     );
     switchPanel("name");
-  });
+  }, true);
 }
 
 /** Continue on playing unsaved: the quiz in play is the recent one. */

@@ -48,12 +48,13 @@ function showGender(gender: Gender): void {
 }
 
 /** A switched-off topic's row has the disabled look. */
+function showTopic(row: HTMLElement, on: boolean): void {
+  row.classList.toggle("disabled", !on);
+  row.setAttribute("aria-checked", String(on));
+}
+
 function showTopics(): void {
-  for (const [id, row] of topicRows) {
-    const on = !stored.disabledTopics.includes(id);
-    row.classList.toggle("disabled", !on);
-    row.setAttribute("aria-checked", String(on));
-  }
+  for (const [id, row] of topicRows) showTopic(row, !stored.disabledTopics.includes(id));
 }
 
 /** The name as last put into the field: a text that differs from it is the user's edit. */
@@ -93,7 +94,10 @@ function chooseGender(gender: Gender): void {
 }
 
 function flipTopic(id: string): void {
-  const on = stored.disabledTopics.includes(id);
+  // From the row as shown, which a quick second tap finds already flipped.
+  const row = topicRows.get(id);
+  const on = row ? row.classList.contains("disabled") : stored.disabledTopics.includes(id);
+  if (row) showTopic(row, on);
   storePreference<string[]>("disabledtopics", (disabled) => nextDisabledTopics(disabled, [{ id, on }]));
 }
 
@@ -141,7 +145,7 @@ function resetDataSelection(): void {
       return;
     }
     platform().dialogs.alert("Quiz data was successfully reset.", "Reset Successful", "Dismiss");
-  });
+  }, true);
 }
 
 /** Shares or downloads the backup file. */
@@ -194,7 +198,7 @@ function restoreSelection(backup: Backup): void {
     stored.recentQuiz = getStoredItem("recentquiz") as Quiz;
     takeInChanges(sharedItemKeys);
     platform().dialogs.alert("Your data was restored from the backup.", "Backup Restored", "Dismiss");
-  });
+  }, true);
 }
 
 /** Loads the three preferences and builds the form from them. */

@@ -109,7 +109,7 @@ describe("turns at the store", () => {
     launchWith({});
     device.holdLocks = true;
     const ran: string[] = [];
-    inTurn(() => ran.push("first"));
+    inTurn(() => ran.push("first"), true);
     inTurn(() => ran.push("second"));
     expect(changePending()).toBe(true);
     expect(ran).toEqual([]);
@@ -123,7 +123,7 @@ describe("turns at the store", () => {
     expect(() =>
       inTurn(() => {
         throw new Error("fault");
-      }),
+      }, true),
     ).toThrow("fault");
     expect(changePending()).toBe(false);
   });

@@ -5,7 +5,8 @@
 //
 // The turn comes from Web Locks, which answer a moment later, so a change runs in two steps:
 // what needs no store runs at once, the rest (read, rules, write, message, next panel) runs as
-// one step when the turn comes. In between the window takes no other input (changePending).
+// one step when the turn comes. In between, a change that moves the screen on holds the
+// window's input (changePending).
 import { platform } from "../platform/index";
 import { laterCount } from "./merge";
 import { copyJson, type Gender, type KeyedMap, type QuizTaker, type SavedQuiz } from "./records";
@@ -88,19 +89,24 @@ const watchers: { keys: readonly string[]; action: () => void }[] = [];
 
 let pending = 0;
 
-/** True while a change waits for its turn at the store. */
+/** True while a change that moves the screen on waits for its turn at the store. */
 export function changePending(): boolean {
   return pending > 0;
 }
 
-/** Runs the action in this window's turn at the store: no other window reads or writes meanwhile. */
-export function inTurn(action: () => void): void {
-  pending += 1;
+/**
+ * Runs the action in this window's turn at the store: no other window reads or writes
+ * meanwhile. A change that moves the screen on (a save, a grading) holds the window's input
+ * until it has run, so nothing acts on the screen it is about to leave; a change in the
+ * background (a counter, a preference) holds nothing.
+ */
+export function inTurn(action: () => void, holdInput = false): void {
+  if (holdInput) pending += 1;
   platform().windows.alone(() => {
     try {
       action();
     } finally {
-      pending -= 1;
+      if (holdInput) pending -= 1;
     }
   });
 }

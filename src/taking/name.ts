@@ -75,7 +75,7 @@ function nameInput(button: number, text: string): void {
     }
     // A player the store refused does not exist: nobody starts as them.
     if (outcome === "stored") startAs(key);
-  });
+  }, true);
 }
 
 /** Continue on the delete question: the player and their statistics go, from what the store holds now. */
@@ -91,7 +91,7 @@ function deleteQuizTakerSelection(quizTakerKey: number): void {
         "Dismiss",
       );
     refreshQuizTakerList();
-  });
+  }, true);
 }
 
 /** The "Name Input" prompt, for a player here or a friend far away. */
