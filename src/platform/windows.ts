@@ -14,6 +14,15 @@ function isLocalStore(area: Storage | null): boolean {
   }
 }
 
+let waiting = 0;
+
+/** The page is busy while a change waits for its turn: assistive technology and tests can tell. */
+function markBusy(change: 1 | -1): void {
+  waiting += change;
+  if (waiting > 0) document.body.setAttribute("aria-busy", "true");
+  else document.body.removeAttribute("aria-busy");
+}
+
 export const browserWindows: Windows = {
   alone(action) {
     const locks = navigator.locks as LockManager | undefined;
@@ -21,10 +30,15 @@ export const browserWindows: Windows = {
       action();
       return;
     }
+    markBusy(1);
     // The action is synchronous, so the lock is held only while it runs. A fault in it stays
     // a fault of its own, seen as one.
     void locks.request(storeLock, () => {
-      action();
+      try {
+        action();
+      } finally {
+        markBusy(-1);
+      }
     });
   },
   onStoreChange(listener) {

@@ -34,6 +34,14 @@ export function dialog(page: Page, title: string): Locator {
   return page.getByRole("alertdialog", { name: title });
 }
 
+/**
+ * Waits until no change waits for its turn at the store: a save, a grading or a preference
+ * is written a moment after the press that asked for it, once the app's windows take turns.
+ */
+async function storeSettled(page: Page): Promise<void> {
+  await expect(page.locator("body")).not.toHaveAttribute("aria-busy", "true");
+}
+
 /** Presses a dialog's button by its label, typing text first into a prompt's field. */
 export async function answerDialog(page: Page, title: string, button: string, text?: string): Promise<void> {
   const box = dialog(page, title);
@@ -41,11 +49,13 @@ export async function answerDialog(page: Page, title: string, button: string, te
   if (text !== undefined) await box.getByRole("textbox").fill(text);
   await box.getByRole("button", { name: button, exact: true }).click();
   await expect(box).toHaveCount(0);
+  await storeSettled(page);
 }
 
 /** A tap: press and release on the control without moving. */
 export async function tap(target: Locator): Promise<void> {
   await target.click();
+  await storeSettled(target.page());
 }
 
 /** Holds the control for the given time on the app's clock, then releases it. */
