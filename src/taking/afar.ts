@@ -187,7 +187,7 @@ function recordReplySelection(button: number): void {
     // Deleted while the confirm was up: recorded under the key rules as a new player instead.
     if (playerKey === undefined) recordForNewPlayer(reply);
     else gradeReply(reply, Number(playerKey));
-  });
+  }, true);
 }
 
 function recordForNewPlayer(reply: Reply): void {
