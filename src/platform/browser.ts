@@ -53,6 +53,13 @@ const localStore: KeyValueStore = {
       return false;
     }
   },
+  remove(key) {
+    try {
+      window.localStorage.removeItem(key);
+    } catch {
+      // Storage that is off holds nothing to remove.
+    }
+  },
 };
 
 function nativeDialogs(native: NativeNotification): Dialogs {

@@ -93,6 +93,9 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
         fake.items.set(key, text);
         return true;
       },
+      remove(key) {
+        fake.items.delete(key);
+      },
     },
     dialogs: {
       alert(message, title, button, done) {

@@ -12,6 +12,7 @@ export interface KeyValueStore {
   read(key: string): string | null;
   /** False when the store refuses the write (quota full, storage disabled). */
   write(key: string, text: string): boolean;
+  remove(key: string): void;
 }
 
 /** What the app's windows (two tabs, a tab and the installed app) share of the store. */

@@ -137,7 +137,10 @@ describe("restoring a backup", () => {
   it("puts items the backup lacks back to their defaults and keeps the larger counter", () => {
     const reading = readBackup(backupOf({ customquestioncounter: "2", quizmastername: '"Bo"' }));
     if (!reading.ok) throw new Error(reading.problem);
+    // One the device does not hold either stays absent, which reads as its default.
+    device.items.delete("recentquiz");
     expect(writeBackup(reading.backup, 4)).toBe(true);
+    expect(device.items.has("recentquiz")).toBe(false);
     expect(device.items.get("customquestioncounter")).toBe("4");
     expect(device.items.get("quizmastername")).toBe('"Bo"');
     expect(device.items.get("savedquizzes")).toBe("{}");
@@ -146,8 +149,9 @@ describe("restoring a backup", () => {
   });
 
   it("changes nothing when the store refuses one write", () => {
+    device.items.delete("hiddentips");
     const before = new Map(device.items);
-    const reading = readBackup(backupOf({ quizmastername: '"Bo"', savedquizzes: "{}" }));
+    const reading = readBackup(backupOf({ quizmastername: '"Bo"', savedquizzes: "{}", hiddentips: "[]" }));
     if (!reading.ok) throw new Error(reading.problem);
     device.refuseWrites.add("disabledtopics");
     expect(writeBackup(reading.backup, 4)).toBe(false);

@@ -6,7 +6,6 @@
 // the developer flag are facts of the device and stay out.
 import { platform } from "../platform/index";
 import type { KeyedMap } from "./records";
-import { copyJson } from "./records";
 import { isSoundItemText, storedItemDefaults } from "./storedItems";
 
 const backupApp = "trovelle";
@@ -78,6 +77,8 @@ const itemNames: Readonly<Record<string, string>> = {
   disabledtopics: "the switched-off topics",
   quizmastergender: "the quizmaster's gender",
   quizmastername: "the quizmaster's name",
+  recordedreplies: "the replies recorded from afar",
+  sentreplies: "the replies sent from afar",
 };
 
 export function damagedItemProblem(key: string): string {
@@ -128,25 +129,33 @@ export function readBackup(text: string): BackupReading {
 }
 
 /**
- * Writes the backup's items in place of the device's, and the default of each item it does
- * not hold; the custom question counter becomes the larger of the two, so no number is handed
- * out twice. All or nothing: when the store refuses a write, every item is put back and the
- * answer is false.
+ * Writes the backup's items in place of the device's, and puts each item it does not hold
+ * back to its default (one the device does not hold either stays absent, which reads the
+ * same); the custom question counter becomes the larger of the two, so no number is handed
+ * out twice. All or nothing: when the store refuses a write, every item is put back as it
+ * was and the answer is false.
  */
 export function writeBackup(backup: Backup, deviceCounter: number): boolean {
   const store = platform().store;
   const keys = backupKeys();
   const before = keys.map((key) => [key, store.read(key)] as const);
-  const defaultText = (key: string): string => JSON.stringify(copyJson(storedItemDefaults.get(key)));
-  const textOf = (key: string): string => {
-    const text = backup.items[key] ?? defaultText(key);
-    if (key !== "customquestioncounter") return text;
-    return (JSON.parse(text) as number) >= deviceCounter ? text : String(deviceCounter);
+  const textOf = (key: string, present: boolean): string | undefined => {
+    const text = backup.items[key];
+    if (key === "customquestioncounter") {
+      const counter = text === undefined ? 0 : (JSON.parse(text) as number);
+      return text !== undefined && counter >= deviceCounter ? text : String(deviceCounter);
+    }
+    if (text !== undefined) return text;
+    return present ? JSON.stringify(storedItemDefaults.get(key)) : undefined;
   };
-  for (const key of keys) {
-    if (store.write(key, textOf(key))) continue;
+  for (const [key, earlier] of before) {
+    const text = textOf(key, earlier !== null);
+    if (text === undefined || store.write(key, text)) continue;
     // Back the way it came, so a store that is short of room gets it back first.
-    for (const [earlier, text] of [...before].reverse()) store.write(earlier, text ?? defaultText(earlier));
+    for (const [written, old] of [...before].reverse()) {
+      if (old === null) store.remove(written);
+      else store.write(written, old);
+    }
     return false;
   }
   return true;
