@@ -73,8 +73,8 @@ export function gradeQuiz(quiz: Quiz, elapsedSeconds?: number): void {
       scoreQuiz(quiz, play.currentGuesses, player.statistics);
       statistics = player.statistics;
       return players;
-      // Only the graded player's record changed, so only its text is made again.
     },
+    // Only the graded player's record changed, so only its text is made again.
     [String(play.currentQuizTakerKey)],
   );
   if (outcome === "stored") keepStore();
