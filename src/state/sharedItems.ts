@@ -9,8 +9,8 @@
 // window's input (changePending).
 import { platform } from "../platform/index";
 import { laterCount } from "./merge";
-import { copyJson, type Gender, type KeyedMap, type QuizTaker, type SavedQuiz } from "./records";
-import { stored } from "./stored";
+import { copyJson } from "./records";
+import { type StoredValues, stored } from "./stored";
 import { getStoredItem, setStoredItem, storedItemDefaults } from "./storedItems";
 import { reportStoreFailure } from "./storeFailure";
 
@@ -19,23 +19,23 @@ interface Memory {
   set(value: unknown): void;
 }
 
+/** The stored value a shared item is read into. */
+function held<K extends keyof StoredValues>(name: K): Memory {
+  return {
+    get: () => stored[name],
+    set: (value) => {
+      stored[name] = value as StoredValues[K];
+    },
+  };
+}
+
 /**
  * Where each shared item lives in memory. The recent quiz is left out: it is this window's
  * own quiz in the making, and so are the launch count and developer flag, facts of this launch.
  */
 const memory: Readonly<Record<string, Memory>> = {
-  savedquizzes: {
-    get: () => stored.savedQuizzes,
-    set: (value) => {
-      stored.savedQuizzes = value as KeyedMap<SavedQuiz>;
-    },
-  },
-  quiztakers: {
-    get: () => stored.quizTakers,
-    set: (value) => {
-      stored.quizTakers = value as KeyedMap<QuizTaker>;
-    },
-  },
+  savedquizzes: held("savedQuizzes"),
+  quiztakers: held("quizTakers"),
   customquestioncounter: {
     get: () => stored.customQuestionCounter,
     // This window may have handed out numbers the store has not heard of yet.
@@ -43,36 +43,11 @@ const memory: Readonly<Record<string, Memory>> = {
       stored.customQuestionCounter = laterCount(value as number, stored.customQuestionCounter);
     },
   },
-  hiddentips: {
-    get: () => stored.hiddenTips,
-    set: (value) => {
-      stored.hiddenTips = value as string[];
-    },
-  },
-  displayrateconfirm: {
-    get: () => stored.displayRateConfirm,
-    set: (value) => {
-      stored.displayRateConfirm = value as boolean;
-    },
-  },
-  disabledtopics: {
-    get: () => stored.disabledTopics,
-    set: (value) => {
-      stored.disabledTopics = value as string[];
-    },
-  },
-  quizmastergender: {
-    get: () => stored.quizmasterGender,
-    set: (value) => {
-      stored.quizmasterGender = value as Gender;
-    },
-  },
-  quizmastername: {
-    get: () => stored.quizmasterName,
-    set: (value) => {
-      stored.quizmasterName = value as string;
-    },
-  },
+  hiddentips: held("hiddenTips"),
+  displayrateconfirm: held("displayRateConfirm"),
+  disabledtopics: held("disabledTopics"),
+  quizmastergender: held("quizmasterGender"),
+  quizmastername: held("quizmasterName"),
 };
 
 export const sharedItemKeys = Object.keys(memory);
