@@ -109,7 +109,12 @@ const budget = (name, measured, limit, pass) => budgets.push({ name, measured, l
 const { bytes, firstPaint, startUp: start, slowStartUp: slowStart, app, slow } = results;
 const ratio = (value) => (Number.isFinite(value) ? `${value.toFixed(2)} x` : "n/a");
 const startRatio = start.app.median / start.empty.median;
-budget("JS + CSS, gzipped", kb(bytes.js + bytes.css), "≤ 30 KB", bytes.js + bytes.css <= 30 * KB);
+budget(
+  "JS + CSS loaded with the page, gzipped",
+  kb(bytes.js + bytes.css),
+  "≤ 30 KB",
+  bytes.js + bytes.css <= 30 * KB,
+);
 budget("First paint of main, gzipped", kb(firstPaint.total), "≤ 150 KB", firstPaint.total <= 150 * KB);
 budget("Start-up against an empty page", ratio(startRatio), "≤ 1.5 x", startRatio <= 1.5);
 
@@ -227,8 +232,9 @@ const reactionRows = (rows, heading) => [
 const sections = [
   [
     ["Bytes", "raw", "gzipped"],
-    ["JavaScript, assets/ folder and inside the page", kb(bytes.jsRaw), kb(bytes.js)],
-    ["CSS, inside the page", kb(bytes.cssRaw), kb(bytes.css)],
+    ["JavaScript loaded with the page", kb(bytes.jsRaw), kb(bytes.js)],
+    ["CSS loaded with the page", kb(bytes.cssRaw), kb(bytes.css)],
+    ["chunks loaded when first needed (not counted)", kb(bytes.laterRaw), kb(bytes.later)],
     ["offline worker sw.js (registered after load, not counted)", "", kb(bytes.worker)],
     [
       `first paint of main, fresh install (${firstPaint.files.length} files)`,

@@ -227,12 +227,14 @@ function answer(session, title, button, text) {
 /**
  * The same write as the app's last one, bare: the item's text is put back as it was before
  * `keep` read it, then the text the app wrote is written again with `localStorage.setItem`
- * alone, timed with the real clock. The store ends as the app left it.
+ * alone, timed with the real clock. The text written is a string of the page's own, as the
+ * app's is: the one the store hands back is its own copy, which it takes back without the
+ * conversion any other string needs. The store ends as the app left it.
  */
 async function bareWrite(page, key) {
   return page.evaluate((key) => {
     const bench = window.__bench;
-    const written = localStorage.getItem(key);
+    const written = JSON.parse(JSON.stringify(localStorage.getItem(key)));
     localStorage.setItem(key, bench.kept);
     const t0 = bench.now();
     localStorage.setItem(key, written);

@@ -35,8 +35,9 @@ const inlineTexts = (html, tag) =>
     .map((found) => found[2]);
 
 /**
- * Gzipped size of the build's own script and style, in files and inside the page (each block
- * counted as a file of its own); the offline worker is listed apart.
+ * Gzipped size of the build's own script and style that load with the page, in files and
+ * inside it (each block counted as a file of its own); chunks loaded later and the offline
+ * worker are listed apart.
  */
 export function buildBytes(outDir) {
   const files = filesUnder(outDir).map((path) => {
@@ -49,10 +50,11 @@ export function buildBytes(outDir) {
       const content = Buffer.from(text);
       return { path: `index.html <${tag}>`, raw: content.length, gzip: gzipSize(content) };
     });
-  const js = [
-    ...files.filter((file) => file.path.startsWith("assets/") && file.path.endsWith(".js")),
-    ...blocks("script"),
-  ];
+  // Script files the page names load with it; any other is a chunk loaded when first needed.
+  const named = (file) => html.includes(`"./${file.path}"`) || html.includes(`"${file.path}"`);
+  const scriptFiles = files.filter((file) => file.path.endsWith(".js") && file.path !== "sw.js");
+  const js = [...scriptFiles.filter(named), ...blocks("script")];
+  const later = scriptFiles.filter((file) => !named(file));
   const css = [...files.filter((file) => file.path.endsWith(".css")), ...blocks("style")];
   const sum = (list, field) => list.reduce((total, file) => total + file[field], 0);
   const worker = files.filter((file) => file.path === "sw.js");
@@ -61,6 +63,8 @@ export function buildBytes(outDir) {
     jsRaw: sum(js, "raw"),
     css: sum(css, "gzip"),
     cssRaw: sum(css, "raw"),
+    later: sum(later, "gzip"),
+    laterRaw: sum(later, "raw"),
     worker: sum(worker, "gzip"),
     files,
   };
