@@ -1,6 +1,17 @@
 import { mkdirSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { expectPanel, launch, pageSize, quizmaster, tap, type Viewport, viewports } from "./kit";
+import {
+  currentCreateCard,
+  expectPanel,
+  launch,
+  longTexts,
+  pageSize,
+  quizmaster,
+  reach,
+  tap,
+  type Viewport,
+  viewports,
+} from "./kit";
 
 const cases = [
   { width: 360, height: 740, scale: 3, unit: "16px", sideBySide: false, paired: false },
@@ -94,3 +105,27 @@ for (const c of keyboards) {
     await context.close();
   });
 }
+
+// Scrolled down to the answered cards, the quizmaster customises the current card: the page
+// brings all of it back into sight, below the sticky action bar and not under it.
+for (const viewport of viewports.filter(({ label }) => label.endsWith("portrait")))
+  test.describe(viewport.label, () => {
+    test.use(pageSize(viewport));
+
+    test("a card customised from far down the page comes into sight below the action bar", async ({
+      page,
+    }) => {
+      await reach(page, "create", longTexts);
+      await page.mouse.wheel(0, 5000);
+      await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+      const card = currentCreateCard(page);
+      await tap(card.locator(".create_customize"));
+      await expect(card.locator(".custom_question")).toBeFocused();
+      const sight = await page.evaluate(() => {
+        const card = document.querySelector("#create_questions .current")!.getBoundingClientRect();
+        const bar = document.querySelector("#create .action_bar")!.getBoundingClientRect();
+        return { top: card.top >= bar.bottom - 0.5, bottom: card.bottom <= window.innerHeight + 0.5 };
+      });
+      expect(sight).toEqual({ top: true, bottom: true });
+    });
+  });

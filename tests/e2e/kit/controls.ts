@@ -52,9 +52,15 @@ export async function answerDialog(page: Page, title: string, button: string, te
   await storeSettled(page);
 }
 
-/** A tap: press and release on the control without moving. */
+/**
+ * A tap: press and release on the control without moving. Like a person, it scrolls only to
+ * bring a control that is out of sight into sight. Playwright's own retries (say, while a
+ * card is still sliding in) would scroll the control to the bottom, middle or top of the
+ * window and leave the page there.
+ */
 export async function tap(target: Locator): Promise<void> {
-  await target.click();
+  await target.scrollIntoViewIfNeeded();
+  await target.click({ scroll: "none" });
   await storeSettled(target.page());
 }
 
