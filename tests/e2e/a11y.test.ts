@@ -3,6 +3,7 @@
 // panel's title, and dialogs that behave like modal ones.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import axe from "axe-core";
 import {
   dialog,
   expectPanel,
@@ -19,6 +20,26 @@ import {
   storedText,
   tap,
 } from "./kit";
+
+/**
+ * The audit's engine with its zero-delay timers on a message channel, which the page's clock
+ * leaves alone: the audit runs to its end while the app's clock stands still, so nothing of
+ * the app moves on (the splash to the main panel, say) while it looks. Its longer timers are
+ * time-outs that only the paused clock would fire.
+ */
+const stillAxe = `(function (setTimeout) {
+${axe.source}
+})(function (callback, delay, ...args) {
+  if (delay > 0) return window.setTimeout(callback, delay, ...args);
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => callback(...args);
+  channel.port2.postMessage(0);
+  return 0;
+});`;
+
+function audit(page: Page): AxeBuilder {
+  return new AxeBuilder({ page, axeSource: stillAxe });
+}
 
 /**
  * The page's gradients, each replaced by its stop that is worst for the text on it, so the
@@ -130,10 +151,10 @@ test.describe("every panel", () => {
       page,
     }) => {
       await reach(page, state);
-      // The audit waits on timers of its own; from here on the app's clock may run freely.
-      await page.clock.resume();
-      const audit = await new AxeBuilder({ page }).analyze();
-      const serious = audit.violations
+      const look = () => page.evaluate(() => document.querySelector("section.panel.current")?.id ?? "none");
+      const reached = await look();
+      const findings = await audit(page).analyze();
+      const serious = findings.violations
         .filter((violation) => violation.impact === "critical" || violation.impact === "serious")
         .map(
           (violation) =>
@@ -142,7 +163,7 @@ test.describe("every panel", () => {
       expect(serious).toEqual([]);
 
       await flattenBackgrounds(page);
-      const contrast = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
+      const contrast = await audit(page).withRules(["color-contrast"]).analyze();
       expect(
         contrast.violations.flatMap((violation) => violation.nodes.map((node) => node.failureSummary)),
       ).toEqual([]);
@@ -153,6 +174,8 @@ test.describe("every panel", () => {
 
       const controls = await visibleControls(page);
       expect((await tabStops(page)).sort()).toEqual(controls.sort());
+      // Everything above looked at the look that was reached.
+      expect(await look()).toBe(reached);
     });
   }
 });
