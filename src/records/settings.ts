@@ -1,7 +1,7 @@
 // The settings panel: name, gender, topics, backup and restore, and the quiz data reset. The
 // three preferences are held in the stored values and every control is drawn from them. An
-// edit stores only its own preference, applied to what the store holds now: another window
-// may have changed the others meanwhile, and its changes show here as they come.
+// edit is applied to what the store holds now: another window may have changed the others
+// meanwhile, and its changes show here as they come.
 import { topics } from "../content/topics";
 import { platform } from "../platform/index";
 import type { ChosenFile } from "../platform/types";
@@ -29,7 +29,7 @@ import { declareStoredItem, getStoredItem } from "../state/storedItems";
 import { reportStoreFailure } from "../state/storeFailure";
 import { byId, cloneTemplate, confirmThen } from "../ui/page";
 import { onPress } from "../ui/press";
-import { nextDisabledTopics } from "./preferences";
+import { nextDisabledTopics, type TopicSwitch } from "./preferences";
 
 /** The row of each topic, by topic id, once the form is built. */
 const topicRows = new Map<string, HTMLElement>();
@@ -69,13 +69,22 @@ function showPreferences(): void {
   showTopics();
 }
 
+/** The one edit a control makes; the other two preferences stay as the store holds them. */
+type SettingsChange = { name: string } | { gender: Gender } | { topic: TopicSwitch };
+
 /**
- * Stores one preference, changed from what the store holds now, in this window's turn. A
- * refused write puts the form back to what the store holds, which is what a relaunch shows.
+ * Stores the three preferences, in this order, each as the store holds it now with this
+ * window's one edit applied, in this window's turn; so another window's change to the other
+ * two is written back as it is, never undone. A refused write is reported (once) and the form
+ * goes back to what the store holds, which is what a relaunch shows.
  */
-function storePreference<T>(key: string, change: (current: T) => T): void {
+function updateSettings(change: SettingsChange): void {
   inTurn(() => {
-    changeItem(key, change);
+    changeItem<string[]>("disabledtopics", (disabled) =>
+      "topic" in change ? nextDisabledTopics(disabled, [change.topic]) : disabled,
+    );
+    changeItem<Gender>("quizmastergender", (gender) => ("gender" in change ? change.gender : gender));
+    changeItem<string>("quizmastername", (name) => ("name" in change ? change.name : name));
     showPreferences();
   });
 }
@@ -83,14 +92,13 @@ function storePreference<T>(key: string, change: (current: T) => T): void {
 /** The name counts once its editing ends (a change or a loss of focus); typing alone stores nothing. */
 function storeName(): void {
   const name = nameField().value;
-  if (name === shownName) return;
   shownName = name;
-  storePreference<string>("quizmastername", () => name);
+  updateSettings({ name });
 }
 
 function chooseGender(gender: Gender): void {
   showGender(gender);
-  storePreference<Gender>("quizmastergender", () => gender);
+  updateSettings({ gender });
 }
 
 function flipTopic(id: string): void {
@@ -98,7 +106,7 @@ function flipTopic(id: string): void {
   const row = topicRows.get(id);
   const on = row ? row.classList.contains("disabled") : stored.disabledTopics.includes(id);
   if (row) showTopic(row, on);
-  storePreference<string[]>("disabledtopics", (disabled) => nextDisabledTopics(disabled, [{ id, on }]));
+  updateSettings({ topic: { id, on } });
 }
 
 function buildTopicRows(): void {
