@@ -10,12 +10,6 @@ export interface RecordedReply {
   name: string;
 }
 
-export const afarState = {
-  recordedReplies: [] as RecordedReply[],
-  /** Invitation id → the reply's payload. */
-  sentReplies: {} as Record<string, string>,
-};
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -49,21 +43,13 @@ export function declareReplyItems(): void {
   declareStoredItem("sentreplies", {}, checkSentReplies);
 }
 
-/** The item as the store holds it now; an absent one reads as its default and is not written. */
-function readNow<T>(key: string, fallback: T): T {
-  return platform().store.read(key) === null ? fallback : (getStoredItem(key) as T);
+/** The reply this phone made to the invitation, as the store holds it now; writes nothing. */
+export function sentReplyFor(id: string): string | undefined {
+  if (platform().store.read("sentreplies") === null) return undefined;
+  const sent = getStoredItem("sentreplies") as Record<string, string>;
+  return Object.hasOwn(sent, id) ? sent[id] : undefined;
 }
 
-/** The quizmaster's recorded replies, as they stand now. */
-export function loadRecordedReplies(): void {
-  afarState.recordedReplies = readNow<RecordedReply[]>("recordedreplies", []);
-}
-
-/** The friend's sent replies, as they stand now. */
-export function loadSentReplies(): void {
-  afarState.sentReplies = readNow<Record<string, string>>("sentreplies", {});
-}
-
-export function isRecorded(id: string, name: string): boolean {
-  return afarState.recordedReplies.some((reply) => reply.id === id && reply.name === name);
+export function isRecordedIn(recorded: readonly RecordedReply[], id: string, name: string): boolean {
+  return recorded.some((reply) => reply.id === id && reply.name === name);
 }

@@ -3,13 +3,12 @@
 // quizmaster's phone opens that and grades it as if the friend had played in the room. A link
 // is read once, at the end of start-up, in place of the notice.
 import { platform } from "../platform/index";
-import { afarState, isRecorded, loadRecordedReplies, loadSentReplies } from "../state/afarReplies";
+import { isRecordedIn, type RecordedReply, sentReplyFor } from "../state/afarReplies";
 import { addQuizTaker } from "../state/merge";
 import { chooseQuizTaker, currentSavedQuiz, play } from "../state/play";
 import { type KeyedMap, type QuizTaker, unixSeconds } from "../state/records";
 import { changeItem, freshItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { storeOrRollback } from "../state/storeFailure";
 import { byId } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { onPress } from "../ui/press";
@@ -106,9 +105,7 @@ function showReply(asker: string, payload: string): void {
 }
 
 function showInvitation(received: Invitation): void {
-  const sent = Object.hasOwn(afarState.sentReplies, received.id)
-    ? afarState.sentReplies[received.id]
-    : undefined;
+  const sent = sentReplyFor(received.id);
   // Answered already on this phone: the same reply again, never a second go.
   if (sent !== undefined && decodeReply(sent)) {
     showReply(received.name, sent);
@@ -152,9 +149,10 @@ function sendReply(
     guesses: received.entries.map((entry) => guesses[entry.key] === true),
     millis: Math.max(0, Math.round(seconds * 1000)),
   });
-  afarState.sentReplies[received.id] = payload;
   // Unstored, the reply still shows: only a reload would lose it.
-  storeOrRollback("sentreplies", afarState.sentReplies);
+  inTurn(() => {
+    changeItem<Record<string, string>>("sentreplies", (sent) => ({ ...sent, [received.id]: payload }));
+  });
   invitation = undefined;
   showReply(received.name, payload);
 }
@@ -166,12 +164,6 @@ function gradeReply(reply: Reply, playerKey: number): void {
   chooseQuizTaker(playerKey);
   play.currentGuesses = replyGuesses(saved.questions, reply);
   labelResults();
-  afarState.recordedReplies.push({ id: reply.id, name: reply.name });
-  const recorded = storeOrRollback("recordedreplies", afarState.recordedReplies, () => {
-    afarState.recordedReplies.pop();
-  });
-  // A reply that could not be marked as recorded is not graded: it would count again later.
-  if (!recorded) return;
   gradeQuiz(saved.questions, reply.millis / 1000);
   switchPanel("results");
 }
@@ -182,6 +174,7 @@ function recordReplySelection(button: number): void {
   if (button !== 1 || !reply) return;
   // The players as the store holds them now, in this window's turn: graded like a quiz played here.
   inTurn(() => {
+    if (!claimReply(reply)) return;
     const players = freshItem<KeyedMap<QuizTaker>>("quiztakers");
     const playerKey = Object.entries(players).find(([, taker]) => taker.name === reply.name)?.[0];
     // Deleted while the confirm was up: recorded under the key rules as a new player instead.
@@ -200,12 +193,38 @@ function recordForNewPlayer(reply: Reply): void {
   if (outcome === "stored" && key !== undefined) gradeReply(reply, key);
 }
 
+function alreadyRecorded(reply: Reply): void {
+  alert(`This reply from ${reply.name} has already been recorded.`, "Already Recorded");
+}
+
+/**
+ * Marks the reply recorded, in the turn at the store, unless it already is: so a reply opened
+ * in two windows at once counts once. False when it was recorded before or the store refused.
+ */
+function claimReply(reply: Reply): boolean {
+  const outcome = changeItem<RecordedReply[]>("recordedreplies", (recorded) =>
+    isRecordedIn(recorded, reply.id, reply.name)
+      ? undefined
+      : [...recorded, { id: reply.id, name: reply.name }],
+  );
+  if (outcome === "unchanged") alreadyRecorded(reply);
+  return outcome === "stored";
+}
+
 function receiveReply(reply: Reply): void {
-  const verdict = judgeReply(reply, stored.savedQuizzes, stored.quizTakers, isRecorded);
   switchPanel("main");
+  // Judged on the items as the store holds them now, in this window's turn.
+  inTurn(() => judgeInTurn(reply), true);
+}
+
+function judgeInTurn(reply: Reply): void {
+  const recorded = freshItem<RecordedReply[]>("recordedreplies");
+  const verdict = judgeReply(reply, freshItem("savedquizzes"), freshItem("quiztakers"), (id, name) =>
+    isRecordedIn(recorded, id, name),
+  );
   switch (verdict.kind) {
     case "recorded":
-      alert(`This reply from ${reply.name} has already been recorded.`, "Already Recorded");
+      alreadyRecorded(reply);
       return;
     case "quizGone":
       alert(
@@ -223,7 +242,7 @@ function receiveReply(reply: Reply): void {
       );
       return;
     case "newPlayer":
-      recordForNewPlayer(reply);
+      if (claimReply(reply)) recordForNewPlayer(reply);
   }
 }
 
@@ -236,18 +255,12 @@ export function presentLink(): boolean {
   if (!link) return false;
   if (link.kind === "invite") {
     const received = decodeInvitation(link.payload);
-    if (!received) damagedLink();
-    else {
-      loadSentReplies();
-      showInvitation(received);
-    }
+    if (received) showInvitation(received);
+    else damagedLink();
   } else {
     const reply = decodeReply(link.payload);
-    if (!reply) damagedLink();
-    else {
-      loadRecordedReplies();
-      receiveReply(reply);
-    }
+    if (reply) receiveReply(reply);
+    else damagedLink();
   }
   return true;
 }

@@ -459,3 +459,23 @@ test("without a name the invitation speaks of your friend, and the friend's own 
   await page.goBack();
   await expectPanel(page, "main");
 });
+
+test("one reply opened in two windows at once is recorded once", async ({ page, context, baseURL }) => {
+  await boot(page, { address: replyLink(baseURL!), store: seeded(quizOf(answers)) });
+  const other = await context.newPage();
+  await boot(other, { address: replyLink(baseURL!) });
+  await Promise.all([page.clock.runFor(6000), other.clock.runFor(6000)]);
+  const panels = async () =>
+    Promise.all([page, other].map((window) => window.locator(".panel.current").getAttribute("id")));
+  await expect.poll(async () => (await panels()).sort()).toEqual(["main", "results"]);
+  const second = (await panels())[0] === "main" ? page : other;
+  await expect(dialog(second, "Already Recorded")).toBeVisible();
+  const takers = Object.values(JSON.parse((await storedText(page, "quiztakers"))!)) as {
+    name: string;
+    statistics: { all: unknown };
+  }[];
+  expect(takers.map((taker) => taker.name)).toEqual(["Ada"]);
+  // Six of the ten answers are True, and every guess was True: counted once.
+  expect(takers[0]!.statistics.all).toEqual({ correctGuesses: 6, totalGuesses: 10, accuracy: 60 });
+  expect(await storedText(page, "recordedreplies")).toBe('[{"id":"AbCdEfGhIjKl","name":"Ada"}]');
+});
