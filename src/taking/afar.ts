@@ -6,7 +6,7 @@ import { platform } from "../platform/index";
 import { isRecordedIn, type RecordedReply, sentReplyFor } from "../state/afarReplies";
 import { addQuizTaker } from "../state/merge";
 import { chooseQuizTaker, currentSavedQuiz, play } from "../state/play";
-import { type KeyedMap, type QuizTaker, unixSeconds } from "../state/records";
+import { type KeyedMap, type QuizTaker, type SavedQuiz, unixSeconds } from "../state/records";
 import { changeItem, freshItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { byId } from "../ui/page";
@@ -174,6 +174,11 @@ function recordReplySelection(button: number): void {
   if (button !== 1 || !reply) return;
   // The players as the store holds them now, in this window's turn: graded like a quiz played here.
   inTurn(() => {
+    // Deleted while the confirm was up: nothing to grade, and nothing is recorded.
+    if (!Object.hasOwn(freshItem<KeyedMap<SavedQuiz>>("savedquizzes"), String(reply.quizKey))) {
+      quizNotFound();
+      return;
+    }
     if (!claimReply(reply)) return;
     const players = freshItem<KeyedMap<QuizTaker>>("quiztakers");
     const playerKey = Object.entries(players).find(([, taker]) => taker.name === reply.name)?.[0];
@@ -191,6 +196,13 @@ function recordForNewPlayer(reply: Reply): void {
     return key === undefined ? undefined : players;
   });
   if (outcome === "stored" && key !== undefined) gradeReply(reply, key);
+}
+
+function quizNotFound(): void {
+  alert(
+    "The quiz this reply answers is no longer saved on this device, so the reply cannot be graded.",
+    "Quiz Not Found",
+  );
 }
 
 function alreadyRecorded(reply: Reply): void {
@@ -227,10 +239,7 @@ function judgeInTurn(reply: Reply): void {
       alreadyRecorded(reply);
       return;
     case "quizGone":
-      alert(
-        "The quiz this reply answers is no longer saved on this device, so the reply cannot be graded.",
-        "Quiz Not Found",
-      );
+      quizNotFound();
       return;
     case "existing":
       pendingReply = reply;

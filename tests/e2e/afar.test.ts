@@ -479,3 +479,21 @@ test("one reply opened in two windows at once is recorded once", async ({ page, 
   expect(takers[0]!.statistics.all).toEqual({ correctGuesses: 6, totalGuesses: 10, accuracy: 60 });
   expect(await storedText(page, "recordedreplies")).toBe('[{"id":"AbCdEfGhIjKl","name":"Ada"}]');
 });
+
+test("a quiz deleted in another window while the confirm is up is not graded, and the reply is not recorded", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const takers = JSON.stringify({ 1700000000: { name: "Ada" } });
+  await openAt(page, replyLink(baseURL!), seeded(quizOf(answers), takers));
+  await expect(dialog(page, "Reply From Afar")).toBeVisible();
+  const other = await context.newPage();
+  await other.goto(`${baseURL}manifest.webmanifest`);
+  await other.evaluate(() => localStorage.setItem("savedquizzes", "{}"));
+  await answerDialog(page, "Reply From Afar", "Continue");
+  await expect(dialog(page, "Quiz Not Found")).toBeVisible();
+  await expectPanel(page, "main");
+  expect(await storedText(page, "quiztakers")).toBe(takers);
+  expect(await storedText(page, "recordedreplies")).toBeNull();
+});
