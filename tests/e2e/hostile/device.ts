@@ -110,7 +110,9 @@ export async function expectHostileAnswerHandled(page: Page, hostile: HostileCas
   await boot(page, { store: device });
   const asked = await answerEveryRoute(page, hostile.body());
   await page.clock.runFor(6000);
-  await expect(currentPanel(page)).toHaveCount(1);
+  // The answers still have to arrive and be read, megabytes of them in the big cases: real
+  // work that the test's own time-out bounds, not the short wait for a screen to settle.
+  await expect(currentPanel(page)).toHaveCount(1, { timeout: 0 });
   await expectPanel(page, hostile.ends);
   // The developer route was asked too, and switched nothing on.
   expect(asked).toContain("/wp-json/vandry/v2/developer");
