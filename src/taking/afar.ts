@@ -157,14 +157,18 @@ function sendReply(
   showReply(received.name, payload);
 }
 
+/** Grades a claimed reply; when nothing was counted (the store refused), the claim is let go. */
 function gradeReply(reply: Reply, playerKey: number): void {
   const saved = stored.savedQuizzes[String(reply.quizKey)];
-  if (!saved) return;
+  if (!saved) {
+    releaseReply(reply);
+    return;
+  }
   play.currentSavedQuizKey = reply.quizKey;
   chooseQuizTaker(playerKey);
   play.currentGuesses = replyGuesses(saved.questions, reply);
   labelResults();
-  gradeQuiz(saved.questions, reply.millis / 1000);
+  if (gradeQuiz(saved.questions, reply.millis / 1000) !== "stored") releaseReply(reply);
   switchPanel("results");
 }
 
@@ -196,6 +200,7 @@ function recordForNewPlayer(reply: Reply): void {
     return key === undefined ? undefined : players;
   });
   if (outcome === "stored" && key !== undefined) gradeReply(reply, key);
+  else releaseReply(reply);
 }
 
 function quizNotFound(): void {
@@ -221,6 +226,16 @@ function claimReply(reply: Reply): boolean {
   );
   if (outcome === "unchanged") alreadyRecorded(reply);
   return outcome === "stored";
+}
+
+/**
+ * Takes back the mark of a reply that was not counted after all, so that opening it again,
+ * once the store has room, counts it; a mark that only shrinks the item is a write the store takes.
+ */
+function releaseReply(reply: Reply): void {
+  changeItem<RecordedReply[]>("recordedreplies", (recorded) =>
+    recorded.filter((other) => other.id !== reply.id || other.name !== reply.name),
+  );
 }
 
 function receiveReply(reply: Reply): void {

@@ -12,7 +12,7 @@ import {
   type QuizTaker,
   type Statistics,
 } from "../state/records";
-import { changeItem } from "../state/sharedItems";
+import { type ChangeOutcome, changeItem } from "../state/sharedItems";
 import { byId, cloneTemplate } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { onPress } from "../ui/press";
@@ -59,7 +59,7 @@ export function labelResults(): void {
  * guest, and nothing is recorded for them. A reply from afar brings the time its friend took
  * instead of the clock's.
  */
-export function gradeQuiz(quiz: Quiz, elapsedSeconds?: number): void {
+export function gradeQuiz(quiz: Quiz, elapsedSeconds?: number): ChangeOutcome {
   const endTime = platform().now() / 1000;
   let previous = 0;
   let statistics: Statistics | undefined;
@@ -106,4 +106,5 @@ export function gradeQuiz(quiz: Quiz, elapsedSeconds?: number): void {
 
   popIns.after(500, () => inner.classList.add("popped"));
   popIns.after(600, () => outer.classList.add("popped"));
+  return outcome;
 }

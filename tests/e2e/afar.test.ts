@@ -333,6 +333,48 @@ test("a reply whose quiz was deleted, or that does not fit it, changes nothing",
   expect(await storedText(short, "recordedreplies")).toBeNull();
 });
 
+test("a reply the store cannot count is not marked recorded, and counts once there is room", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const quiz = quizOf(answers);
+  const ada = { name: "Ada", statistics: { all: { correctGuesses: 8, totalGuesses: 10, accuracy: 80 } } };
+  const takers = JSON.stringify({ 1700000000: ada });
+  // Ada has played before and is asked about first; Bea would be a new player.
+  for (const [name, asked] of [
+    ["Ada", true],
+    ["Bea", false],
+  ] as const) {
+    const full = await context.newPage();
+    // A full store: the players' item, once seeded, takes no further write.
+    await full.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === "quiztakers" && this.getItem(key) !== null)
+          throw new DOMException("full", "QuotaExceededError");
+        setItem.call(this, key, value);
+      };
+    });
+    await openAt(full, replyLink(baseURL!, { n: name }), seeded(quiz, takers));
+    if (asked) await answerDialog(full, "Reply From Afar", "Continue");
+    await answerDialog(full, "Storage Full", "Dismiss");
+    expect(await storedText(full, "quiztakers")).toBe(takers);
+    expect(JSON.parse((await storedText(full, "recordedreplies")) ?? "[]")).toEqual([]);
+    await full.close();
+
+    // With room again, the same reply counts.
+    const roomy = await context.newPage();
+    await openAt(roomy, replyLink(baseURL!, { n: name }));
+    if (asked) await answerDialog(roomy, "Reply From Afar", "Continue");
+    await expectPanel(roomy, "results");
+    await expect(dialog(roomy, "Already Recorded")).toHaveCount(0);
+    expect(await storedText(roomy, "recordedreplies")).toBe(`[{"id":"AbCdEfGhIjKl","name":"${name}"}]`);
+    await roomy.close();
+  }
+  await page.close();
+});
+
 test.describe("damaged and hostile links", () => {
   const b64 = (text: string) => Buffer.from(text, "utf8").toString("base64url");
   const invitation = (fields: Record<string, unknown>) =>
