@@ -8,6 +8,7 @@ import {
   installAdMob,
   launch,
   quizmaster,
+  takeWithoutSaving,
   tap,
   watchErrors,
 } from "./kit";
@@ -55,18 +56,6 @@ async function newQuiz(page: Page): Promise<void> {
   await page.clock.runFor(1000);
 }
 
-/** From the ready panel: play without saving, as a guest. */
-async function takeAsGuest(page: Page): Promise<void> {
-  await expectPanel(page, "ready");
-  await tap(page.locator("#ready_button_quiz"));
-  await answerDialog(page, "Proceed Without Saving", "Continue");
-  await expectPanel(page, "name");
-  await tap(page.locator("#name_button_guest"));
-  await answerDialog(page, "Take Quiz Anonymously", "Continue");
-  await expectPanel(page, "take");
-  await page.clock.runFor(1000);
-}
-
 test("a loaded interstitial is shown after the seventh, eighth and ninth answers", async ({ page }) => {
   const errors = watchErrors(page);
   await installAdMob(page);
@@ -86,7 +75,7 @@ test("a loaded interstitial is shown after the seventh, eighth and ninth answers
   await answerCreate(page);
   expect(await adCalls(page)).toEqual([prepare(), show, show, show]);
   // Still ready on entering take, so nothing new is requested.
-  await takeAsGuest(page);
+  await takeWithoutSaving(page);
   expect(await adCalls(page)).toEqual([prepare(), show, show, show]);
   expect(errors).toEqual([]);
 });
@@ -108,7 +97,7 @@ test("nothing is shown until the interstitial loads, and one load shows once", a
   expect(await adCalls(page)).toEqual([prepare(""), show]);
   await adEvent(page, "onAdDismiss");
   await answerCreate(page); // tenth: opens ready
-  await takeAsGuest(page);
+  await takeWithoutSaving(page);
   expect(await adCalls(page)).toEqual([prepare(""), show, prepare()]);
   for (let answer = 1; answer <= 6; answer++) await answerTake(page);
   expect(await adCalls(page)).toEqual([prepare(""), show, prepare()]);
@@ -128,7 +117,7 @@ test("a developer device without test ads sees no ad calls at all", async ({ pag
   await newQuiz(page);
   await adEvent(page, "onAdLoaded");
   for (let answer = 1; answer <= 10; answer++) await answerCreate(page);
-  await takeAsGuest(page);
+  await takeWithoutSaving(page);
   await adEvent(page, "onAdLoaded");
   for (let answer = 1; answer <= 10; answer++) await answerTake(page);
   await expectPanel(page, "results");

@@ -6,7 +6,6 @@ import { extname, join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { builtFiles, precacheList, workerFile, workerSource } from "../../plugins/serviceWorkerPlugin";
 import {
-  answerDialog,
   appDataHost,
   boot,
   expectDrawn,
@@ -17,6 +16,7 @@ import {
   quizOf,
   relaunch,
   savedQuizzesText,
+  takeWithoutSaving,
   tap,
   watchErrors,
 } from "./kit";
@@ -162,14 +162,7 @@ test("after one visit a whole quiz is made, taken and graded with no network", a
     await tap(page.locator("#create_questions .current .create_button_true"));
   await expectPanel(page, "ready");
   await expectDrawn(page.locator("#ready_checkmark"));
-  await tap(page.locator("#ready_button_quiz"));
-  await answerDialog(page, "Proceed Without Saving", "Continue");
-  await expectPanel(page, "name");
-  await tap(page.locator("#name_button_guest"));
-  await answerDialog(page, "Take Quiz Anonymously", "Continue");
-  await expectPanel(page, "take");
-  // The first card's buttons appear a second after the panel opens.
-  await page.clock.runFor(1000);
+  await takeWithoutSaving(page);
   for (let card = 0; card < 10; card++) {
     const guess = card < 7 ? ".take_button_true" : ".take_button_false";
     await tap(page.locator(`#take_questions .current ${guess}`));

@@ -41,6 +41,17 @@ export async function playAsGuest(page: Page): Promise<void> {
   await expectPanel(page, "take");
 }
 
+/** From the ready panel: the quiz played without saving, by a guest, up to its first card's buttons. */
+export async function takeWithoutSaving(page: Page): Promise<void> {
+  await expectPanel(page, "ready");
+  await tap(page.locator("#ready_button_quiz"));
+  await answerDialog(page, "Proceed Without Saving", "Continue");
+  await expectPanel(page, "name");
+  await playAsGuest(page);
+  // The first card's buttons appear a second after the panel opens.
+  await page.clock.runFor(1000);
+}
+
 /** The take card being guessed. */
 export function currentTakeCard(page: Page): Locator {
   return page.locator("#take .take_card.current");
