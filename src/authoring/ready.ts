@@ -3,8 +3,8 @@ import { platform } from "../platform/index";
 import { addSavedQuiz } from "../state/merge";
 import { keepStore } from "../state/persistence";
 import { chooseSavedQuiz } from "../state/play";
-import { copyJson, type KeyedMap, type SavedQuiz, unixSeconds } from "../state/records";
-import { changeItem, inTurn } from "../state/sharedItems";
+import { copyJson, type SavedQuiz, unixSeconds } from "../state/records";
+import { addRecord, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { byId, confirmThen, continued } from "../ui/page";
 import { switchPanel } from "../ui/panels";
@@ -18,11 +18,9 @@ function titleInput(button: number, text: string): void {
   // The title rule and the key are checked against the store as it is now, which another
   // window may have added to since this one last read it.
   inTurn(() => {
-    let key: number | undefined;
-    const outcome = changeItem<KeyedMap<SavedQuiz>>("savedquizzes", (saved) => {
-      key = addSavedQuiz(saved, title, now, copyJson(stored.recentQuiz));
-      return key === undefined ? undefined : saved;
-    });
+    const { recordKey: key, outcome } = addRecord<SavedQuiz>("savedquizzes", (saved) =>
+      addSavedQuiz(saved, title, now, copyJson(stored.recentQuiz)),
+    );
     if (key === undefined) {
       platform().dialogs.alert(
         "That title is already assigned to an earlier quiz. Enter a new one before proceeding.",

@@ -9,7 +9,7 @@
 // window's input (changePending).
 import { platform } from "../platform/index";
 import { laterCount } from "./merge";
-import { copyJson } from "./records";
+import { copyJson, type KeyedMap } from "./records";
 import { type StoredValues, stored } from "./stored";
 import { getStoredItem, setStoredItem, storedItemDefaults } from "./storedItems";
 import { reportStoreFailure } from "./storeFailure";
@@ -133,6 +133,23 @@ export function changeItem<T>(
   remember(key, read.value, read.text);
   reportStoreFailure();
   return "refused";
+}
+
+/**
+ * Adds one record to a keyed item as the store holds it now; run it in a turn. `add` puts the
+ * record into the fresh map and returns its key, or undefined when a rule refuses it (a title or
+ * name taken), and then nothing is written.
+ */
+export function addRecord<T>(
+  key: string,
+  add: (records: KeyedMap<T>) => number | undefined,
+): { recordKey: number | undefined; outcome: ChangeOutcome } {
+  let recordKey: number | undefined;
+  const outcome = changeItem<KeyedMap<T>>(key, (records) => {
+    recordKey = add(records);
+    return recordKey === undefined ? undefined : records;
+  });
+  return { recordKey, outcome };
 }
 
 /** Runs the action whenever another window changed one of the items (or a restore replaced them). */

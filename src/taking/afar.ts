@@ -7,7 +7,7 @@ import { isRecordedIn, type RecordedReply, sentReplyFor } from "../state/afarRep
 import { addQuizTaker } from "../state/merge";
 import { chooseQuizTaker, currentSavedQuiz, play } from "../state/play";
 import { type KeyedMap, type QuizTaker, type SavedQuiz, unixSeconds } from "../state/records";
-import { changeItem, freshItem, inTurn } from "../state/sharedItems";
+import { addRecord, changeItem, freshItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { byId } from "../ui/page";
 import { switchPanel } from "../ui/panels";
@@ -194,11 +194,9 @@ function recordReplySelection(button: number): void {
 
 function recordForNewPlayer(reply: Reply): void {
   const seconds = unixSeconds(platform().now());
-  let key: number | undefined;
-  const outcome = changeItem<KeyedMap<QuizTaker>>("quiztakers", (players) => {
-    key = addQuizTaker(players, reply.name, seconds);
-    return key === undefined ? undefined : players;
-  });
+  const { recordKey: key, outcome } = addRecord<QuizTaker>("quiztakers", (players) =>
+    addQuizTaker(players, reply.name, seconds),
+  );
   if (outcome === "stored" && key !== undefined) gradeReply(reply, key);
   else releaseReply(reply);
 }

@@ -3,7 +3,7 @@ import { platform } from "../platform/index";
 import { addQuizTaker, removeRecord } from "../state/merge";
 import { chooseQuizTaker } from "../state/play";
 import { ascendingEntries, type KeyedMap, type QuizTaker, unixSeconds } from "../state/records";
-import { changeItem, inTurn } from "../state/sharedItems";
+import { addRecord, changeItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { fillList } from "../ui/lists";
 import { byId, cloneTemplate, confirmThen, continued } from "../ui/page";
@@ -59,11 +59,9 @@ function nameInput(button: number, text: string): void {
   if (candidate === "") return;
   // The name rule and the key are checked against the store as it is now.
   inTurn(() => {
-    let key: number | undefined;
-    const outcome = changeItem<KeyedMap<QuizTaker>>("quiztakers", (players) => {
-      key = addQuizTaker(players, candidate, seconds);
-      return key === undefined ? undefined : players;
-    });
+    const { recordKey: key, outcome } = addRecord<QuizTaker>("quiztakers", (players) =>
+      addQuizTaker(players, candidate, seconds),
+    );
     // Exact and case-sensitive, as typed: "Sam" and "sam " are other players than "sam".
     if (key === undefined) {
       platform().dialogs.alert(
