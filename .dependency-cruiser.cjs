@@ -5,9 +5,11 @@
 //   content   topics, phrasing, selection            state and below
 //   ads       interstitial ads                       state and below
 //   ui        page pieces every screen uses          content and below
-//   screens   authoring, taking, records, remote     ui, ads and below; never another screen folder
+//   screens   authoring, taking, records, service    ui, ads and below; never another screen folder
+//   afar      play from afar                         the in-room screens of taking, and what they may
 //   start-up  main.ts, startup.ts                    everything
-const screens = "(authoring|taking|records|remote)";
+// Around the app: tests, scripts and build plugins reach into src/ only where the README says.
+const screens = "(authoring|taking|records|service)";
 
 /** A rule that lets files under `folder` import only from the folders named in `allowed`. */
 function layer(name, folder, allowed) {
@@ -17,6 +19,17 @@ function layer(name, folder, allowed) {
     comment: `${folder} may import only from ${allowed.join(", ")}`,
     from: { path: `^src/${folder}/` },
     to: { path: "^src/", pathNot: `^src/(${[folder, ...allowed].join("|")})/` },
+  };
+}
+
+/** A rule that lets files matching `from` import project files only where `allowed` matches. */
+function reach(name, from, allowed, comment) {
+  return {
+    name,
+    severity: "error",
+    comment,
+    from: { path: from, pathNot: "\\.test\\.ts$|^node_modules" },
+    to: { path: "^(src|tests|scripts|plugins|dev)/", pathNot: allowed },
   };
 }
 
@@ -42,6 +55,7 @@ module.exports = {
       from: { path: `^src/${screens}/` },
       to: { path: "^src/", pathNot: "^src/($1|ui|ads|content|state|platform|config)/" },
     },
+    layer("afar-above-taking", "afar", ["taking", "ui", "ads", "content", "state", "platform", "config"]),
     {
       name: "startup-is-the-top",
       severity: "error",
@@ -49,6 +63,43 @@ module.exports = {
       from: { pathNot: "^src/main\\.ts$" },
       to: { path: "^src/(startup|main)\\.ts$" },
     },
+    {
+      name: "src-stands-alone",
+      severity: "error",
+      comment: "the app imports nothing from the tests, scripts, plugins or the local service",
+      from: { path: "^src/" },
+      to: { path: "^(tests|scripts|plugins|dev)/" },
+    },
+    reach(
+      "e2e-tests-use-the-kit",
+      "^tests/e2e/(?!kit/)",
+      "^(tests/e2e/|src/content/topics\\.ts$|src/state/|plugins/)",
+      "browser tests use their kit, the topic registry, the stored-item checks and the build plugins",
+    ),
+    reach(
+      "kit-knows-only-topics",
+      "^tests/e2e/kit/",
+      "^(tests/e2e/kit/|src/content/topics\\.ts$)",
+      "the page-object kit knows the app only through the topic registry",
+    ),
+    reach(
+      "unit-tests",
+      "^tests/unit/",
+      "^(tests/unit/|plugins/|dev/|src/)",
+      "unit tests reach the build plugins, the local service and the app's code",
+    ),
+    reach(
+      "scripts-use-the-kit",
+      "^scripts/",
+      "^(scripts/|tests/e2e/kit/)",
+      "scripts drive the app through the browser tests' kit",
+    ),
+    reach(
+      "plugins-read-defaults",
+      "^plugins/",
+      "^(plugins/|src/config/defaults\\.ts$|src/platform/serviceWorker\\.js$|dev/)",
+      "build plugins read the production defaults, the offline worker's source and the local service",
+    ),
     {
       name: "no-unresolvable",
       severity: "error",
@@ -58,9 +109,13 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: "node_modules" },
-    tsConfig: { fileName: "tsconfig.app.json" },
+    tsConfig: { fileName: "tsconfig.node.json" },
     tsPreCompilationDeps: true,
-    // Unit tests may reach the fake platform and any module they test.
-    exclude: { path: "\\.test\\.ts$" },
+    enhancedResolveOptions: {
+      exportsFields: ["exports"],
+      conditionNames: ["import", "require", "node", "default", "types"],
+    },
+    // The app's unit tests sit beside its code and may reach the fake platform and any module they test.
+    exclude: { path: "^src/.*\\.test\\.ts$" },
   },
 };

@@ -1,6 +1,7 @@
 // Start-up: the one place that ties the screens to their panels. The nine modules register
 // in order, then the ready timeline runs, every offset counted from the ready signal.
 import { adInit, prepInterstitial } from "./ads/ads";
+import { prepInvite, presentLink, refreshInviteButton, registerAfar } from "./afar/afar";
 import { fillTopicPicker, prepCreateQuiz, prevCreateQuestion, registerCreate } from "./authoring/create";
 import { refreshMainButtons, refreshSavedQuizList, registerMain } from "./authoring/main";
 import { discardQuizConfirm, registerReady } from "./authoring/ready";
@@ -8,16 +9,15 @@ import { setDialogFocusLanding } from "./platform/dialogs";
 import { platform } from "./platform/index";
 import { loadPreferences, registerSettings } from "./records/settings";
 import { refreshStatisticsList } from "./records/statistics";
-import { checkDevStatus } from "./remote/developer";
-import { presentNotice, registerNoticeControls, startNoticeAnimation } from "./remote/notice";
-import { checkPlatform } from "./remote/platformCheck";
-import { registerPrivacy } from "./remote/privacy";
+import { checkDevStatus } from "./service/developer";
+import { presentNotice, registerNoticeControls, startNoticeAnimation } from "./service/notice";
+import { checkPlatform } from "./service/platformCheck";
+import { registerPrivacy } from "./service/privacy";
 import { declareReplyItems } from "./state/afarReplies";
 import { countLaunch, loadLaunchItems, loadQuizItems } from "./state/loaders";
 import { currentSavedQuiz } from "./state/play";
 import { startSharing, watchSharedItems } from "./state/sharedItems";
 import { prepStoredItems, storedItemGetters } from "./state/storedItems";
-import { prepInvite, presentLink, refreshInviteButton, registerAfar } from "./taking/afar";
 import { refreshQuizmasterSpan, refreshQuizTakerList, registerName } from "./taking/name";
 import { labelResults, registerResults } from "./taking/results";
 import { enterTake, prevTakeQuestion } from "./taking/take";

@@ -1,6 +1,6 @@
 // What the quizmaster's phone does with a reply, decided on plain values before anything changes.
 import type { KeyedMap, Quiz, QuizTaker, SavedQuiz } from "../state/records";
-import type { Reply } from "./afarLinks";
+import type { Reply } from "./links";
 
 export type ReplyVerdict =
   | { kind: "recorded" }

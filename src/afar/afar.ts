@@ -9,6 +9,9 @@ import { chooseQuizTaker, currentSavedQuiz, play } from "../state/play";
 import { type KeyedMap, type QuizTaker, type SavedQuiz, unixSeconds } from "../state/records";
 import { addRecord, changeItem, freshItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
+import { promptName } from "../taking/name";
+import { gradeQuiz, labelResults } from "../taking/results";
+import { takeAwayQuiz } from "../taking/take";
 import { byId } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { onPress } from "../ui/press";
@@ -28,12 +31,9 @@ import {
   type Reply,
   readFragment,
   replyPrefix,
-} from "./afarLinks";
-import { judgeReply, replyGuesses } from "./afarReply";
-import { promptName } from "./name";
+} from "./links";
 import { drawQrCode } from "./qrCode";
-import { gradeQuiz, labelResults } from "./results";
-import { takeAwayQuiz } from "./take";
+import { judgeReply, replyGuesses } from "./reply";
 
 function alert(message: string, title: string): void {
   platform().dialogs.alert(message, title, "Dismiss");

@@ -15,7 +15,7 @@ import {
   newInvitationId,
   type Reply,
   readFragment,
-} from "./afarLinks";
+} from "./links";
 
 const appAddress = "https://trovelle.example.net/";
 
