@@ -68,7 +68,10 @@ function openInvite(): void {
   const link = linkTo(platform().appAddress(), invitePrefix, payload);
   byId<HTMLInputElement>("invite_link").value = link;
   switchPanel("invite");
-  void drawQrCode(byId("invite_qr"), link, "QR code of the invitation link");
+  const scan = byId("invite_scan");
+  void drawQrCode(byId("invite_qr"), link, "QR code of the invitation link").then((drawn) => {
+    scan.hidden = !drawn;
+  });
 }
 
 /** Share where the device has a share sheet; the Copy button is there either way. */

@@ -25,8 +25,11 @@ function modulePath(rows: readonly (readonly boolean[])[]): string {
   return path;
 }
 
-/** Draws the code of the text into the holder, replacing what it held; empty if the encoder cannot load. */
-export async function drawQrCode(holder: HTMLElement, text: string, label: string): Promise<void> {
+/**
+ * Draws the code of the text into the holder, replacing what it held. True once drawn; false
+ * when the encoder cannot load or the text is too long for any code, leaving the holder empty.
+ */
+export async function drawQrCode(holder: HTMLElement, text: string, label: string): Promise<boolean> {
   drawCount += 1;
   const thisDraw = drawCount;
   holder.replaceChildren();
@@ -35,10 +38,16 @@ export async function drawQrCode(holder: HTMLElement, text: string, label: strin
     ({ encode } = await import("uqr"));
   } catch {
     // Offline before the encoder was ever cached: the link and its buttons still do the job.
-    return;
+    return false;
   }
-  if (thisDraw !== drawCount) return;
-  const code = encode(text, { ecc: "L", boostEcc: true, border: quietZone });
+  if (thisDraw !== drawCount) return false;
+  let code: ReturnType<typeof encode>;
+  try {
+    code = encode(text, { ecc: "L", boostEcc: true, border: quietZone });
+  } catch {
+    // Long custom statements can outgrow the largest code; the link still travels as text.
+    return false;
+  }
   const svg = document.createElementNS(svgNs, "svg");
   svg.setAttribute("viewBox", `0 0 ${code.size} ${code.size}`);
   svg.setAttribute("role", "img");
@@ -53,4 +62,5 @@ export async function drawQrCode(holder: HTMLElement, text: string, label: strin
   modules.setAttribute("fill", "#000000");
   svg.append(background, modules);
   holder.replaceChildren(svg);
+  return true;
 }

@@ -460,6 +460,24 @@ test("a custom statement travels in full and reads about the quizmaster", async 
   await friend.context().close();
 });
 
+test("an invitation too long for any QR code still opens, with its link and no code", async ({ page }) => {
+  const errors = watchErrors(page);
+  const long = `NAME ${"likes long walks and longer sentences, ".repeat(24)}`.slice(0, 1000);
+  const quiz: Quiz = Object.fromEntries(
+    Array.from({ length: 10 }, (_, index) => [
+      `style${index}`,
+      { topic: "style", question: long, answer: true },
+    ]),
+  );
+  await openName(page, { quiz });
+  const link = await invite(page);
+  expect(link.length).toBeGreaterThan(3000);
+  await expect(page.locator("#invite_button_copy")).toBeVisible();
+  await expect(page.locator("#invite_scan")).toBeHidden();
+  await expect(page.locator("#invite_qr svg")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test("Invite From Afar is offered for a saved quiz only; back leads to the name panel", async ({ page }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await openName(page);
