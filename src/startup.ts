@@ -1,7 +1,8 @@
 // Start-up: the one place that ties the screens to their panels. The nine modules register
 // in order, then the ready timeline runs, every offset counted from the ready signal.
 import { adInit, prepInterstitial } from "./ads/ads";
-import { prepInvite, presentLink, refreshInviteButton, registerAfar } from "./afar/afar";
+import { prepInvite, refreshInviteButton, registerAfar } from "./afar/afar";
+import { presentStartLink, registerArrivals } from "./afar/arrivals";
 import { fillTopicPicker, prepCreateQuiz, prevCreateQuestion, registerCreate } from "./authoring/create";
 import { refreshMainButtons, refreshSavedQuizList, registerMain } from "./authoring/main";
 import { discardQuizConfirm, registerReady } from "./authoring/ready";
@@ -115,6 +116,7 @@ export function registerModules(): void {
   // statistics: nothing to bind.
   registerResults();
   registerAfar();
+  registerArrivals();
   storedItemGetters.push(declareReplyItems);
 }
 
@@ -126,6 +128,6 @@ function onDeviceReady(): void {
   timers.setTimeout(checkPlatform, 4000);
   timers.setTimeout(checkDevStatus, 5000);
   // An invitation or a reply in the address takes the place of the notice, and of the rating.
-  timers.setTimeout(() => presentLink() || presentNotice(), 6000);
+  timers.setTimeout(() => presentStartLink() || presentNotice(), 6000);
   timers.setTimeout(adInit, 10000);
 }

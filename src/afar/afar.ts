@@ -43,8 +43,6 @@ const pronouns: Record<string, string> = { male: "him", female: "her" };
 
 /** The invitation the friend is answering, from opening the link to sending the reply. */
 let invitation: Invitation | undefined;
-/** The reply waiting for the quizmaster's confirm. */
-let pendingReply: Reply | undefined;
 
 /** Shows Invite From Afar only for a saved quiz: a reply must find its quiz again. */
 export function refreshInviteButton(): void {
@@ -175,10 +173,8 @@ function gradeReply(reply: Reply, playerKey: number): void {
   switchPanel("results");
 }
 
-function recordReplySelection(button: number): void {
-  const reply = pendingReply;
-  pendingReply = undefined;
-  if (button !== 1 || !reply) return;
+function recordReplySelection(reply: Reply, button: number): void {
+  if (button !== 1) return;
   // The players as the store holds them now, in this window's turn: graded like a quiz played here.
   inTurn(() => {
     // Deleted while the confirm was up: nothing to grade, and nothing is recorded.
@@ -258,12 +254,12 @@ function judgeInTurn(reply: Reply): void {
       quizNotFound();
       return;
     case "existing":
-      pendingReply = reply;
+      // Each confirm answers for its own reply: another may come in while this one is up.
       platform().dialogs.confirm(
         `Record this reply for ${reply.name}?`,
         "Reply From Afar",
         ["Continue", "Cancel"],
-        recordReplySelection,
+        (button) => recordReplySelection(reply, button),
       );
       return;
     case "newPlayer":
@@ -272,20 +268,25 @@ function judgeInTurn(reply: Reply): void {
 }
 
 /**
- * Ends start-up on a link's panel when the app was opened with an invitation or a reply;
- * false when the address holds neither, and the notice step runs as usual.
+ * Reads a link of the app's own, an invitation or a reply, and opens its panel; false when the
+ * fragment holds neither, and nothing happens.
  */
-export function presentLink(): boolean {
-  const link = readFragment(platform().fragment());
+export function openLink(fragment: string): boolean {
+  const link = readFragment(fragment);
   if (!link) return false;
-  if (link.kind === "invite") {
-    const received = decodeInvitation(link.payload);
-    if (received) showInvitation(received);
-    else damagedLink();
-  } else {
-    const reply = decodeReply(link.payload);
-    if (reply) receiveReply(reply);
-    else damagedLink();
+  switch (link.kind) {
+    case "invite": {
+      const received = decodeInvitation(link.payload);
+      if (received) showInvitation(received);
+      else damagedLink();
+      break;
+    }
+    case "reply": {
+      const reply = decodeReply(link.payload);
+      if (reply) receiveReply(reply);
+      else damagedLink();
+      break;
+    }
   }
   return true;
 }

@@ -1,6 +1,7 @@
 // The browser's services, with each native service of the shell used where it is present.
 
-import { dialogIsOpen, dismissDialog, pageDialogs } from "./dialogs";
+import { clearFragment, onHistoryBack, onLinkOpened } from "./address";
+import { dialogIsOpen, pageDialogs } from "./dialogs";
 import { browserFiles } from "./files";
 import type { AdMobApi, AdNotification, AmazonAdsApi, Dialogs, Http, KeyValueStore, Platform } from "./types";
 import { hostName } from "./url";
@@ -121,13 +122,7 @@ function onBack(action: () => void): void {
     });
     return;
   }
-  // The browser's back: keep one entry of our own on the history so back stays in the app.
-  window.history.pushState({ trovelle: true }, "");
-  window.addEventListener("popstate", () => {
-    window.history.pushState({ trovelle: true }, "");
-    if (dialogIsOpen()) dismissDialog();
-    else action();
-  });
+  onHistoryBack(action);
   document.addEventListener("keydown", (event) => {
     // An open dialog takes Escape itself, through its cancel event.
     if (event.key !== "Escape" || dialogIsOpen()) return;
@@ -172,6 +167,8 @@ export function browserPlatform(): Platform {
     hostOf: hostName,
     appAddress: () => window.location.href.replace(/[?#].*$/s, ""),
     fragment: () => window.location.hash,
+    onLinkOpened,
+    clearFragment,
     canShare: () => typeof nav.share === "function",
     shareLink(title, url, done) {
       nav.share({ title, url }).then(

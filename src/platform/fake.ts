@@ -51,6 +51,9 @@ export interface FakePlatform extends Platform {
   emitAdEvent(name: "onAdLoaded" | "onAdDismiss", event: AdNotification): void;
   address: string;
   hash: string;
+  linkListeners: ((fragment: string) => void)[];
+  /** Opens the running app at its address with this fragment, as a pasted or handed-over link. */
+  openLinkHere(fragment: string): void;
   /** Null where the device has no share sheet; else every link offered to it. */
   shared: { title: string; url: string }[] | null;
   copied: string[];
@@ -177,6 +180,17 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
     clipboardRefuses: false,
     appAddress: () => fake.address,
     fragment: () => fake.hash,
+    linkListeners: [],
+    onLinkOpened(listener) {
+      fake.linkListeners.push(listener);
+    },
+    openLinkHere(fragment) {
+      fake.hash = fragment;
+      for (const listener of fake.linkListeners) listener(fragment);
+    },
+    clearFragment() {
+      fake.hash = "";
+    },
     canShare: () => fake.shared !== null,
     shareLink(title, url, done) {
       fake.shared?.push({ title, url });

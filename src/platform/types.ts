@@ -112,8 +112,15 @@ export interface Platform {
   hostOf(address: string): string;
   /** The app's own address, without query or fragment: where links to the app lead. */
   appAddress(): string;
-  /** The fragment of the address the app was opened with, "#" included; "" without one. */
+  /** The fragment of the app's address now, "#" included; "" without one. */
   fragment(): string;
+  /**
+   * Calls the listener with the fragment of each new address the running app is opened at: a
+   * link pasted or followed into this window, or handed to the installed app. Never a back.
+   */
+  onLinkOpened(listener: (fragment: string) => void): void;
+  /** Takes the fragment off the app's address, so a reload does not read that link again. */
+  clearFragment(): void;
   /** True where the device offers its share sheet. */
   canShare(): boolean;
   /** Offers the link to the share sheet; done(false) when it was cancelled or failed. */

@@ -60,6 +60,8 @@ test("the app is installable: a sound manifest whose icons are the sizes they cl
   const { errors, manifest } = await cdp.send("Page.getAppManifest");
   expect(errors).toEqual([]);
   expect(manifest).toMatchObject({ name: "Trovelle", display: "kFullscreen", orientation: "ANY" });
+  // A link handed to the installed app goes to the window that is open, which reads it.
+  expect(manifest!.launchHandler).toEqual({ clientMode: "kFocusExisting" });
   // A test browser is always private; nothing else may stand in the way of installing.
   const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
   expect(installabilityErrors.map((error) => error.errorId)).toEqual(["in-incognito"]);

@@ -1,0 +1,67 @@
+// Links into the app, read by one set of rules wherever they come from: the address it was
+// launched at, or a new one while it runs. A link that comes during the splash waits for the end
+// of start-up; one that comes while a quiz is in progress waits for the person to leave it.
+import { platform } from "../platform/index";
+import { continued } from "../ui/page";
+import { currentPanelId, onEntered } from "../ui/panels";
+import { openLink } from "./afar";
+import { readFragment } from "./links";
+
+/** The latest link that came during the splash. */
+let held: string | undefined;
+/** The latest link that waits for the Open Link confirm, while it is up. */
+let asked: string | undefined;
+
+/** Creating or taking a quiz: the cards, answers and guesses so far would be left behind. */
+function quizInProgress(): boolean {
+  const current = currentPanelId();
+  return current === "create" || current === "take";
+}
+
+function askToLeave(fragment: string): void {
+  const already = asked !== undefined;
+  asked = fragment;
+  // One question at a time: a newer link takes the place of the one it asks about.
+  if (already) return;
+  platform().dialogs.confirm(
+    "Leave the quiz in progress to open this link?",
+    "Open Link",
+    ["Continue", "Cancel"],
+    (button) => {
+      const link = asked!;
+      asked = undefined;
+      if (continued(button)) openLink(link);
+      else platform().clearFragment();
+    },
+  );
+}
+
+/** A new address while the app runs; only a link of the app's own is read. */
+function linkOpened(fragment: string): void {
+  if (!readFragment(fragment)) return;
+  if (currentPanelId() === undefined) held = fragment;
+  else if (quizInProgress()) askToLeave(fragment);
+  else openLink(fragment);
+}
+
+/**
+ * The link step of start-up: the latest link that came during the splash, else the address the
+ * app was opened with. False when neither holds a link, and the notice step runs instead.
+ */
+export function presentStartLink(): boolean {
+  const fragment = held ?? platform().fragment();
+  held = undefined;
+  return openLink(fragment);
+}
+
+export function registerArrivals(): void {
+  platform().onLinkOpened(linkOpened);
+  // A link that came while the notice was being fetched is read once start-up has left the
+  // splash, after the switch that left it has finished.
+  onEntered(() => {
+    if (held === undefined) return;
+    const fragment = held;
+    held = undefined;
+    platform().timers.setTimeout(() => linkOpened(fragment), 0);
+  });
+}
