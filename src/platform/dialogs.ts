@@ -1,7 +1,7 @@
 // In-page modal dialogs standing in for the native ones: a <dialog> shown modal, so the page
 // behind takes no pointer, key or screen reader. One shows at a time; a dialog opened while
 // another is up waits behind it.
-import { onSecondPointer, pressIsCrowded } from "./fingers";
+import { followPresses } from "./presses";
 import type { Dialogs } from "./types";
 
 interface DialogRequest {
@@ -23,9 +23,6 @@ interface OpenDialog {
 const queue: DialogRequest[] = [];
 let open: OpenDialog | undefined;
 let counter = 0;
-/** The dialog button pressed, until the press ends or is cancelled; one dialog shows at a time. */
-let armed: { button: HTMLButtonElement; pointer: number } | undefined;
-let watchingPointers = false;
 /** The control that had focus before a run of dialogs began; it gets focus back after. */
 let returnFocus: Element | null = null;
 /** Where focus goes when that control is gone, as after a dialog that left its panel. */
@@ -68,39 +65,31 @@ function bindPresses(root: HTMLDialogElement, buttons: HTMLButtonElement[], fiel
   const buttonOf = (target: EventTarget | null) =>
     buttons.find((button) => target instanceof Node && button.contains(target));
 
-  root.addEventListener("pointerdown", (event) => {
-    const button = buttonOf(event.target);
-    armed =
-      !pressIsCrowded() && event.button === 0 && button ? { button, pointer: event.pointerId } : undefined;
-  });
-  root.addEventListener("pointermove", (event) => {
-    if (armed?.pointer === event.pointerId && event.buttons !== 0) armed = undefined;
-  });
-  const lift = (event: PointerEvent) => {
-    if (armed?.pointer !== event.pointerId) return;
-    const { button } = armed;
-    armed = undefined;
-    if (event.type !== "pointerup") return;
-    const box = button.getBoundingClientRect();
-    const over =
-      event.clientX >= box.left &&
-      event.clientX <= box.right &&
-      event.clientY >= box.top &&
-      event.clientY <= box.bottom;
-    if (!over) return;
-    answer(buttons.indexOf(button) + 1);
-  };
-  root.addEventListener("pointerup", lift);
-  root.addEventListener("pointercancel", lift);
-  // A touch on the dialog is the press model's: the browser's mouse events and click after it
-  // are dropped, save on the field, where a tap places the caret.
-  root.addEventListener(
-    "touchend",
-    (event) => {
-      if (event.target !== field && event.cancelable) event.preventDefault();
+  /** The button pressed, until the press ends or is cancelled. */
+  let pressed: HTMLButtonElement | undefined;
+  followPresses(root, {
+    arm(event) {
+      pressed = buttonOf(event.target);
+      return pressed !== undefined;
     },
-    { passive: false },
-  );
+    cancel() {
+      pressed = undefined;
+    },
+    release(event) {
+      const button = pressed;
+      pressed = undefined;
+      if (!button) return;
+      const box = button.getBoundingClientRect();
+      const over =
+        event.clientX >= box.left &&
+        event.clientX <= box.right &&
+        event.clientY >= box.top &&
+        event.clientY <= box.bottom;
+      if (over) answer(buttons.indexOf(button) + 1);
+    },
+    // A tap on the field places the caret.
+    keepsTouch: (target) => target === field,
+  });
   // A press on the dialog outside its field never takes the caret (and a phone's keyboard) away.
   root.addEventListener("mousedown", (event) => {
     if (field === undefined || event.target !== field) event.preventDefault();
@@ -115,12 +104,6 @@ function bindPresses(root: HTMLDialogElement, buttons: HTMLButtonElement[], fiel
 }
 
 function show(request: DialogRequest): void {
-  if (!watchingPointers) {
-    watchingPointers = true;
-    onSecondPointer(() => {
-      armed = undefined;
-    });
-  }
   returnFocus ??= document.activeElement;
   counter += 1;
   const id = `dialog_${counter}`;

@@ -1,8 +1,10 @@
-// One press model for every tappable control: the press arms the control's action, the
-// release runs it, and any move in between cancels it. List rows add a long press.
+// Every tappable control follows the app's one press (platform/presses.ts): the press arms the
+// control's action, the release runs it, and any move in between cancels it. List rows add a
+// long press; the keyboard presses and releases at once.
 import { holdLength } from "../config/config";
-import { onSecondPointer, pressIsCrowded } from "../platform/fingers";
+import { pressIsCrowded } from "../platform/fingers";
 import { platform } from "../platform/index";
+import { followPresses } from "../platform/presses";
 import type { TimerHandle } from "../platform/types";
 import { changePending } from "../state/sharedItems";
 
@@ -23,7 +25,6 @@ const bindings = new WeakMap<HTMLElement, PressBinding>();
 /** Controls given their press handler before start-up armed press handling. */
 const fixedControls: HTMLElement[] = [];
 const armed = new WeakSet<HTMLElement>();
-let watchingPointers = false;
 
 function cancelHold(): void {
   if (holdTimer !== undefined) platform().timers.clearTimeout(holdTimer);
@@ -96,57 +97,28 @@ function bindPress(element: HTMLElement, action: Action, longAction?: Action): b
 
 /** Arms release and move handling and the pressed look on each control. */
 export function bindAnchorActions(elements: Iterable<HTMLElement>): void {
-  if (!watchingPointers) {
-    watchingPointers = true;
-    // A second finger makes a pinch, not a press: whatever the first one armed is off.
-    onSecondPointer(moveAction);
-  }
   for (const element of elements) {
     if (armed.has(element)) continue;
     armed.add(element);
-    let down = false;
+    // A press on a control is its own, never also one on what holds it.
     element.addEventListener("pointerdown", (event) => {
-      if (event.button !== 0) return;
-      event.stopPropagation();
-      if (pressIsCrowded()) return;
-      down = true;
-      // Keep the touch's later events on this control, so a move off it still cancels.
-      try {
-        element.setPointerCapture(event.pointerId);
-      } catch {
-        // A synthetic press has no live pointer to capture.
-      }
-      downAction(element);
+      if (event.button === 0) event.stopPropagation();
     });
-    element.addEventListener("pointermove", (event) => {
-      // A move counts only while the finger (or button) is down on this control.
-      if (!down || event.buttons === 0) return;
-      down = false;
-      moveAction();
-    });
-    element.addEventListener("pointercancel", () => {
-      down = false;
-      moveAction();
-    });
-    element.addEventListener("pointerup", (event) => {
-      event.stopPropagation();
-      if (!down || pressIsCrowded()) {
-        // A release after a move, a second finger or a fired long press runs nothing.
-        nextAction = nothing;
-      }
-      down = false;
-      upAction();
-    });
-    // The touch was the press model's: the browser's mouse events and click after it would
-    // land on whatever the release just opened (a panel, a dialog), so they are dropped.
-    // A touch that scrolled ends uncancelable and is left alone.
-    element.addEventListener(
-      "touchend",
-      (event) => {
-        if (event.cancelable) event.preventDefault();
+    element.addEventListener("pointerup", (event) => event.stopPropagation());
+    followPresses(element, {
+      arm(event) {
+        // Keep the touch's later events on this control, so a move off it still cancels.
+        try {
+          element.setPointerCapture(event.pointerId);
+        } catch {
+          // A synthetic press has no live pointer to capture.
+        }
+        downAction(element);
+        return true;
       },
-      { passive: false },
-    );
+      cancel: moveAction,
+      release: upAction,
+    });
     element.addEventListener("click", (event) => {
       event.preventDefault();
       event.stopPropagation();
