@@ -50,9 +50,9 @@ function connectPanels(): void {
     refreshInviteButton();
   });
   onEnter("invite", prepInvite);
-  onEnter("take", () => {
+  onEnter("take", (away) => {
     labelResults();
-    enterTake();
+    enterTake(away);
   });
   onEnter("statistics", refreshStatisticsList);
   onEnter("notice", startNoticeAnimation);

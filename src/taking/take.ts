@@ -8,7 +8,7 @@ import { currentSavedQuiz, play, quizLabel } from "../state/play";
 import type { QuestionKey, Quiz } from "../state/records";
 import { inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { byId, cloneTemplate } from "../ui/page";
+import { byId, cloneTemplate } from "../ui/elements";
 import { switchPanel } from "../ui/panels";
 import { armControl } from "../ui/press";
 import { gradeQuiz } from "./results";
@@ -22,8 +22,12 @@ interface AwayQuiz {
   finish(guesses: Record<string, boolean>, seconds: number): void;
 }
 
-/** The quiz from afar that the next entry of the take panel plays, once. */
-let awayQuiz: AwayQuiz | undefined;
+declare module "../ui/panels" {
+  interface PanelEntries {
+    /** A quiz from afar to play; without one, the quiz in play. */
+    take: AwayQuiz;
+  }
+}
 
 /** Moments of the first card's reveal after preparing, in ms. */
 const firstReveal = 500;
@@ -161,10 +165,8 @@ function prepTakeQuiz(quiz: Quiz, away?: AwayQuiz): void {
 }
 
 /** The take entry rule: a quiz from afar, else the current saved quiz, else the recent quiz, else main. */
-export function enterTake(): void {
+export function enterTake(away?: AwayQuiz): void {
   const saved = currentSavedQuiz();
-  const away = awayQuiz;
-  awayQuiz = undefined;
   if (away) {
     prepTakeQuiz(away.quiz, away);
     prepInterstitial();
@@ -181,8 +183,7 @@ export function enterTake(): void {
 
 /** Plays a quiz from afar on the take panel. */
 export function takeAwayQuiz(away: AwayQuiz): void {
-  awayQuiz = away;
-  switchPanel("take");
+  switchPanel("take", away);
 }
 
 export function prevTakeQuestion(): void {

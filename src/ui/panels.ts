@@ -1,7 +1,8 @@
 // The full-screen panels, the one switch between them, and back navigation. The switch knows
-// no screen: each panel's entry and back actions are registered with it at start-up.
+// no screen: each panel's entry and back actions are registered with it at start-up, and what
+// a panel is to show next is handed to its entry by the switch, never left in a variable.
 import { changePending } from "../state/sharedItems";
-import { byId } from "./page";
+import { byId } from "./elements";
 
 const panelIds = [
   "splash",
@@ -22,15 +23,30 @@ export type PanelId = (typeof panelIds)[number];
 
 type Action = () => void;
 
-const entryActions = new Map<PanelId, Action>();
+/**
+ * What a switch may hand to a panel's entry, by panel id; a panel not named here is handed
+ * nothing. A screen names what its panel takes beside its entry:
+ * `declare module "../ui/panels" { interface PanelEntries { take: AwayQuiz } }`.
+ * @public (added to by those declarations, which no import names)
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the screens add their panels to it
+export interface PanelEntries {}
+
+/** What the panel's entry is handed; a switch from back or from elsewhere hands nothing. */
+type EntryOf<Id extends PanelId> = Id extends keyof PanelEntries ? PanelEntries[Id] : never;
+
+const entryActions = new Map<PanelId, (handed?: unknown) => void>();
 const backActions = new Map<PanelId, Action>();
 const enteredListeners: ((id: PanelId) => void)[] = [];
 /** False at launch; the first switch, which leaves the splash, sets it for good. */
 let canGoBack = false;
 
-/** What runs each time the panel is switched to, before it is scrolled and focused. */
-export function onEnter(id: PanelId, action: Action): void {
-  entryActions.set(id, action);
+/**
+ * What runs each time the panel is switched to, before it is scrolled and focused, with what
+ * the switch handed it, if anything.
+ */
+export function onEnter<Id extends PanelId>(id: Id, action: (handed?: EntryOf<Id>) => void): void {
+  entryActions.set(id, action as (handed?: unknown) => void);
 }
 
 /** What back does while the panel is current; without one, back leads to main. */
@@ -43,8 +59,16 @@ export function onEntered(listener: (id: PanelId) => void): void {
   enteredListeners.push(listener);
 }
 
+const panelElements = new Map<PanelId, HTMLElement>();
+
+/** Each panel is found once, at its first switch. */
 function panelElement(id: PanelId): HTMLElement {
-  return byId(id);
+  let element = panelElements.get(id);
+  if (!element) {
+    element = byId(id);
+    panelElements.set(id, element);
+  }
+  return element;
 }
 
 /** The id of the one current panel, or undefined before the first switch. */
@@ -66,7 +90,8 @@ export function focusCurrentPanel(): void {
   else focusTitle(id);
 }
 
-export function switchPanel(id: PanelId): void {
+/** Shows the panel, handing its entry what it is to show, if anything. */
+export function switchPanel<Id extends PanelId>(id: Id, handed?: EntryOf<Id>): void {
   // A caret left in a field of the panel being hidden would be re-placed at every later focus
   // and frame, by a walk back through the hidden rows. Removed unasked: asking whether there
   // is one lays the page out first.
@@ -80,7 +105,7 @@ export function switchPanel(id: PanelId): void {
   panel.classList.add("current");
   panel.hidden = false;
   canGoBack = true;
-  entryActions.get(id)?.();
+  entryActions.get(id)?.(handed);
   // The page scrolls, never a panel: to the top needs no layout, so the new panel is laid out
   // once, for the next frame, and the old rows never are.
   window.scrollTo(0, 0);
