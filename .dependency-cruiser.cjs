@@ -10,6 +10,8 @@
 //   start-up  main.ts, startup.ts                    everything
 // Around the app: tests, scripts and build plugins reach into src/ only where the README says.
 const screens = "(authoring|taking|records|service)";
+/** The screen folders whose panels have views: their logic finds no element itself. */
+const withViews = "(authoring)";
 
 /** A rule that lets files under `folder` import only from the folders named in `allowed`. */
 function layer(name, folder, allowed) {
@@ -54,6 +56,20 @@ module.exports = {
       comment: "a screen imports shared pieces and lower layers, its own folder, and no other screen",
       from: { path: `^src/${screens}/` },
       to: { path: "^src/", pathNot: "^src/($1|ui|ads|content|state|platform|config)/" },
+    },
+    {
+      name: "only-views-find-elements",
+      severity: "error",
+      comment: "a screen's logic calls its panel's view (the *View.ts beside it), which finds the elements",
+      from: { path: `^src/${withViews}/`, pathNot: "View\\.ts$" },
+      to: { path: "^src/ui/elements\\.ts$" },
+    },
+    {
+      name: "views-draw-plain-values",
+      severity: "error",
+      comment: "a view draws what its screen hands it and reads no stored item",
+      from: { path: "^src/.*View\\.ts$" },
+      to: { path: "^src/state/" },
     },
     layer("afar-above-taking", "afar", ["taking", "ui", "ads", "content", "state", "platform", "config"]),
     {

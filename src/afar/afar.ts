@@ -12,7 +12,7 @@ import { stored } from "../state/stored";
 import { promptName } from "../taking/name";
 import { gradeQuiz, labelResults } from "../taking/results";
 import { takeAwayQuiz } from "../taking/take";
-import { byId } from "../ui/page";
+import { byId } from "../ui/elements";
 import { switchPanel } from "../ui/panels";
 import { onPress } from "../ui/press";
 import {

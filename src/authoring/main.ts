@@ -7,10 +7,9 @@ import { chooseSavedQuiz } from "../state/play";
 import { ascendingEntries, calendarDate, type KeyedMap, type SavedQuiz } from "../state/records";
 import { changeItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { fillList } from "../ui/lists";
-import { byId, cloneTemplate, confirmThen } from "../ui/page";
+import { confirmThen } from "../ui/page";
 import { switchPanel } from "../ui/panels";
-import { armControl, onPress } from "../ui/press";
+import { type MainView, mainView } from "./mainView";
 
 /** Month/day/year of a Unix time in local time, no leading zeros, the year in full. */
 function createdOnDate(createtime: number): string {
@@ -21,30 +20,11 @@ function settingsMissing(): boolean {
   return stored.quizmasterName === "" || stored.quizmasterGender === "";
 }
 
-export function refreshMainButtons(): void {
-  const column = byId("main_buttons");
-  const heading = byId("main_heading");
-  const reminder = byId("main_reminder");
-  const separator = byId("main_separator");
-  const newQuiz = byId("main_button_new");
-  const statistics = byId("main_button_statistics");
-  const settings = byId("main_button_settings");
-  for (const button of [newQuiz, statistics, settings]) button.classList.remove("prominent");
+/** The panel's view, built once when the screen registers. */
+let view: MainView;
 
-  if (settingsMissing()) {
-    heading.textContent = "Let's get started";
-    reminder.hidden = false;
-    settings.classList.add("prominent");
-    column.append(heading, reminder, settings, separator, newQuiz, statistics);
-  } else {
-    // The name goes in as text, whatever characters it holds.
-    const name = document.createElement("b");
-    name.textContent = stored.quizmasterName;
-    heading.replaceChildren("Welcome back, ", name, "!");
-    reminder.hidden = true;
-    newQuiz.classList.add("prominent");
-    column.append(heading, reminder, newQuiz, separator, statistics, settings);
-  }
+export function refreshMainButtons(): void {
+  view.drawGreeting(settingsMissing(), stored.quizmasterName);
 }
 
 function deleteSavedQuizConfirm(key: number, title: string): void {
@@ -59,30 +39,11 @@ function openSavedQuiz(key: number): void {
 }
 
 export function refreshSavedQuizList(): void {
-  const list = byId("main_saves_active");
-  const empty = byId("main_saves_empty");
-  const saved = ascendingEntries(stored.savedQuizzes);
-  if (saved.length === 0) {
-    list.replaceChildren();
-    empty.hidden = false;
-    list.hidden = true;
-    return;
-  }
-  empty.hidden = true;
-  list.hidden = false;
-  fillList(list, saved, ([key, quiz]) => {
-    const item = cloneTemplate("saved_quiz_row_template");
-    const row = item.querySelector<HTMLElement>(".icon_list_row")!;
-    row.dataset.key = String(key);
-    row.querySelector(".icon_list_first")!.textContent = quiz.title;
-    row.querySelector(".icon_list_second")!.textContent = "Created on " + createdOnDate(quiz.createtime);
-    armControl(
-      row,
-      () => openSavedQuiz(key),
-      () => deleteSavedQuizConfirm(key, quiz.title),
-    );
-    return item;
-  });
+  view.drawSavedQuizzes(ascendingEntries(stored.savedQuizzes), ([key, quiz]) => ({
+    key,
+    title: quiz.title,
+    created: createdOnDate(quiz.createtime),
+  }));
 }
 
 /** Continue on the delete question: the quiz goes from what the store holds now, and from memory. */
@@ -122,9 +83,12 @@ function newQuiz(): void {
   switchPanel("create");
 }
 
-/** Binds the three main buttons. */
 export function registerMain(): void {
-  onPress(byId("main_button_new"), newQuiz);
-  onPress(byId("main_button_statistics"), () => switchPanel("statistics"));
-  onPress(byId("main_button_settings"), () => switchPanel("settings"));
+  view = mainView({
+    newQuiz,
+    statistics: () => switchPanel("statistics"),
+    settings: () => switchPanel("settings"),
+    openSavedQuiz,
+    deleteSavedQuiz: deleteSavedQuizConfirm,
+  });
 }

@@ -6,9 +6,9 @@ import { chooseSavedQuiz } from "../state/play";
 import { copyJson, type SavedQuiz, unixSeconds } from "../state/records";
 import { addRecord, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { byId, confirmThen, continued } from "../ui/page";
+import { confirmThen, continued } from "../ui/page";
 import { switchPanel } from "../ui/panels";
-import { onPress } from "../ui/press";
+import { readyView } from "./readyView";
 
 function titleInput(button: number, text: string): void {
   const now = unixSeconds(platform().now());
@@ -55,16 +55,15 @@ export function discardQuizConfirm(): void {
   );
 }
 
-/** Binds Save My Quiz and Take Without Saving. */
 export function registerReady(): void {
-  onPress(byId("ready_button_save"), () =>
-    platform().dialogs.prompt("Give your quiz a title:", "Title Input", ["Continue", "Cancel"], titleInput),
-  );
-  onPress(byId("ready_button_quiz"), () =>
-    confirmThen(
-      "Your quiz will be lost after it's taken if you do not save. Proceed anyway?",
-      "Proceed Without Saving",
-      skipSaveSelection,
-    ),
-  );
+  readyView({
+    save: () =>
+      platform().dialogs.prompt("Give your quiz a title:", "Title Input", ["Continue", "Cancel"], titleInput),
+    playUnsaved: () =>
+      confirmThen(
+        "Your quiz will be lost after it's taken if you do not save. Proceed anyway?",
+        "Proceed Without Saving",
+        skipSaveSelection,
+      ),
+  });
 }

@@ -27,7 +27,8 @@ import {
 import { stored } from "../state/stored";
 import { declareStoredItem, getStoredItem } from "../state/storedItems";
 import { reportStoreFailure } from "../state/storeFailure";
-import { byId, cloneTemplate, confirmThen } from "../ui/page";
+import { byId, cloneTemplate } from "../ui/elements";
+import { confirmThen } from "../ui/page";
 import { onPress } from "../ui/press";
 import { nextDisabledTopics, type TopicSwitch } from "./preferences";
 

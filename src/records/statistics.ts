@@ -1,8 +1,8 @@
 // The statistics panel: cumulative accuracy and the ranked players.
 import { topicIds, topics } from "../content/topics";
 import { stored } from "../state/stored";
+import { byId, cloneTemplate } from "../ui/elements";
 import { fillList } from "../ui/lists";
-import { byId, cloneTemplate } from "../ui/page";
 import { timerGroup } from "../ui/timerGroup";
 import { rankColour, type Standing, scoreboard } from "./standings";
 

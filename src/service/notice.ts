@@ -8,7 +8,7 @@ import {
   requestTimeout,
 } from "../config/config";
 import { platform } from "../platform/index";
-import { byId } from "../ui/page";
+import { byId } from "../ui/elements";
 import { switchPanel } from "../ui/panels";
 import { onPress } from "../ui/press";
 import { presentRating } from "./rating";

@@ -1,7 +1,8 @@
 // The privacy policy link of the settings panel.
 import { privacyPolicyUrl } from "../config/config";
 import { platform } from "../platform/index";
-import { byId, confirmThen } from "../ui/page";
+import { byId } from "../ui/elements";
+import { confirmThen } from "../ui/page";
 import { onPress } from "../ui/press";
 
 /** The address that means the app has no privacy page to show. */

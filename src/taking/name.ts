@@ -5,8 +5,9 @@ import { chooseQuizTaker } from "../state/play";
 import { ascendingEntries, type KeyedMap, type QuizTaker, unixSeconds } from "../state/records";
 import { addRecord, changeItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
+import { byId, cloneTemplate } from "../ui/elements";
 import { fillList } from "../ui/lists";
-import { byId, cloneTemplate, confirmThen, continued } from "../ui/page";
+import { confirmThen, continued } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { armControl, onPress } from "../ui/press";
 

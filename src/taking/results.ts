@@ -13,7 +13,7 @@ import {
   type Statistics,
 } from "../state/records";
 import { type ChangeOutcome, changeItem } from "../state/sharedItems";
-import { byId, cloneTemplate } from "../ui/page";
+import { byId, cloneTemplate } from "../ui/elements";
 import { switchPanel } from "../ui/panels";
 import { onPress } from "../ui/press";
 import { timerGroup } from "../ui/timerGroup";

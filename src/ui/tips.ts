@@ -4,7 +4,7 @@
 import { addHiddenTip } from "../state/merge";
 import { changeItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { byId } from "./page";
+import { byId } from "./elements";
 import { currentPanelId, onEntered, type PanelId } from "./panels";
 import { onPress } from "./press";
 

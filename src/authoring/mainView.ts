@@ -1,0 +1,83 @@
+// The main panel's view: the greeting, the three buttons in their order, the saved quizzes.
+import { byId, cloneTemplate, part } from "../ui/elements";
+import { fillList } from "../ui/lists";
+import { armControl, onPress } from "../ui/press";
+
+export interface MainActions {
+  newQuiz(): void;
+  statistics(): void;
+  settings(): void;
+  openSavedQuiz(key: number): void;
+  deleteSavedQuiz(key: number, title: string): void;
+}
+
+export interface SavedQuizRow {
+  key: number;
+  title: string;
+  /** The date it was created, as shown. */
+  created: string;
+}
+
+export function mainView(actions: MainActions) {
+  const column = byId("main_buttons");
+  const heading = byId("main_heading");
+  const reminder = byId("main_reminder");
+  const separator = byId("main_separator");
+  const newQuiz = byId("main_button_new");
+  const statistics = byId("main_button_statistics");
+  const settings = byId("main_button_settings");
+  const list = byId("main_saves_active");
+  const empty = byId("main_saves_empty");
+  onPress(newQuiz, actions.newQuiz);
+  onPress(statistics, actions.statistics);
+  onPress(settings, actions.settings);
+
+  return {
+    /** Without the quizmaster's settings, a reminder and Settings first; else a welcome and New Quiz. */
+    drawGreeting(settingsMissing: boolean, name: string): void {
+      for (const button of [newQuiz, statistics, settings]) button.classList.remove("prominent");
+      if (settingsMissing) {
+        heading.textContent = "Let's get started";
+        reminder.hidden = false;
+        settings.classList.add("prominent");
+        column.append(heading, reminder, settings, separator, newQuiz, statistics);
+      } else {
+        // The name goes in as text, whatever characters it holds.
+        const bold = document.createElement("b");
+        bold.textContent = name;
+        heading.replaceChildren("Welcome back, ", bold, "!");
+        reminder.hidden = true;
+        newQuiz.classList.add("prominent");
+        column.append(heading, reminder, newQuiz, separator, statistics, settings);
+      }
+    },
+
+    /** A row per item, each described only when it is drawn: a long list draws a screenful first. */
+    drawSavedQuizzes<T>(items: readonly T[], describe: (item: T) => SavedQuizRow): void {
+      if (items.length === 0) {
+        list.replaceChildren();
+        empty.hidden = false;
+        list.hidden = true;
+        return;
+      }
+      empty.hidden = true;
+      list.hidden = false;
+      fillList(list, items, (item) => {
+        const { key, title, created } = describe(item);
+        const copy = cloneTemplate("saved_quiz_row_template");
+        const row = part(copy, ".icon_list_row");
+        row.dataset.key = String(key);
+        part(row, ".icon_list_first").textContent = title;
+        part(row, ".icon_list_second").textContent = "Created on " + created;
+        armControl(
+          row,
+          () => actions.openSavedQuiz(key),
+          () => actions.deleteSavedQuiz(key, title),
+        );
+        return copy;
+      });
+    },
+  };
+}
+
+export type MainView = ReturnType<typeof mainView>;
