@@ -51,7 +51,9 @@ function deleteSavedQuizSelection(savedQuizKey: number): void {
   const key = String(savedQuizKey);
   inTurn(() => {
     // One another window deleted first is gone all the same.
-    const outcome = changeItem<KeyedMap<SavedQuiz>>("savedquizzes", (saved) => removeRecord(saved, key));
+    const outcome = changeItem<KeyedMap<SavedQuiz>>("savedquizzes", (saved) => removeRecord(saved, key), {
+      member: key,
+    });
     if (outcome !== "refused")
       platform().dialogs.alert(
         "The selected quiz was successfully deleted.",

@@ -115,17 +115,27 @@ export type ChangeOutcome = "stored" | "unchanged" | "refused";
  * Applies one change to the item as the store holds it now and writes the result; run it in
  * a turn (inTurn). The change gets the fresh value and returns the new one (the same object
  * when it changed it in place), or undefined to leave the item as it is. A write the store
- * refuses is reported, and memory goes back to what the store still holds. `changed` names
- * the members the change made in place, where it knows them, so only their text is made again.
+ * refuses is reported, and memory goes back to what the store still holds. `member` names the
+ * one member the change added, replaced, changed in place or removed, where it knows it, so
+ * only that member's text is made again.
  */
 export function changeItem<T>(
   key: string,
   change: (current: T) => T | undefined,
-  changed?: readonly string[],
+  { member }: { member?: string } = {},
+): ChangeOutcome {
+  return applyChange(key, change, () => member);
+}
+
+/** changeItem, with the member named once the change has run. */
+function applyChange<T>(
+  key: string,
+  change: (current: T) => T | undefined,
+  memberOf: () => string | undefined,
 ): ChangeOutcome {
   const next = change(freshItem<T>(key));
   if (next === undefined) return "unchanged";
-  if (setStoredItem(key, next, changed)) {
+  if (setStoredItem(key, next, memberOf())) {
     remember(key, next, platform().store.read(key));
     return "stored";
   }
@@ -145,10 +155,14 @@ export function addRecord<T>(
   add: (records: KeyedMap<T>) => number | undefined,
 ): { recordKey: number | undefined; outcome: ChangeOutcome } {
   let recordKey: number | undefined;
-  const outcome = changeItem<KeyedMap<T>>(key, (records) => {
-    recordKey = add(records);
-    return recordKey === undefined ? undefined : records;
-  });
+  const outcome = applyChange<KeyedMap<T>>(
+    key,
+    (records) => {
+      recordKey = add(records);
+      return recordKey === undefined ? undefined : records;
+    },
+    () => (recordKey === undefined ? undefined : String(recordKey)),
+  );
   return { recordKey, outcome };
 }
 

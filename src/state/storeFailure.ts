@@ -21,16 +21,16 @@ export function reportStoreFailure(): void {
 
 /**
  * Stores the item; when the store refuses, reports it and runs the rollback that restores
- * the in-memory state. True when the change is stored. `changed` names the members changed
- * in place, where the caller knows them (see setStoredItem).
+ * the in-memory state. True when the change is stored. `member` names the one member changed,
+ * where the caller knows it (see setStoredItem).
  */
 export function storeOrRollback(
   key: string,
   value: unknown,
   rollback?: () => void,
-  changed?: readonly string[],
+  member?: string,
 ): boolean {
-  if (setStoredItem(key, value, changed)) return true;
+  if (setStoredItem(key, value, member)) return true;
   rollback?.();
   reportStoreFailure();
   return false;

@@ -1,7 +1,7 @@
 // The eleven stored items: compact JSON texts under plain lower-case keys.
 import { platform } from "../platform/index";
 import { copyJson } from "./records";
-import { storedText } from "./storedText";
+import { keepWrittenText, storedText } from "./storedText";
 import { checkKind, storedItemChecks, type Validator } from "./validate";
 
 /** Defaults of the declared keys; a key is declared once its default is here. */
@@ -100,11 +100,14 @@ export function isSoundItemText(key: string, text: string): boolean {
 
 /**
  * Writes the whole value; false for an undeclared key or when the store refuses the write.
- * `changed` names the members changed in place since the item was last written, where known.
+ * `member` names the one member changed since the item was last written, where known.
  */
-export function setStoredItem(key: string, value: unknown, changed?: readonly string[]): boolean {
+export function setStoredItem(key: string, value: unknown, member?: string): boolean {
   if (!storedItemDefaults.has(key)) return false;
-  return platform().store.write(key, storedText(key, value, changed));
+  const store = platform().store;
+  if (!store.write(key, storedText(key, value, member))) return false;
+  keepWrittenText(key, store.read(key));
+  return true;
 }
 
 export function prepStoredItems(): void {

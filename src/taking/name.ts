@@ -82,7 +82,9 @@ function deleteQuizTakerSelection(quizTakerKey: number): void {
   const key = String(quizTakerKey);
   inTurn(() => {
     // One another window deleted first is gone all the same.
-    const outcome = changeItem<KeyedMap<QuizTaker>>("quiztakers", (players) => removeRecord(players, key));
+    const outcome = changeItem<KeyedMap<QuizTaker>>("quiztakers", (players) => removeRecord(players, key), {
+      member: key,
+    });
     if (outcome !== "refused")
       platform().dialogs.alert(
         "The selected player profile was successfully removed.",

@@ -75,7 +75,7 @@ export function gradeQuiz(quiz: Quiz, elapsedSeconds?: number): ChangeOutcome {
       return players;
     },
     // Only the graded player's record changed, so only its text is made again.
-    [String(play.currentQuizTakerKey)],
+    { member: String(play.currentQuizTakerKey) },
   );
   if (outcome === "stored") keepStore();
 
