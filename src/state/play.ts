@@ -1,5 +1,16 @@
-// The quiz in play: which quiz, who is taking it, their guesses so far and when they began.
-import type { QuestionKey, SavedQuiz } from "./records";
+// The quiz in play: which quiz, who is taking it, their guesses so far and when they began,
+// and the one write of a grading, into the player's record.
+import { playerInPlay } from "./merge";
+import { keepStore } from "./persistence";
+import {
+  type KeyedMap,
+  newTally,
+  type QuestionKey,
+  type QuizTaker,
+  type SavedQuiz,
+  type Statistics,
+} from "./records";
+import { type ChangeOutcome, changeItem } from "./sharedItems";
 import { stored } from "./stored";
 
 export interface QuizInPlay {
@@ -58,4 +69,39 @@ export function chooseQuizTaker(key: number): void {
 export function currentSavedQuiz(): SavedQuiz | undefined {
   if (play.currentSavedQuizKey === 0) return undefined;
   return play.savedQuizInPlay ?? stored.savedQuizzes[String(play.currentSavedQuizKey)];
+}
+
+/** What counting a quiz into the player in play's record found. */
+export interface TalliesRecorded {
+  outcome: ChangeOutcome;
+  /** Their all-time accuracy before this quiz; 0 before their first. */
+  before: number;
+  /** Their tallies with this quiz counted; undefined for a guest or a player deleted meanwhile. */
+  tallies: Statistics | undefined;
+}
+
+/**
+ * Counts a quiz into the record of the player in play as the store holds it now, so another
+ * window's grading of the same player counts too; run it in a turn at the store (inTurn). A
+ * player deleted meanwhile is graded as a guest, and nothing is recorded for them.
+ */
+export function recordTallies(count: (statistics: Statistics) => void): TalliesRecorded {
+  let before = 0;
+  let tallies: Statistics | undefined;
+  const outcome = changeItem<KeyedMap<QuizTaker>>(
+    "quiztakers",
+    (players) => {
+      const player = playerInPlay(players, play.currentQuizTakerKey, play.currentQuizTakerName);
+      if (!player) return undefined;
+      player.statistics ??= { all: newTally() };
+      before = player.statistics.all?.accuracy ?? 0;
+      count(player.statistics);
+      tallies = player.statistics;
+      return players;
+    },
+    // Only the graded player's record changed, so only its text is made again.
+    { member: String(play.currentQuizTakerKey) },
+  );
+  if (outcome === "stored") keepStore();
+  return { outcome, before, tallies };
 }

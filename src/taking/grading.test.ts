@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { freshApp } from "../state/freshApp";
+import { loadQuizItems } from "../state/loaders";
+import { play } from "../state/play";
 import { newTally, type Quiz, type Statistics } from "../state/records";
-import { accuracyImpact, countGuess, formatElapsed, gradeOf, scoreQuiz } from "./grading";
+import { stored } from "../state/stored";
+import { accuracyImpact, countGuess, formatElapsed, gradeGuesses, gradeOf, scoreQuiz } from "./grading";
 
 /** A quiz of the given topics, answers alternating true, false, true... */
 function quizOf(topicsInOrder: string[]): Quiz {
@@ -126,5 +130,61 @@ describe("accuracyImpact", () => {
     [0, 0, "held at 0%"],
   ])("from %i to %i reads %s", (previous, next, text) => {
     expect(accuracyImpact(previous, next)).toBe(text);
+  });
+});
+
+describe("gradeGuesses", () => {
+  // Three of four right: 75% for the quiz. Ann had one of four, so her rating goes from 25% to 50%.
+  const quiz = quizOf(["taste", "style", "taste", "interests"]);
+  const ann = { name: "Ann", statistics: { all: { correctGuesses: 1, totalGuesses: 4, accuracy: 25 } } };
+  const players = JSON.stringify({ "100": ann, "200": { name: "Ben" } });
+
+  it.each([
+    { player: [100, "Ann"], refused: false, outcome: "stored", impact: "grew to 50%", counted: true },
+    // Still a player, but the quiz began for the player Ann that another window deleted.
+    { player: [100, "Anne"], refused: false, outcome: "unchanged", impact: "held at 75%", counted: false },
+    { player: [0, ""], refused: false, outcome: "unchanged", impact: "held at 75%", counted: false },
+    // The rating the store still holds is the one shown.
+    { player: [100, "Ann"], refused: true, outcome: "refused", impact: "held at 25%", counted: true },
+  ] as const)(
+    "player $player, write refused: $refused, reads $impact",
+    ({ player, refused, outcome, impact, counted }) => {
+      const device = freshApp({ quiztakers: players });
+      loadQuizItems();
+      if (refused) device.refuseWrites.add("quiztakers");
+      [play.currentQuizTakerKey, play.currentQuizTakerName] = player;
+      const grading = gradeGuesses(quiz, guessesFor(quiz, 3), 65);
+      expect(grading).toMatchObject({
+        rightGuesses: 3,
+        guesses: 4,
+        accuracy: 75,
+        grade: "average",
+        time: "1:05",
+      });
+      expect(grading.outcome).toBe(outcome);
+      expect(grading.impact).toBe(impact);
+      expect(grading.tallies?.all).toEqual(
+        counted ? { correctGuesses: 4, totalGuesses: 8, accuracy: 50 } : undefined,
+      );
+      // Only a stored grading changes what the store holds, and only the graded player's record.
+      const held = JSON.parse(device.items.get("quiztakers")!);
+      expect(held["200"]).toEqual({ name: "Ben" });
+      expect(held["100"].statistics.all.accuracy).toBe(outcome === "stored" ? 50 : 25);
+    },
+  );
+
+  it("lists each statement as players read it, with the guess and the answer in words", () => {
+    freshApp();
+    loadQuizItems();
+    stored.quizmasterName = "Sam";
+    const two: Quiz = {
+      a: { topic: "taste", question: "[I/NAME] [like/likes] tea", answer: true },
+      b: { topic: "style", question: "[I/NAME] [wear/wears] hats", answer: false },
+    };
+    const { rows } = gradeGuesses(two, { a: true }, 1);
+    expect(rows).toEqual([
+      { question: "Sam likes tea", guess: "True", answer: "True", right: true },
+      { question: "Sam wears hats", guess: "", answer: "False", right: false },
+    ]);
   });
 });

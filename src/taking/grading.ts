@@ -1,10 +1,14 @@
-// The arithmetic of grading, on plain values: tallies, the quiz score, the time and the grade.
+// Grading a taken quiz: the arithmetic on plain values (tallies, the quiz score, the time and
+// the grade), and what grading found, with the guesses counted into the player's record.
+import { phraseQuestion } from "../content/phrasing";
+import { recordTallies } from "../state/play";
 import { type AccuracyTally, newTally, percentage, type Quiz, type Statistics } from "../state/records";
+import type { ChangeOutcome } from "../state/sharedItems";
 
 export type Grade = "great" | "average" | "poor";
 
 /** One statement of the answers list. */
-export interface GradedEntry {
+interface GradedEntry {
   key: string;
   topic: string;
   question: string;
@@ -85,7 +89,65 @@ export function accuracyImpact(previous: number, next: number): string {
 }
 
 /** Booleans read True and False. */
-export function answerWord(value: boolean | undefined): string {
+function answerWord(value: boolean | undefined): string {
   if (value === undefined) return "";
   return value ? "True" : "False";
+}
+
+/** One statement of the answers list, as players read it. */
+export interface AnswerRow {
+  question: string;
+  guess: string;
+  answer: string;
+  right: boolean;
+}
+
+/** What grading found, for the results panel to show. */
+export interface Grading {
+  rightGuesses: number;
+  guesses: number;
+  /** The quiz's share of right guesses, in whole percent. */
+  accuracy: number;
+  grade: Grade;
+  rows: AnswerRow[];
+  /** Minutes and seconds taken. */
+  time: string;
+  /** How the player's all-time accuracy moved, as the end of the summary sentence. */
+  impact: string;
+  /** The player's tallies with this quiz counted; undefined for a guest. */
+  tallies: Statistics | undefined;
+  /** How the store took the player's new record. */
+  outcome: ChangeOutcome;
+}
+
+/**
+ * Grades the guesses and counts them into the player's record; run it in a turn at the store
+ * (inTurn). A guest's rating, or a vanished player's, is the quiz's own.
+ */
+export function gradeGuesses(
+  quiz: Quiz,
+  guesses: Readonly<Record<string, boolean>>,
+  seconds: number,
+): Grading {
+  const { outcome, before, tallies } = recordTallies((statistics) => scoreQuiz(quiz, guesses, statistics));
+  const score = scoreQuiz(quiz, guesses);
+  const accuracy = percentage(score.rightGuesses, score.guesses);
+  // A rating the store refused is not the player's rating: the one it holds is shown.
+  const after = tallies && (outcome === "stored" ? tallies.all!.accuracy : before);
+  return {
+    rightGuesses: score.rightGuesses,
+    guesses: score.guesses,
+    accuracy,
+    grade: gradeOf(accuracy),
+    rows: score.entries.map((entry) => ({
+      question: phraseQuestion(entry.question, true),
+      guess: answerWord(entry.guess),
+      answer: answerWord(entry.answer),
+      right: entry.right,
+    })),
+    time: formatElapsed(seconds),
+    impact: after !== undefined ? accuracyImpact(before, after) : `held at ${accuracy}%`,
+    tallies,
+    outcome,
+  };
 }
