@@ -1,7 +1,8 @@
 // The main panel's view: the greeting, the three buttons in their order, the saved quizzes.
-import { byId, cloneTemplate, part } from "../ui/elements";
+import { byId } from "../ui/elements";
+import { iconRow } from "../ui/iconRows";
 import { fillList } from "../ui/lists";
-import { armControl, onPress } from "../ui/press";
+import { onPress } from "../ui/press";
 
 export interface MainActions {
   newQuiz(): void;
@@ -64,17 +65,12 @@ export function mainView(actions: MainActions) {
       list.hidden = false;
       fillList(list, items, (item) => {
         const { key, title, created } = describe(item);
-        const copy = cloneTemplate("saved_quiz_row_template");
-        const row = part(copy, ".icon_list_row");
-        row.dataset.key = String(key);
-        part(row, ".icon_list_first").textContent = title;
-        part(row, ".icon_list_second").textContent = "Created on " + created;
-        armControl(
-          row,
+        return iconRow(
+          "saved_quiz_row_template",
+          { key, first: title, second: "Created on " + created },
           () => actions.openSavedQuiz(key),
           () => actions.deleteSavedQuiz(key, title),
         );
-        return copy;
       });
     },
   };

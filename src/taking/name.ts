@@ -5,11 +5,9 @@ import { chooseQuizTaker } from "../state/play";
 import { ascendingEntries, type KeyedMap, type QuizTaker, unixSeconds } from "../state/records";
 import { addRecord, changeItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { byId, cloneTemplate } from "../ui/elements";
-import { fillList } from "../ui/lists";
 import { confirmThen, continued } from "../ui/page";
 import { switchPanel } from "../ui/panels";
-import { armControl, onPress } from "../ui/press";
+import { type NameView, nameView } from "./nameView";
 
 /** A player's overall accuracy; 0 before their first graded quiz. */
 function overallAccuracy(player: QuizTaker): number {
@@ -17,9 +15,11 @@ function overallAccuracy(player: QuizTaker): number {
   return typeof accuracy === "number" ? accuracy : 0;
 }
 
+/** The panel's view, built once when the screen registers. */
+let view: NameView;
+
 export function refreshQuizmasterSpan(): void {
-  // Plain text: the name is shown exactly as typed, never read as markup.
-  byId("name_quizmaster").textContent = stored.quizmasterName;
+  view.drawQuizmaster(stored.quizmasterName);
 }
 
 function startAs(key: number): void {
@@ -36,22 +36,11 @@ function deleteQuizTakerConfirm(key: number, name: string): void {
 }
 
 export function refreshQuizTakerList(): void {
-  const list = byId("name_players");
-  const players = ascendingEntries(stored.quizTakers);
-  byId("name_previous_players").hidden = players.length === 0;
-  fillList(list, players, ([key, player]) => {
-    const item = cloneTemplate("player_row_template");
-    const row = item.querySelector<HTMLElement>(".icon_list_row")!;
-    row.dataset.key = String(key);
-    row.querySelector(".icon_list_first")!.textContent = player.name;
-    row.querySelector(".icon_list_second")!.textContent = `${overallAccuracy(player)}% accuracy rating`;
-    armControl(
-      row,
-      () => startAs(key),
-      () => deleteQuizTakerConfirm(key, player.name),
-    );
-    return item;
-  });
+  view.drawPlayers(ascendingEntries(stored.quizTakers), ([key, player]) => ({
+    key,
+    name: player.name,
+    accuracy: overallAccuracy(player),
+  }));
 }
 
 function nameInput(button: number, text: string): void {
@@ -105,14 +94,16 @@ export function promptName(done: (button: number, text: string) => void): void {
   );
 }
 
-/** Binds Enter My Name and Play as Guest. */
 export function registerName(): void {
-  onPress(byId("name_button_input"), () => promptName(nameInput));
-  onPress(byId("name_button_guest"), () =>
-    confirmThen(
-      "Your performance will not be tracked if you don't input a name. Continue as a guest?",
-      "Take Quiz Anonymously",
-      () => startAs(0),
-    ),
-  );
+  view = nameView({
+    enterName: () => promptName(nameInput),
+    playAsGuest: () =>
+      confirmThen(
+        "Your performance will not be tracked if you don't input a name. Continue as a guest?",
+        "Take Quiz Anonymously",
+        () => startAs(0),
+      ),
+    startAs,
+    deletePlayer: deleteQuizTakerConfirm,
+  });
 }

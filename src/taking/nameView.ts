@@ -1,0 +1,50 @@
+// The name panel's view: the quizmaster's name, Enter My Name, Play as Guest and the players.
+import { byId } from "../ui/elements";
+import { iconRow } from "../ui/iconRows";
+import { fillList } from "../ui/lists";
+import { onPress } from "../ui/press";
+
+export interface NameActions {
+  enterName(): void;
+  playAsGuest(): void;
+  startAs(key: number): void;
+  deletePlayer(key: number, name: string): void;
+}
+
+export interface PlayerRow {
+  key: number;
+  name: string;
+  /** Their overall accuracy, in whole percent. */
+  accuracy: number;
+}
+
+export function nameView(actions: NameActions) {
+  const quizmaster = byId("name_quizmaster");
+  const players = byId("name_previous_players");
+  const list = byId("name_players");
+  onPress(byId("name_button_input"), actions.enterName);
+  onPress(byId("name_button_guest"), actions.playAsGuest);
+
+  return {
+    drawQuizmaster(name: string): void {
+      // Plain text: the name is shown exactly as typed, never read as markup.
+      quizmaster.textContent = name;
+    },
+
+    /** A row per item, each described only when it is drawn: a long list draws a screenful first. */
+    drawPlayers<T>(items: readonly T[], describe: (item: T) => PlayerRow): void {
+      players.hidden = items.length === 0;
+      fillList(list, items, (item) => {
+        const { key, name, accuracy } = describe(item);
+        return iconRow(
+          "player_row_template",
+          { key, first: name, second: `${accuracy}% accuracy rating` },
+          () => actions.startAs(key),
+          () => actions.deletePlayer(key, name),
+        );
+      });
+    },
+  };
+}
+
+export type NameView = ReturnType<typeof nameView>;

@@ -1,0 +1,99 @@
+// The take panel's view: a strip of cards, one panel width each, slid so the current card shows.
+import { topics } from "../content/topics";
+import { platform } from "../platform/index";
+import { byId, cloneTemplate, part } from "../ui/elements";
+import { armControl } from "../ui/press";
+
+/** Moments of the first card's reveal after drawing, in ms. */
+const firstReveal = 500;
+const secondReveal = 1000;
+
+export interface TakeCard {
+  key: string;
+  topic: string;
+  /** The statement as the player reads it. */
+  question: string;
+}
+
+/** Only the current card takes input; the others are off screen and out of reach of the keyboard too. */
+function markCurrent(card: HTMLElement, current: boolean): void {
+  card.classList.toggle("current", current);
+  card.inert = !current;
+}
+
+function buildCard({ key, topic: topicId, question }: TakeCard): HTMLElement {
+  const card = cloneTemplate("take_question_template");
+  const topic = topics.get(topicId);
+  card.dataset.key = key;
+  part(card, ".take_topic").textContent = topic?.title ?? "";
+  if (topic) part<HTMLImageElement>(card, ".take_icon").src = topic.icon;
+  part(card, ".take_question").textContent = question;
+  return card;
+}
+
+export function takeView() {
+  const strip = byId("take_questions");
+  const title = byId("take_bar_title");
+  let cards: HTMLElement[] = [];
+
+  const view = {
+    /** The strip's offset: one panel width per card, as a share of the strip's own width. */
+    slideTo(index: number): void {
+      const share = cards.length > 0 ? (index * 100) / cards.length : 0;
+      strip.style.transform = `translateX(${-share}%)`;
+    },
+
+    /** A fresh strip with the first card current; its buttons answer with the card's place. */
+    drawQuiz(
+      label: string,
+      entries: readonly TakeCard[],
+      answer: (index: number, guess: boolean) => void,
+    ): void {
+      const count = entries.length;
+      strip.style.width = `${count * 100}%`;
+      strip.replaceChildren();
+      title.textContent = "Taking Quiz: " + label;
+      cards = entries.map((entry) => {
+        const card = buildCard(entry);
+        card.style.width = `${100 / count - 1}%`;
+        card.style.marginLeft = card.style.marginRight = "0.5%";
+        return card;
+      });
+      strip.append(...cards);
+      view.slideTo(0);
+      cards.forEach((card, index) => {
+        markCurrent(card, index === 0);
+        armControl(part(card, ".take_button_true"), () => answer(index, true));
+        armControl(part(card, ".take_button_false"), () => answer(index, false));
+      });
+
+      const first = cards[0];
+      if (!first) return;
+      // The first card's parts are hidden until their moment; hidden buttons take no input at all.
+      first.classList.add("revealing");
+      const early = first.querySelectorAll(".take_icon_circle, .take_question");
+      const late = first.querySelectorAll(".take_topic, .take_card_body .responsive_buttons");
+      const { timers } = platform();
+      timers.setTimeout(() => {
+        for (const shown of early) shown.classList.add("revealed");
+      }, firstReveal);
+      timers.setTimeout(() => {
+        for (const shown of late) shown.classList.add("revealed");
+      }, secondReveal);
+    },
+
+    /** Moves the current mark; a keyboard user's focus follows it to the new card's buttons. */
+    moveCurrent(from: number, to: number): void {
+      const left = cards[from];
+      const next = cards[to];
+      if (!left || !next) return;
+      const focused = left.contains(document.activeElement);
+      markCurrent(left, false);
+      markCurrent(next, true);
+      if (focused) next.querySelector<HTMLElement>(".take_button_true")?.focus({ preventScroll: true });
+    },
+  };
+  return view;
+}
+
+export type TakeView = ReturnType<typeof takeView>;
