@@ -9,7 +9,7 @@ import { discardQuizConfirm, registerReady } from "./authoring/ready";
 import { setDialogFocusLanding } from "./platform/dialogs";
 import { platform } from "./platform/index";
 import { loadPreferences, registerSettings } from "./records/settings";
-import { refreshStatisticsList } from "./records/statistics";
+import { refreshStatisticsList, registerStatistics } from "./records/statistics";
 import { checkDevStatus } from "./service/developer";
 import { presentNotice, registerNoticeControls, startNoticeAnimation } from "./service/notice";
 import { checkPlatform } from "./service/platformCheck";
@@ -21,8 +21,9 @@ import { startSharing, watchSharedItems } from "./state/sharedItems";
 import { prepStoredItems, storedItemGetters } from "./state/storedItems";
 import { refreshQuizmasterSpan, refreshQuizTakerList, registerName } from "./taking/name";
 import { labelResults, registerResults } from "./taking/results";
-import { enterTake, prevTakeQuestion } from "./taking/take";
+import { enterTake, prevTakeQuestion, registerTake } from "./taking/take";
 import {
+  bindBackButtons,
   currentPanelId,
   focusCurrentPanel,
   goBack,
@@ -31,7 +32,7 @@ import {
   type PanelId,
   switchPanel,
 } from "./ui/panels";
-import { bindAnchorActions, onPress, unarmedControls } from "./ui/press";
+import { bindAnchorActions, unarmedControls } from "./ui/press";
 import { registerTips } from "./ui/tips";
 
 /** What each panel does when it is entered and what back does there; back leads to main elsewhere. */
@@ -90,7 +91,7 @@ function connectWindows(): void {
 function registerMainModule(): void {
   connectPanels();
   connectWindows();
-  for (const back of document.querySelectorAll<HTMLElement>(".action_bar_back")) onPress(back, goBack);
+  bindBackButtons();
   registerMain();
   registerNoticeControls();
   registerPrivacy();
@@ -108,12 +109,13 @@ export function registerModules(): void {
   storedItemGetters.push(fillTopicPicker);
   registerCreate();
   registerName();
+  registerTake();
   registerReady();
   registerSettings();
   storedItemGetters.push(loadPreferences);
   // Once every item is loaded, the other windows' writes are heard.
   storedItemGetters.push(startSharing);
-  // statistics: nothing to bind.
+  registerStatistics();
   registerResults();
   registerAfar();
   registerArrivals();

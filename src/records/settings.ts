@@ -27,47 +27,20 @@ import {
 import { stored } from "../state/stored";
 import { declareStoredItem, getStoredItem } from "../state/storedItems";
 import { reportStoreFailure } from "../state/storeFailure";
-import { byId, cloneTemplate } from "../ui/elements";
 import { confirmThen } from "../ui/page";
-import { onPress } from "../ui/press";
 import { nextDisabledTopics, type TopicSwitch } from "./preferences";
+import { type SettingsView, settingsView } from "./settingsView";
 
-/** The row of each topic, by topic id, once the form is built. */
-const topicRows = new Map<string, HTMLElement>();
-
-function nameField(): HTMLInputElement {
-  return byId<HTMLInputElement>("settings_name");
-}
-
-/** The chosen gender's button is prominent and pressed, the others normal. */
-function showGender(gender: Gender): void {
-  for (const value of genders) {
-    const button = byId(`settings_button_${value}`);
-    button.classList.toggle("prominent", value === gender);
-    button.setAttribute("aria-pressed", String(value === gender));
-  }
-}
-
-/** A switched-off topic's row has the disabled look. */
-function showTopic(row: HTMLElement, on: boolean): void {
-  row.classList.toggle("disabled", !on);
-  row.setAttribute("aria-checked", String(on));
-}
-
-function showTopics(): void {
-  for (const [id, row] of topicRows) showTopic(row, !stored.disabledTopics.includes(id));
-}
-
-/** The name as last put into the field: a text that differs from it is the user's edit. */
-let shownName = "";
+/** The panel's view, built once when the screen registers; none without a page (unit tests). */
+let view: SettingsView<(typeof genders)[number]> | undefined;
 
 /** The form shows the three preferences as they stand in memory; a name being edited stays. */
 function showPreferences(): void {
-  const field = nameField();
-  if (field.value === shownName) field.value = stored.quizmasterName;
-  shownName = stored.quizmasterName;
-  showGender(stored.quizmasterGender);
-  showTopics();
+  view?.drawPreferences({
+    name: stored.quizmasterName,
+    gender: stored.quizmasterGender,
+    disabledTopics: stored.disabledTopics,
+  });
 }
 
 /** The one edit a control makes; the other two preferences stay as the store holds them. */
@@ -92,50 +65,17 @@ function updateSettings(change: SettingsChange): void {
 
 /** The name counts once its editing ends (a change or a loss of focus); typing alone stores nothing. */
 function storeName(): void {
-  const name = nameField().value;
-  shownName = name;
-  updateSettings({ name });
+  if (view) updateSettings({ name: view.takeName() });
 }
 
 function chooseGender(gender: Gender): void {
-  showGender(gender);
+  view?.drawGender(gender);
   updateSettings({ gender });
 }
 
 function flipTopic(id: string): void {
-  // From the row as shown, which a quick second tap finds already flipped.
-  const row = topicRows.get(id);
-  const on = row ? row.classList.contains("disabled") : stored.disabledTopics.includes(id);
-  if (row) showTopic(row, on);
+  const on = view?.flipTopic(id) ?? stored.disabledTopics.includes(id);
   updateSettings({ topic: { id, on } });
-}
-
-function buildTopicRows(): void {
-  const list = byId("settings_topics");
-  list.replaceChildren();
-  topicRows.clear();
-  for (const [id, topic] of topics) {
-    const item = cloneTemplate("topic_row_template");
-    const row = item.querySelector<HTMLElement>(".toggle_row")!;
-    row.dataset.topic = id;
-    item.querySelector(".toggle_label")!.textContent = topic.title;
-    topicRows.set(id, row);
-    // Armed with the other controls once start-up arms press handling.
-    onPress(row, () => flipTopic(id));
-    list.append(item);
-  }
-}
-
-function fillSettingsForm(): void {
-  const field = nameField();
-  buildTopicRows();
-  showPreferences();
-  // What is typed counts once editing ends; Enter (Done) ends it too.
-  field.addEventListener("change", storeName);
-  field.addEventListener("blur", storeName);
-  field.addEventListener("keydown", (event) => {
-    if (event.key === "Enter") field.blur();
-  });
 }
 
 export function resetDataConfirm(): void {
@@ -218,18 +158,19 @@ export function loadPreferences(): void {
   stored.disabledTopics = getStoredItem("disabledtopics") as string[];
   stored.quizmasterGender = getStoredItem("quizmastergender") as Gender;
   stored.quizmasterName = getStoredItem("quizmastername") as string;
-  // Unit tests load the preferences without a page.
-  if (typeof document !== "undefined") fillSettingsForm();
+  view?.drawForm([...topics].map(([id, topic]) => [id, topic.title] as const));
+  showPreferences();
 }
 
-/** Binds the backup, restore and reset buttons and the gender buttons. */
 export function registerSettings(): void {
-  onPress(byId("settings_button_backup"), backUp);
-  onPress(byId("settings_button_restore"), () =>
-    platform().files.choose(".json,application/json", restoreChosen),
-  );
-  onPress(byId("settings_button_reset"), resetDataConfirm);
-  for (const value of genders) onPress(byId(`settings_button_${value}`), () => chooseGender(value));
+  view = settingsView(genders, {
+    nameEdited: storeName,
+    chooseGender,
+    flipTopic,
+    backUp,
+    restore: () => platform().files.choose(".json,application/json", restoreChosen),
+    reset: resetDataConfirm,
+  });
   // Another window's change shows here at once: a stale control would write it back.
   watchSharedItems(["quizmastername", "quizmastergender", "disabledtopics"], showPreferences);
 }

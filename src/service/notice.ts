@@ -8,9 +8,8 @@ import {
   requestTimeout,
 } from "../config/config";
 import { platform } from "../platform/index";
-import { byId } from "../ui/elements";
 import { switchPanel } from "../ui/panels";
-import { onPress } from "../ui/press";
+import { type NoticeView, noticeView, type ShownAnchor, type ShownNotice } from "./noticeView";
 import { presentRating } from "./rating";
 import { answerObject, displayText, textField, webAddress } from "./serviceAnswer";
 
@@ -35,18 +34,9 @@ export type Notice = Partial<Record<NoticeField, string>>;
 
 /** "No link": the tap target leads to the main panel. */
 const noLink = "#";
-/** A non-breaking space keeps an empty heading or body at its line height. */
-const blank = "\u00a0";
-const emptyPicture = "images/placeholder.png";
-const anchorBase = "tap_target effect_target";
 
-/** Where each tap target of the notice leads; the links show the same address for what it is. */
-const destinations = new Map<HTMLAnchorElement, string>();
-
-function setLink(target: HTMLAnchorElement, address: string): void {
-  destinations.set(target, address);
-  target.setAttribute("href", address);
-}
+/** The panel's view, built once when the screen registers. */
+let view: NoticeView;
 
 export function noticeAddress(type: NoticeType): string {
   return noticeUrl.replace("[APP]", () => noticeApp).replace("[TYPE]", () => type);
@@ -82,74 +72,51 @@ export function classNames(text: string): string[] {
   return text.split(/\s+/).filter((name) => name !== "");
 }
 
-interface NoticeParts {
-  title: HTMLElement;
-  text: HTMLElement;
-  image: HTMLElement;
-  imageLink: HTMLAnchorElement;
-  picture: HTMLImageElement;
-  anchorArea: HTMLElement;
-  anchors: readonly [HTMLAnchorElement, HTMLAnchorElement];
+/** An address the notice may lead to, else undefined. */
+function allowedLink(address: string | undefined, list: readonly string[]): string | undefined {
+  const link = noticeLink(address, list);
+  return link === noLink ? undefined : link;
 }
 
-function noticeParts(): NoticeParts {
-  return {
-    title: byId("notice_title"),
-    text: byId("notice_text"),
-    image: byId("notice_image"),
-    imageLink: byId("notice_image_link"),
-    picture: byId("notice_image_picture"),
-    anchorArea: byId("notice_anchors"),
-    anchors: [byId("notice_anchor_1"), byId("notice_anchor_2")],
+function shownAnchor(
+  label: string | undefined,
+  destination: string | undefined,
+  classes: string | undefined,
+): ShownAnchor {
+  const shown: ShownAnchor = {};
+  if (label !== undefined) shown.label = displayText(label);
+  const link = allowedLink(destination, allowedAnchorDomains);
+  if (link !== undefined) shown.destination = link;
+  if (classes !== undefined) shown.classes = classNames(classes);
+  return shown;
+}
+
+/** What of the notice shows: its texts as display text, and only addresses allowed. */
+function shownNotice(notice: Notice): ShownNotice {
+  const shown: ShownNotice = {
+    anchors: [
+      shownAnchor(
+        notice.notice_anchor_1_label,
+        notice.notice_anchor_1_destination,
+        notice.notice_anchor_1_class,
+      ),
+      shownAnchor(
+        notice.notice_anchor_2_label,
+        notice.notice_anchor_2_destination,
+        notice.notice_anchor_2_class,
+      ),
+    ],
   };
-}
-
-function resetNotice(parts: NoticeParts): void {
-  parts.title.textContent = blank;
-  parts.text.textContent = blank;
-  parts.picture.classList.remove("notice_picture_failed");
-  parts.picture.src = emptyPicture;
-  setLink(parts.imageLink, noLink);
-  parts.image.hidden = true;
-  for (const anchor of parts.anchors) {
-    setLink(anchor, noLink);
-    anchor.className = anchorBase;
-    anchor.textContent = "";
-    anchor.hidden = true;
+  if (notice.notice_title !== undefined) shown.title = displayText(notice.notice_title);
+  if (notice.notice_text !== undefined) shown.text = displayText(notice.notice_text);
+  const picture = allowedLink(notice.notice_image, allowedImageDomains);
+  if (picture !== undefined) {
+    shown.picture = picture;
+    // Only anchor 1 lends its destination to the picture.
+    const lent = shown.anchors[0].destination;
+    if (lent !== undefined) shown.pictureLink = lent;
   }
-  parts.anchorArea.hidden = true;
-}
-
-function showNotice(parts: NoticeParts, notice: Notice): void {
-  if (notice.notice_text !== undefined) parts.text.textContent = displayText(notice.notice_text);
-  if (notice.notice_title !== undefined) parts.title.textContent = displayText(notice.notice_title);
-  const picture = noticeLink(notice.notice_image, allowedImageDomains);
-  if (picture !== noLink) {
-    parts.image.hidden = false;
-    parts.picture.src = picture;
-  }
-  const anchorFields = [
-    ["notice_anchor_1_label", "notice_anchor_1_destination", "notice_anchor_1_class"],
-    ["notice_anchor_2_label", "notice_anchor_2_destination", "notice_anchor_2_class"],
-  ] as const;
-  parts.anchors.forEach((anchor, index) => {
-    const [labelField, destinationField, classField] = anchorFields[index]!;
-    const label = notice[labelField];
-    if (label !== undefined) {
-      parts.anchorArea.hidden = false;
-      anchor.textContent = displayText(label);
-      anchor.hidden = false;
-    }
-    const destination = noticeLink(notice[destinationField], allowedAnchorDomains);
-    if (destination !== noLink) {
-      setLink(anchor, destination);
-      // Only anchor 1 lends its destination to the picture.
-      if (index === 0 && !parts.image.hidden) setLink(parts.imageLink, destination);
-    }
-    const classes = notice[classField];
-    if (classes !== undefined) anchor.classList.add(...classNames(classes));
-  });
-  switchPanel("notice");
+  return shown;
 }
 
 /** Ends the notice step on main and lets the rating prompt decide 2000 ms later. */
@@ -161,8 +128,7 @@ function fallback(): void {
 export function presentNotice(type?: string): void {
   const noticeType: NoticeType = type === "promotion" ? "promotion" : "announcement";
   const address = noticeAddress(noticeType);
-  const parts = noticeParts();
-  resetNotice(parts);
+  view.clear();
   if (platform().isOffline()) {
     fallback();
     return;
@@ -176,8 +142,10 @@ export function presentNotice(type?: string): void {
     requestTimeout,
     (body) => {
       const notice = readNotice(body);
-      if (notice) showNotice(parts, notice);
-      else failed();
+      if (notice) {
+        view.draw(shownNotice(notice));
+        switchPanel("notice");
+      } else failed();
     },
     failed,
   );
@@ -185,24 +153,15 @@ export function presentNotice(type?: string): void {
 
 /** The heading bounces in half a second after the panel opens, and stays. */
 export function startNoticeAnimation(): void {
-  const title = byId("notice_title");
-  platform().timers.setTimeout(() => title.classList.add("notice_attention"), 500);
+  platform().timers.setTimeout(() => view.drawAttention(), 500);
 }
 
 /** A tap target with a link opens it outside and stays; one without leads to main. */
-function followLink(target: HTMLAnchorElement): void {
-  const link = destinations.get(target) ?? noLink;
-  if (link !== noLink) platform().openExternal(link);
+function followLink(link: string | undefined): void {
+  if (link !== undefined) platform().openExternal(link);
   else switchPanel("main");
 }
 
-/** Binds the notice panel's picture and anchors. */
 export function registerNoticeControls(): void {
-  const parts = noticeParts();
-  for (const target of [parts.imageLink, ...parts.anchors]) onPress(target, () => followLink(target));
-  // A picture that cannot be loaded leaves its area empty rather than showing a broken image.
-  parts.picture.addEventListener("error", () => {
-    if (parts.picture.getAttribute("src") !== emptyPicture)
-      parts.picture.classList.add("notice_picture_failed");
-  });
+  view = noticeView({ follow: followLink });
 }

@@ -1,9 +1,8 @@
 // The privacy policy link of the settings panel.
 import { privacyPolicyUrl } from "../config/config";
 import { platform } from "../platform/index";
-import { byId } from "../ui/elements";
 import { confirmThen } from "../ui/page";
-import { onPress } from "../ui/press";
+import { privacyView } from "./privacyView";
 
 /** The address that means the app has no privacy page to show. */
 const noPage = "#";
@@ -28,5 +27,5 @@ function privacySelection(address: string): void {
 
 /** Gives the privacy button its press action. */
 export function registerPrivacy(): void {
-  onPress(byId("settings_button_privacy"), () => showPrivacyPolicy(privacyPolicyUrl));
+  privacyView({ showPolicy: () => showPrivacyPolicy(privacyPolicyUrl) });
 }

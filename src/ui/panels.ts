@@ -3,6 +3,7 @@
 // a panel is to show next is handed to its entry by the switch, never left in a variable.
 import { changePending } from "../state/sharedItems";
 import { byId } from "./elements";
+import { onPress } from "./press";
 
 const panelIds = [
   "splash",
@@ -61,8 +62,8 @@ export function onEntered(listener: (id: PanelId) => void): void {
 
 const panelElements = new Map<PanelId, HTMLElement>();
 
-/** Each panel is found once, at its first switch. */
-function panelElement(id: PanelId): HTMLElement {
+/** The panel's element, found once, at its first use. */
+export function panelById(id: PanelId): HTMLElement {
   let element = panelElements.get(id);
   if (!element) {
     element = byId(id);
@@ -73,19 +74,19 @@ function panelElement(id: PanelId): HTMLElement {
 
 /** The id of the one current panel, or undefined before the first switch. */
 export function currentPanelId(): PanelId | undefined {
-  return panelIds.find((id) => panelElement(id).classList.contains("current"));
+  return panelIds.find((id) => panelById(id).classList.contains("current"));
 }
 
 /** Panel switches are announced by moving focus to the new panel's title. */
 function focusTitle(id: PanelId): void {
-  panelElement(id).querySelector<HTMLElement>(".action_bar_title")?.focus({ preventScroll: true });
+  panelById(id).querySelector<HTMLElement>(".action_bar_title")?.focus({ preventScroll: true });
 }
 
 /** Focus back on the current panel after a dialog: its open tip, else its title. */
 export function focusCurrentPanel(): void {
   const id = currentPanelId();
   if (id === undefined) return;
-  const tip = panelElement(id).querySelector<HTMLElement>("#tip:not([hidden]) #tip_heading");
+  const tip = panelById(id).querySelector<HTMLElement>("#tip:not([hidden]) #tip_heading");
   if (tip) tip.focus({ preventScroll: true });
   else focusTitle(id);
 }
@@ -97,11 +98,11 @@ export function switchPanel<Id extends PanelId>(id: Id, handed?: EntryOf<Id>): v
   // is one lays the page out first.
   document.getSelection()?.removeAllRanges();
   for (const other of panelIds) {
-    const element = panelElement(other);
+    const element = panelById(other);
     element.classList.remove("current");
     element.hidden = true;
   }
-  const panel = panelElement(id);
+  const panel = panelById(id);
   panel.classList.add("current");
   panel.hidden = false;
   canGoBack = true;
@@ -114,6 +115,11 @@ export function switchPanel<Id extends PanelId>(id: Id, handed?: EntryOf<Id>): v
   // Focus moves once every change is made, so the page is laid out for it once. Under a modal
   // dialog nothing here can take focus: asking would only lay the page out.
   if (document.querySelector("dialog:modal") === null) focusCurrentPanel();
+}
+
+/** Every panel's back button goes back. */
+export function bindBackButtons(): void {
+  for (const back of document.querySelectorAll<HTMLElement>(".action_bar_back")) onPress(back, goBack);
 }
 
 /** Back does nothing until start-up has left the splash for its first panel. */

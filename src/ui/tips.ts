@@ -5,7 +5,7 @@ import { addHiddenTip } from "../state/merge";
 import { changeItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { byId } from "./elements";
-import { currentPanelId, onEntered, type PanelId } from "./panels";
+import { currentPanelId, onEntered, type PanelId, panelById } from "./panels";
 import { onPress } from "./press";
 
 interface Tip {
@@ -24,9 +24,8 @@ const tips: Partial<Record<string, Tip>> = {
   },
 };
 
-function overlay(): HTMLElement {
-  return byId("tip");
-}
+/** The overlay's parts, found once when the tips register. */
+let overlay: { root: HTMLElement; heading: HTMLElement; text: HTMLElement };
 
 /** While the tip is up, the panel beneath takes no keyboard focus either. */
 function coverPanel(panel: Element | null, covered: boolean): void {
@@ -40,11 +39,11 @@ function showTip(id: PanelId): void {
   if (stored.hiddenTips.includes(id)) return;
   const tip = tips[id];
   if (!tip) return;
-  const element = overlay();
-  byId("tip_heading").textContent = tip.heading;
-  byId("tip_text").textContent = tip.text;
+  const element = overlay.root;
+  overlay.heading.textContent = tip.heading;
+  overlay.text.textContent = tip.text;
   coverPanel(element.parentElement, false);
-  const panel = byId(id);
+  const panel = panelById(id);
   // Hidden or moved to another panel, the overlay slides up anew by itself; already showing
   // on this panel, it restarts only once its style is worked out without the animation.
   const showing = !element.hidden && element.parentElement === panel;
@@ -58,7 +57,7 @@ function showTip(id: PanelId): void {
 }
 
 function closeTip(): void {
-  const element = overlay();
+  const element = overlay.root;
   element.classList.remove("entering");
   element.hidden = true;
   coverPanel(element.parentElement, false);
@@ -77,6 +76,7 @@ function dismissTip(): void {
 
 /** Binds the overlay's close, Continue and Don't Remind Me controls; a tip shows on each entry. */
 export function registerTips(): void {
+  overlay = { root: byId("tip"), heading: byId("tip_heading"), text: byId("tip_text") };
   onEntered(showTip);
   onPress(byId("tip_close"), closeTip);
   onPress(byId("tip_button_continue"), closeTip);

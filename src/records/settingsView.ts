@@ -1,0 +1,105 @@
+// The settings panel's view: the name field, the gender buttons, a switch per topic, and the
+// backup, restore and reset buttons.
+import { byId, cloneTemplate, part } from "../ui/elements";
+import { onPress } from "../ui/press";
+
+export interface SettingsActions<Gender extends string> {
+  /** The name's editing ended (a change, a loss of focus, or Enter). */
+  nameEdited(): void;
+  chooseGender(gender: Gender): void;
+  flipTopic(id: string): void;
+  backUp(): void;
+  restore(): void;
+  reset(): void;
+}
+
+export interface Preferences {
+  name: string;
+  gender: string;
+  disabledTopics: readonly string[];
+}
+
+/** A switched-off topic's row has the disabled look. */
+function showTopic(row: HTMLElement, on: boolean): void {
+  row.classList.toggle("disabled", !on);
+  row.setAttribute("aria-checked", String(on));
+}
+
+/** The view, with a button for each of the genders, in their order. */
+export function settingsView<Gender extends string>(
+  genderChoices: readonly Gender[],
+  actions: SettingsActions<Gender>,
+) {
+  const field = byId<HTMLInputElement>("settings_name");
+  const topicList = byId("settings_topics");
+  const genders = genderChoices.map((value) => [value, byId(`settings_button_${value}`)] as const);
+  /** The row of each topic, by topic id, once the rows are drawn. */
+  const topicRows = new Map<string, HTMLElement>();
+  /** The name as last put into the field: a text that differs from it is the user's edit. */
+  let shownName = "";
+
+  onPress(byId("settings_button_backup"), actions.backUp);
+  onPress(byId("settings_button_restore"), actions.restore);
+  onPress(byId("settings_button_reset"), actions.reset);
+  for (const [value, button] of genders) onPress(button, () => actions.chooseGender(value));
+
+  const view = {
+    /** A switch per topic; Enter (Done) in the name field ends its editing too. */
+    drawForm(topicTitles: readonly (readonly [id: string, title: string])[]): void {
+      topicList.replaceChildren();
+      topicRows.clear();
+      for (const [id, title] of topicTitles) {
+        const item = cloneTemplate("topic_row_template");
+        const row = part(item, ".toggle_row");
+        row.dataset.topic = id;
+        part(item, ".toggle_label").textContent = title;
+        topicRows.set(id, row);
+        // Armed with the other controls once start-up arms press handling.
+        onPress(row, () => actions.flipTopic(id));
+        topicList.append(item);
+      }
+      field.addEventListener("change", actions.nameEdited);
+      field.addEventListener("blur", actions.nameEdited);
+      field.addEventListener("keydown", (event) => {
+        if (event.key === "Enter") field.blur();
+      });
+    },
+
+    /** The chosen gender's button is prominent and pressed, the others normal. */
+    drawGender(gender: string): void {
+      for (const [value, button] of genders) {
+        button.classList.toggle("prominent", value === gender);
+        button.setAttribute("aria-pressed", String(value === gender));
+      }
+    },
+
+    /** The form shows the three preferences; a name being edited stays. */
+    drawPreferences({ name, gender, disabledTopics }: Preferences): void {
+      if (field.value === shownName) field.value = name;
+      shownName = name;
+      view.drawGender(gender);
+      for (const [id, row] of topicRows) showTopic(row, !disabledTopics.includes(id));
+    },
+
+    /** The name as typed, from now on the one shown. */
+    takeName(): string {
+      shownName = field.value;
+      return shownName;
+    },
+
+    /**
+     * Flips the topic's row as shown, which a quick second tap finds already flipped, and says
+     * whether it is on now; undefined before the rows are drawn.
+     */
+    flipTopic(id: string): boolean | undefined {
+      const row = topicRows.get(id);
+      if (!row) return undefined;
+      const on = row.classList.contains("disabled");
+      showTopic(row, on);
+      return on;
+    },
+  };
+  return view;
+}
+
+export type SettingsView<Gender extends string> = ReturnType<typeof settingsView<Gender>>;
