@@ -5,14 +5,11 @@ import { inlineIcons } from "./plugins/inlineIconsPlugin.ts";
 import { contentSecurityPolicy } from "./plugins/securityPolicyPlugin.ts";
 import { serviceWorker } from "./plugins/serviceWorkerPlugin.ts";
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(() => ({
   base: "./",
-  // The policy comes after the inlining: it hashes the page's final inline blocks.
+  // The policy comes after the inlining: it hashes the page's final inline blocks. The
+  // app-data service points the dev server's app at itself, on whatever port it serves.
   plugins: [inlineIcons(), appDataService(), inlineEntry(), contentSecurityPolicy(), serviceWorker()],
-  define:
-    command === "serve" && !process.env.VITE_AJAX_DOMAIN
-      ? { "import.meta.env.VITE_AJAX_DOMAIN": JSON.stringify("http://127.0.0.1:5173") }
-      : {},
   server: { port: 5173, strictPort: true, host: "127.0.0.1" },
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
   // One script, inside the page: no module preloads to polyfill.

@@ -1,9 +1,9 @@
 // Every panel with long texts at the four checked screen sizes: nothing runs off the screen
-// sideways, one-line texts are cut with an ellipsis, texts that wrap are never cut, and no
-// two texts lie on top of each other. SCREENSHOTS=1 also writes each look to screenshots/.
+// sideways, one-line texts are cut with an ellipsis, texts that wrap are never cut, no two
+// texts lie on top of each other, and every control is big enough for a finger. SCREENSHOTS=1 also writes each look to screenshots/.
 import { mkdirSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { longTexts, type PanelState, pageSize, panelStates, reach, viewports } from "./kit";
+import { longTexts, type PanelState, pageSize, panelStates, reach, underFingerSize, viewports } from "./kit";
 
 interface Findings {
   offScreen: string[];
@@ -131,6 +131,7 @@ for (const viewport of viewports) {
         await expect
           .poll(() => inspect(page))
           .toEqual({ offScreen: [], cutWithoutEllipsis: [], overlapping: [] });
+        expect(await underFingerSize(page)).toEqual([]);
         for (const selector of ellipsised[state] ?? []) {
           const text = page.locator(selector);
           await expect(text).toHaveCSS("text-overflow", "ellipsis");

@@ -2,6 +2,7 @@
 export * from "./app";
 export * from "./authoring";
 export * from "./controls";
+export * from "./fit";
 export * from "./panels";
 export * from "./quizzes";
 export * from "./random";

@@ -1,0 +1,158 @@
+// The common screen sizes, phones and tablets in both orientations: the card in play fits
+// the screen, the score badges hold their widest text inside their discs, and whatever a
+// finger presses is at least 44 CSS px high.
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import {
+  currentCreateCard,
+  currentTakeCard,
+  expectPanel,
+  launch,
+  openName,
+  pageSize,
+  playAsGuest,
+  playQuiz,
+  quizmaster,
+  quizOf,
+  reach,
+  savedKey,
+  tally,
+  tap,
+  underFingerSize,
+  type Viewport,
+} from "./kit";
+
+const sizes: Viewport[] = [
+  { label: "phone 360x740", width: 360, height: 740, scale: 3 },
+  { label: "large phone 412x915", width: 412, height: 915, scale: 2.625 },
+  { label: "small tablet 768x1024", width: 768, height: 1024, scale: 2 },
+  { label: "tablet 800x1280", width: 800, height: 1280, scale: 1 },
+  { label: "phone landscape 740x360", width: 740, height: 360, scale: 3 },
+  { label: "tablet landscape 1280x800", width: 1280, height: 800, scale: 1 },
+  // The smallest unit of all: a narrow screen of low density.
+  { label: "small phone 320x568", width: 320, height: 568, scale: 1 },
+];
+
+/** Parts of the screen that lie outside the room below the action bar, without scrolling. */
+async function outOfView(page: Page, parts: Locator[]): Promise<string[]> {
+  const scrolled = await page.evaluate(() => window.scrollY);
+  const out: string[] = scrolled > 0 ? [`page scrolled by ${scrolled}`] : [];
+  const { top, width, height } = await page.evaluate(() => ({
+    top: document.querySelector(".panel.current .action_bar")!.getBoundingClientRect().bottom,
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
+  for (const part of parts) {
+    const box = (await part.boundingBox())!;
+    if (
+      box.y < top - 0.5 ||
+      box.y + box.height > height + 0.5 ||
+      box.x < -0.5 ||
+      box.x + box.width > width + 0.5
+    )
+      out.push(
+        `${part} at ${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}x${Math.round(box.height)}`,
+      );
+  }
+  return out;
+}
+
+/**
+ * Where the text of a round badge pokes out of its white disc: every corner of the text's
+ * box must lie inside the circle. `ring` is the part of the element's radius that is not
+ * white, in units.
+ */
+async function outsideDisc(badge: Locator, ring = 0): Promise<string[]> {
+  await expect(badge).toBeVisible();
+  await badge.page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  return badge.evaluate((element, ringUnits) => {
+    const disc = element.getBoundingClientRect();
+    const unit = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    const radius = disc.width / 2 - ringUnits * unit;
+    const x = disc.left + disc.width / 2;
+    const y = disc.top + disc.height / 2;
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    const corners = [
+      [text.left, text.top],
+      [text.right, text.top],
+      [text.left, text.bottom],
+      [text.right, text.bottom],
+    ];
+    return corners
+      .filter(([cx, cy]) => Math.hypot(cx! - x, cy! - y) > radius)
+      .map(
+        ([cx, cy]) =>
+          `${element.textContent} corner ${Math.round(cx!)},${Math.round(cy!)} out of r=${radius}`,
+      );
+  }, ring);
+}
+
+for (const size of sizes) {
+  test.describe(size.label, () => {
+    test.use(pageSize(size));
+
+    test("the quizmaster's card in play shows its statement, True and False without scrolling", async ({
+      page,
+    }) => {
+      // The longest statement of all, below a trail of three answered cards.
+      await reach(page, "create");
+      const card = currentCreateCard(page);
+      const parts = [".create_question", ".create_button_true", ".create_button_false"];
+      expect(
+        await outOfView(
+          page,
+          parts.map((part) => card.locator(part)),
+        ),
+      ).toEqual([]);
+      expect(await underFingerSize(page)).toEqual([]);
+    });
+
+    test("the player's card in play shows its statement, True and False without scrolling", async ({
+      page,
+    }) => {
+      // The longest statement of all comes first.
+      await reach(page, "take");
+      const card = currentTakeCard(page);
+      const parts = [".take_question", ".take_button_true", ".take_button_false"];
+      expect(
+        await outOfView(
+          page,
+          parts.map((part) => card.locator(part)),
+        ),
+      ).toEqual([]);
+      expect(await underFingerSize(page)).toEqual([]);
+    });
+
+    test("a score of 100% lies inside the results badge", async ({ page }) => {
+      await openName(page, { quiz: quizOf(Array(10).fill(true)) });
+      expect(await underFingerSize(page)).toEqual([]);
+      await playAsGuest(page);
+      await playQuiz(page, Array(10).fill(true));
+      await page.clock.runFor(1000);
+      await expect(page.locator("#results_bubble_inner")).toHaveText("100%");
+      expect(await outsideDisc(page.locator("#results_bubble_inner"))).toEqual([]);
+      expect(await underFingerSize(page)).toEqual([]);
+    });
+
+    test("100% lies inside the cumulative disc and inside each player's badge", async ({ page }) => {
+      const players = {
+        [savedKey - 200]: { name: "Jordan", statistics: { all: tally(10, 10), taste: tally(10, 10) } },
+        [savedKey - 100]: { name: "Riley", statistics: { all: tally(20, 20), style: tally(20, 20) } },
+      };
+      await launch(page, { store: { ...quizmaster, quiztakers: JSON.stringify(players) } });
+      expect(await underFingerSize(page)).toEqual([]);
+      await tap(page.locator("#main_button_statistics"));
+      await expectPanel(page, "statistics");
+      await page.clock.runFor(1000);
+      await expect(page.locator("#statistics_bubble")).toHaveText("100%");
+      // The white of the disc stops 0.6 units short of its edge, where the ring begins.
+      expect(await outsideDisc(page.locator("#statistics_bubble"), 0.6)).toEqual([]);
+      for (const badge of await page.locator(".ranked_badge").all()) {
+        await expect(badge).toHaveText("100%");
+        expect(await outsideDisc(badge)).toEqual([]);
+      }
+      expect(await underFingerSize(page)).toEqual([]);
+    });
+  });
+}
