@@ -1,12 +1,14 @@
-// Long lists are built a screenful at a time: the rows a screen can show at once when the
-// panel opens, then more as the reader scrolls toward the end of what is built. Entering a
-// panel with a thousand rows therefore costs what entering it with twenty does, and so does
-// leaving it. A list whose panel is hidden is emptied in a task of its own.
+// Long lists draw what shows first: the rows a screen can show at once are built when the
+// panel opens, and the rest once that frame is on screen, a slice a frame, so entering a
+// panel with a thousand rows costs what entering it with twenty does and no task after it is
+// long. Once built, every row is there for a scroll or a screen reader. A list whose panel is
+// hidden is emptied in a task of its own.
 import { platform } from "../platform/index";
+import { afterFrame } from "./frames";
 
 /** Rows built at once: more than the tallest screen shows (about a dozen). */
 const firstSliceRows = 20;
-/** Rows added each time the reader nears the end of those built. */
+/** Rows added after each frame until the list is whole. */
 const laterSliceRows = 50;
 
 interface Fill {
@@ -60,20 +62,16 @@ export function fillList<T>(
     built = to;
     list.append(rows);
   };
-  // More rows once the last one built comes within a screen of the bottom of the view.
-  const nearEnd = new IntersectionObserver(
-    (entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      nearEnd.disconnect();
+  let cancel = (): void => {};
+  const buildAfterFrame = (): void => {
+    const last = list.lastElementChild;
+    if (built >= items.length || !last) return;
+    cancel = afterFrame(last, () => {
       build(laterSliceRows);
-      watchEnd();
-    },
-    { rootMargin: "0px 0px 100% 0px" },
-  );
-  const watchEnd = (): void => {
-    if (built < items.length && list.lastElementChild) nearEnd.observe(list.lastElementChild);
+      buildAfterFrame();
+    });
   };
-  fills.set(list, { stop: () => nearEnd.disconnect() });
+  fills.set(list, { stop: () => cancel() });
   build(firstSliceRows);
-  watchEnd();
+  buildAfterFrame();
 }

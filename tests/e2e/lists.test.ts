@@ -1,6 +1,6 @@
-// Long lists are built a screenful at a time: the first rows when the panel opens, more as
-// the list is scrolled. Whatever the order of events, each list shows every row once, in
-// order, and every row works.
+// Long lists draw what shows first: the first rows when the panel opens, the rest after that
+// frame. Whatever the order of events, each list ends up holding every row once, in order,
+// and every row works.
 import { expect, type Page, test } from "@playwright/test";
 import { expectPanel, launch, quizOf, startTime, tap, watchErrors } from "./kit";
 
@@ -32,15 +32,24 @@ async function texts(page: Page, selector: string): Promise<string[]> {
   return page.locator(selector).evaluateAll((items) => items.map((item) => item.textContent ?? ""));
 }
 
-/** Scrolls to the bottom until the list holds every row, as a reader flicking down would. */
-async function scrollThrough(page: Page, rows: string): Promise<void> {
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000);
-    expect(await page.locator(rows).count()).toBe(count);
-  }).toPass({ timeout: 10_000 });
+/** Waits until the list holds every row, without a scroll: a screen reader finds them all. */
+async function allBuilt(page: Page, rows: string): Promise<void> {
+  await expect(page.locator(rows)).toHaveCount(count);
 }
 
-test("a long list opens with its first screenful and grows as it is scrolled, each row once and in order", async ({
+/** From now on, how many rows each change to the list adds, in order. */
+async function watchAdded(page: Page, list: string): Promise<() => Promise<number[]>> {
+  await page.evaluate((selector) => {
+    const added: number[] = [];
+    Object.defineProperty(window, "rowsAdded", { value: added, configurable: true });
+    new MutationObserver((records) => {
+      for (const record of records) if (record.addedNodes.length > 0) added.push(record.addedNodes.length);
+    }).observe(document.querySelector(selector)!, { childList: true });
+  }, list);
+  return () => page.evaluate(() => (window as unknown as { rowsAdded: number[] }).rowsAdded);
+}
+
+test("a long list draws its first screenful as the panel opens and the rest after it, each row once and in order", async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -48,26 +57,30 @@ test("a long list opens with its first screenful and grows as it is scrolled, ea
   await expectPanel(page, "main");
   const rows = "#main_saves_active > li";
   const titles = "#main_saves_active .icon_list_first";
-  const built = await page.locator(rows).count();
-  expect(built).toBeGreaterThanOrEqual(20);
-  expect(built).toBeLessThan(count);
-  expect(await texts(page, titles)).toEqual(numbered("Quiz").slice(0, built));
+  await allBuilt(page, rows);
+  expect(await texts(page, titles)).toEqual(numbered("Quiz"));
   // Each row tells assistive technology its place in the whole list.
   await expect(page.locator(rows).first()).toHaveAttribute("aria-setsize", String(count));
   await expect(page.locator(rows).first()).toHaveAttribute("aria-posinset", "1");
-
-  // Leaving and coming back starts the list afresh, with no doubles.
-  await tap(page.locator("#main_button_statistics"));
-  await tap(page.locator("#statistics .action_bar_back"));
-  await expectPanel(page, "main");
-  await scrollThrough(page, rows);
-  expect(await texts(page, titles)).toEqual(numbered("Quiz"));
   await expect(page.locator(rows).last()).toHaveAttribute("aria-posinset", String(count));
 
+  // Coming back builds a screenful in the press, then the rest in later steps, with no doubles.
+  await tap(page.locator("#main_button_statistics"));
+  const added = await watchAdded(page, "#main_saves_active");
+  await tap(page.locator("#statistics .action_bar_back"));
+  await expectPanel(page, "main");
+  await allBuilt(page, rows);
+  const steps = await added();
+  expect(steps[0]).toBeGreaterThanOrEqual(12);
+  expect(steps.length).toBeGreaterThan(1);
+  expect(steps.reduce((sum, step) => sum + step, 0)).toBe(count);
+  expect(await texts(page, titles)).toEqual(numbered("Quiz"));
+
   // The last row works like the first: it opens its quiz for a player.
+  await page.mouse.wheel(0, 100_000);
   await tap(page.locator(rows).last().locator(".icon_list_row"));
   await expectPanel(page, "name");
-  await scrollThrough(page, "#name_players > li");
+  await allBuilt(page, "#name_players > li");
   expect(await texts(page, "#name_players .icon_list_first")).toEqual(numbered("Player"));
   expect(errors).toEqual([]);
 });
@@ -76,6 +89,6 @@ test("the statistics board ranks a long list of players whole, highest first", a
   await launch(page, { store: store() });
   await tap(page.locator("#main_button_statistics"));
   await expectPanel(page, "statistics");
-  await scrollThrough(page, "#statistics_list > li");
+  await allBuilt(page, "#statistics_list > li");
   expect(await texts(page, "#statistics_list .ranked_name")).toEqual(numbered("Player").reverse());
 });
