@@ -95,8 +95,8 @@ module.exports = {
     reach(
       "kit-knows-only-topics",
       "^tests/e2e/kit/",
-      "^(tests/e2e/kit/|src/content/topics\\.ts$)",
-      "the page-object kit knows the app only through the topic registry",
+      "^(tests/e2e/kit/|src/content/(topics|banks)\\.ts$)",
+      "the page-object kit knows the app only through the topic registry and its banks",
     ),
     reach(
       "unit-tests",

@@ -1,4 +1,6 @@
-// Entry: install the platform, size the layout, register the modules and wait for ready.
+// Entry: install the platform and size the layout, which is all the splash needs. Once its first
+// frame is drawn, the topic banks load and register, then the modules (which wait for ready)
+// and the offline worker.
 import "@fontsource/patrick-hand/400.css";
 import "./styles/base.css";
 import "./styles/controls.css";
@@ -16,15 +18,24 @@ import "./styles/statistics.css";
 import "./styles/settings.css";
 import "./styles/notice.css";
 import "./styles/afar.css";
+import { loadTopicBanks } from "./content/topics";
 import { browserPlatform } from "./platform/browser";
 import { usePlatform } from "./platform/index";
 import { registerOfflineSupport } from "./platform/offline";
 import { registerModules } from "./startup";
+import { afterFrame } from "./ui/frames";
 import { startLayout } from "./ui/layout";
 
 usePlatform(browserPlatform());
 startLayout();
-registerModules();
-registerOfflineSupport();
-// Start-up ends here: the benchmark reads this mark.
-performance.mark("trovelle-registered");
+function start(): void {
+  registerModules();
+  registerOfflineSupport();
+  // Every module has registered: the benchmark reads the mark, and the tests, whose page clock
+  // keeps no marks, wait for the event.
+  performance.mark("trovelle-registered");
+  document.dispatchEvent(new Event("trovelle-registered"));
+}
+
+// Banks that cannot be loaded leave the registry empty: the app still opens.
+afterFrame(document.body, () => void loadTopicBanks().then(start, start));

@@ -1,9 +1,5 @@
-// The topic registry: the five question banks, in the order every topic list follows.
-import interests from "./topics/interests.json" with { type: "json" };
-import personality from "./topics/personality.json" with { type: "json" };
-import style from "./topics/style.json" with { type: "json" };
-import talents from "./topics/talents.json" with { type: "json" };
-import taste from "./topics/taste.json" with { type: "json" };
+// The topic registry: the five question banks, in the order every topic list follows. It is
+// empty until the banks are loaded, and full from then on.
 
 export interface Topic {
   title: string;
@@ -14,9 +10,15 @@ export interface Topic {
 /** Registration order; a new bank goes at the end. */
 export const topicOrder = ["interests", "personality", "style", "talents", "taste"] as const;
 
-const banks: Record<(typeof topicOrder)[number], Topic> = { interests, personality, style, talents, taste };
+const registry = new Map<string, Topic>();
 
-export const topics: ReadonlyMap<string, Topic> = new Map(topicOrder.map((id) => [id, banks[id]]));
+export const topics: ReadonlyMap<string, Topic> = registry;
+
+/** Loads the bank files and registers each under its id, in the fixed order; once a run. */
+export async function loadTopicBanks(): Promise<void> {
+  const { banks } = await import("./banks");
+  for (const id of topicOrder) if (!registry.has(id)) registry.set(id, banks[id]);
+}
 
 export function topicIds(): string[] {
   return [...topics.keys()];

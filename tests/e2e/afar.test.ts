@@ -15,6 +15,7 @@ import {
   type Quiz,
   quizmaster,
   quizOf,
+  registered,
   savedKey,
   savedQuizzesText,
   storedText,
@@ -153,6 +154,7 @@ test("a friend far away plays the invitation and the reply is graded as if they 
   await tap(friend.locator("#take .action_bar_back"));
   await expectPanel(friend, "main");
   await friend.reload();
+  await registered(friend);
   await friend.clock.runFor(6000);
 
   const guesses = guessesFor(quiz, 7);
@@ -175,6 +177,7 @@ test("a friend far away plays the invitation and the reply is graded as if they 
   expect(friendStore.savedquizzes).toBe("{}");
   // A reload shows the same reply, not a fresh go.
   await friend.reload();
+  await registered(friend);
   await friend.clock.runFor(6000);
   await expectPanel(friend, "reply");
   await expect(friend.locator("#reply_link")).toHaveValue(reply);
@@ -510,6 +513,7 @@ test("without a name the invitation speaks of your friend, and the friend's own 
   await page.goBack();
   await expectPanel(page, "main");
   await page.reload();
+  await registered(page);
   await page.clock.runFor(6000);
   const reply = await answerInvitation(page, "Ada", [true], 3000);
   await expect(page.locator("#reply_text")).toHaveText(

@@ -14,6 +14,7 @@ import {
   quizmaster,
   quizmasterPreferences,
   quizOf,
+  registered,
   relaunch,
   savedQuizzesText,
   takeWithoutSaving,
@@ -107,6 +108,7 @@ test("after one visit the app starts with no network at all, every file from the
   ).toBeGreaterThan(0);
   // Any address of the app opens it, as a bookmark or the installed icon would.
   await page.goto("/?source=homescreen");
+  await registered(page);
   await page.clock.runFor(6000);
   await expectPanel(page, "main");
   expect(failed).toEqual([]);

@@ -64,7 +64,26 @@ export async function seedStore(page: Page, items: Record<string, string>): Prom
   }, items);
 }
 
-/** Opens the app with the clock installed before load; the splash is up, nothing has run. */
+/** Notes in the page when the app has registered every module; call before the first load. */
+async function noteRegistered(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener("trovelle-registered", () => {
+      Object.assign(window, { trovelleRegistered: true });
+    });
+  });
+}
+
+/**
+ * Waits until every module of the app has registered, which happens after the splash's first
+ * frame: from then on the app's timeline runs with the page clock. Call after each load.
+ */
+export async function registered(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => "trovelleRegistered" in window || performance.getEntriesByName("trovelle-registered").length > 0,
+  );
+}
+
+/** Opens the app with the clock installed before load; the splash is up, its modules registered, nothing has run. */
 export async function boot(page: Page, options: BootOptions = {}): Promise<string[]> {
   const time = options.time ?? startTime;
   // Installed a little early: the clock runs until paused, and it can only pause ahead of itself.
@@ -73,7 +92,9 @@ export async function boot(page: Page, options: BootOptions = {}): Promise<strin
   await page.clock.pauseAt(time);
   const asked = await routeService(page, options.service);
   if (options.store) await seedStore(page, options.store);
+  await noteRegistered(page);
   await page.goto(options.address ?? "/");
+  await registered(page);
   return asked;
 }
 

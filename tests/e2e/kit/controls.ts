@@ -1,7 +1,7 @@
 // Driving the app as a person does: launches that run the start-up to its first panel, the
 // current panel, dialogs, taps and long presses.
 import { expect, type Locator, type Page } from "@playwright/test";
-import { type BootOptions, boot } from "./app";
+import { type BootOptions, boot, registered } from "./app";
 
 /**
  * The one current panel. Panels are the sections: a hostile notice may give its anchor the
@@ -26,6 +26,7 @@ export async function launch(page: Page, options: BootOptions = {}): Promise<str
 /** Reloads the page as a fresh launch and runs its timeline to the first panel. */
 export async function relaunch(page: Page): Promise<void> {
   await page.reload();
+  await registered(page);
   await page.clock.runFor(6000);
   await expect(currentPanel(page)).toHaveCount(1);
 }

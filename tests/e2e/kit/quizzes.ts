@@ -1,6 +1,7 @@
-// Stored records for seeding: the topic banks from the app's own registry, quizzes built from
+// Stored records for seeding: the topic banks as the app ships them, quizzes built from
 // them, the set-up quizmaster, and players' tallies.
-import { topicOrder, topics } from "../../../src/content/topics";
+import { banks } from "../../../src/content/banks";
+import { topicOrder } from "../../../src/content/topics";
 import { startTime } from "./app";
 
 export { topicOrder };
@@ -8,7 +9,7 @@ export type TopicId = (typeof topicOrder)[number];
 
 /** The template texts of one topic bank, as the app ships them. */
 export function bank(topic: string): string[] {
-  const found = topics.get(topic);
+  const found = Object.hasOwn(banks, topic) ? banks[topic as keyof typeof banks] : undefined;
   if (!found) throw new Error(`no topic ${topic}`);
   return found.questions;
 }

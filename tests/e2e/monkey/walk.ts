@@ -1,7 +1,7 @@
 // The monkey's moves: the service's random answers, the pointer and keyboard through the
 // browser's own input channel, relaunches and the network going away.
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
-import { appDataHost, pictureUrl, routePictures } from "../kit";
+import { appDataHost, pictureUrl, registered, routePictures } from "../kit";
 import type { Control, Probe } from "./probe";
 import { type Random, randomText } from "./random";
 
@@ -214,6 +214,7 @@ async function relaunch(monkey: Monkey): Promise<string> {
   }
   if (monkey.sinceLaunch >= 1000) monkey.countedBefore += 1;
   await page.reload();
+  await registered(page);
   monkey.launches += 1;
   monkey.sinceLaunch = 0;
   return `relaunch (launch ${monkey.launches}${monkey.offline ? ", offline" : ""}${note})`;
