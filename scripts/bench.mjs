@@ -6,7 +6,8 @@
 //   node scripts/bench.mjs --smoke    one launch, small data, quick; budgets are only reported
 //   --markdown prints the tables as Markdown
 //   --no-build reuses the last build in dist-bench/; --launches, --loops and --timed shorten
-//   the plan when looking into one figure
+//   the plan when looking into one figure; --port serves the build on a port of one's own
+//   (any free one by default)
 import { spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { availableParallelism, cpus, loadavg } from "node:os";
@@ -27,12 +28,33 @@ const { values: options } = parseArgs({
     launches: { type: "string" },
     loops: { type: "string" },
     timed: { type: "string" },
+    port: { type: "string", default: "0" },
   },
 });
 const smoke = options.smoke;
+// `growth`: the smaller stores (as many quizzes as players) timed over `growthLoops` loops
+// beside the main one, for the table of how each reaction grows with the data.
 const plan = smoke
-  ? { launches: 1, quizzes: 10, players: 10, timedLoops: 2, loops: 2, slowLoops: 1 }
-  : { launches: 20, quizzes: 1000, players: 1000, timedLoops: 20, loops: 50, slowLoops: 20 };
+  ? {
+      launches: 1,
+      quizzes: 10,
+      players: 10,
+      timedLoops: 2,
+      loops: 2,
+      slowLoops: 1,
+      growth: [],
+      growthLoops: 1,
+    }
+  : {
+      launches: 20,
+      quizzes: 1000,
+      players: 1000,
+      timedLoops: 20,
+      loops: 50,
+      slowLoops: 20,
+      growth: [10, 100],
+      growthLoops: 10,
+    };
 if (options.launches) plan.launches = Number(options.launches);
 if (options.loops) plan.loops = Number(options.loops);
 if (options.timed) plan.timedLoops = Math.min(Number(options.timed), plan.loops);
@@ -57,7 +79,7 @@ if (!options["no-build"]) {
   }
 }
 
-const server = await serveFolder(outDir, 0);
+const server = await serveFolder(outDir, Number(options.port));
 const url = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -82,6 +104,19 @@ try {
     `Reactions over ${plan.timedLoops} quiz loops and memory over ${plan.loops}, with ${plan.quizzes} saved quizzes and ${plan.players} players ...`,
   );
   results.app = await reactions(browser, url, { ...plan, log });
+  results.growth = [];
+  for (const size of plan.growth) {
+    log(`Growth: ${size} saved quizzes and ${size} players, ${plan.growthLoops} quiz loops ...`);
+    const run = await reactions(browser, url, {
+      quizzes: size,
+      players: size,
+      timedLoops: plan.growthLoops,
+      loops: plan.growthLoops,
+      capacity: false,
+      memory: false,
+    });
+    results.growth.push({ size, run });
+  }
   log(
     `The processor ${slowRate} times slower: start-up, then reactions over ${plan.slowLoops} quiz loops ...`,
   );
@@ -108,7 +143,9 @@ const budget = (name, measured, limit, pass) => budgets.push({ name, measured, l
 
 const { bytes, firstPaint, startUp: start, slowStartUp: slowStart, app, slow } = results;
 const ratio = (value) => (Number.isFinite(value) ? `${value.toFixed(2)} x` : "n/a");
-const startRatio = start.app.median / start.empty.median;
+// Start-up is the splash's first paint: the modules register after it.
+const startRatio = start.app.paint / start.empty.paint;
+const slowStartRatio = slowStart.app.paint / slowStart.empty.paint;
 budget(
   "JS + CSS loaded with the page, gzipped",
   kb(bytes.js + bytes.css),
@@ -116,7 +153,7 @@ budget(
   bytes.js + bytes.css <= 30 * KB,
 );
 budget("First paint of main, gzipped", kb(firstPaint.total), "≤ 150 KB", firstPaint.total <= 150 * KB);
-budget("Start-up against an empty page", ratio(startRatio), "≤ 1.5 x", startRatio <= 1.5);
+budget("Start-up (splash painted) against an empty page", ratio(startRatio), "≤ 1.3 x", startRatio <= 1.3);
 
 const reactionNames = [
   "enter main",
@@ -128,8 +165,10 @@ const reactionNames = [
   "take answer",
 ];
 const bareName = "bare write of the saved quizzes";
+const barePlayersName = "bare write of the players";
 const extraNames = [
   bareName,
+  barePlayersName,
   "no-op (measuring cost)",
   "back to main",
   "finish to main",
@@ -165,13 +204,22 @@ const summary = summarise(app.samples);
 const slowSummary = summarise(slow.samples);
 results.reactions = summary;
 results.slowReactions = slowSummary;
-const saveRatio = summary["save quiz"].layout / summary[bareName].layout;
+/** The writes a reaction is set against: the same text written alone, in the same loops. */
+const bareOf = { "save quiz": bareName, "grade quiz": barePlayersName };
+const againstBare = (rows, name) => rows[name].layout / rows[bareOf[name]].layout;
 for (const name of reactionNames) {
   const row = summary[name];
-  if (name === "save quiz")
-    budget("Reaction: save quiz against a bare setItem", ratio(saveRatio), "≤ 1.5 x", saveRatio <= 1.5);
-  else budget(`Reaction: ${name}`, ms(row.layout), "≤ 16 ms", row.count > 0 && row.layout <= 16);
+  if (bareOf[name]) {
+    const against = againstBare(summary, name);
+    budget(`Reaction: ${name} against its bare setItem`, ratio(against), "≤ 1.3 x", against <= 1.3);
+  } else budget(`Reaction: ${name}`, ms(row.layout), "≤ 16 ms", row.count > 0 && row.layout <= 16);
 }
+budget(
+  "Load of the stored items: longest task",
+  ms(app.loadLongestTask),
+  "≤ 10 ms",
+  app.loadLongestTask <= 10,
+);
 const growth =
   app.memory.first && app.memory.last ? app.memory.last.heap - app.memory.first.heap : Number.NaN;
 budget(
@@ -186,20 +234,81 @@ budget(
   "≥ 2,500",
   app.storage.quizzesThatFit >= 2500,
 );
-budget(`${slowRate} x slower: start-up`, ms(slowStart.app.median), "≤ 400 ms", slowStart.app.median <= 400);
+budget(
+  `${slowRate} x slower: start-up (splash painted) against an empty page`,
+  ratio(slowStartRatio),
+  "≤ 1.5 x",
+  slowStartRatio <= 1.5,
+);
+budget(`${slowRate} x slower: start-up`, ms(slowStart.app.paint), "≤ 400 ms", slowStart.app.paint <= 400);
+budget(
+  `${slowRate} x slower: longest task from launch to main`,
+  ms(slow.launchLongestTask),
+  "≤ 100 ms",
+  slow.launchLongestTask <= 100,
+);
 for (const name of reactionNames) {
   const row = slowSummary[name];
-  budget(`${slowRate} x slower: ${name}`, ms(row.layout), "≤ 50 ms", row.count > 0 && row.layout <= 50);
+  if (name === "save quiz") {
+    const against = againstBare(slowSummary, name);
+    budget(
+      `${slowRate} x slower: ${name} against its bare setItem`,
+      ratio(against),
+      "≤ 1.5 x",
+      against <= 1.5,
+    );
+  } else
+    budget(`${slowRate} x slower: ${name}`, ms(row.layout), "≤ 50 ms", row.count > 0 && row.layout <= 50);
+}
+
+// How the reactions grow with the data: each one's cost beyond its bare write (the reaction
+// itself where it writes nothing), at each size, in one run.
+const growthNames = ["save quiz", "grade quiz", "enter name", "enter main", "enter statistics"];
+const growthRuns = [
+  ...results.growth.map(({ size, run }) => ({ size, rows: summarise(run.samples) })),
+  { size: plan.quizzes, rows: summary },
+];
+const beyondBare = (rows, name) => rows[name].layout - (bareOf[name] ? rows[bareOf[name]].layout : 0);
+/** Flat: at the largest size within 1.5 x of the smallest size's figure, or within 1 ms of it. */
+const flat = (smallest, largest) => largest <= Math.max(smallest * 1.5, smallest + 1);
+if (growthRuns.length > 1) {
+  const smallest = growthRuns[0];
+  const largest = growthRuns[growthRuns.length - 1];
+  for (const name of growthNames) {
+    const from = beyondBare(smallest.rows, name);
+    const to = beyondBare(largest.rows, name);
+    budget(
+      `Flat from ${smallest.size} to ${largest.size}: ${name}${bareOf[name] ? " beyond its bare write" : ""}`,
+      `${ms(from)} → ${ms(to)}`,
+      "≤ 1.5 x or + 1 ms",
+      flat(from, to),
+    );
+  }
 }
 
 const sum = (files, field) => files.reduce((total, file) => total + file[field], 0);
 const startRows = (launch, label) => [
   [`Start-up${label}, median of ${launch.app.samples.length} launches of each`, "app", "empty page"],
   ["document received", ms(launch.app.response), ms(launch.empty.response)],
-  ["first contentful paint (splash)", ms(launch.app.paint), ms(launch.empty.paint)],
-  ["every module registered", ms(launch.app.registered), ms(launch.empty.registered)],
-  ["start-up: the later of the two", ms(launch.app.median), ms(launch.empty.median)],
-  ["the app against the empty page", ratio(launch.app.median / launch.empty.median), ""],
+  ["first contentful paint (splash): start-up", ms(launch.app.paint), ms(launch.empty.paint)],
+  ["the app against the empty page", ratio(launch.app.paint / launch.empty.paint), ""],
+  [
+    "every module registered (after the splash's first frame)",
+    ms(launch.app.registered),
+    ms(launch.empty.registered),
+  ],
+];
+/** The stored items' load: CPU for all of it, and its longest task in the "worst" column. */
+const loadRow = (run) => [
+  "load stored items, 1000 ms after ready (worst: its longest task)",
+  1,
+  "",
+  "",
+  ms(run.loadLongestTask),
+  ms(run.loadStoredItems),
+  "",
+  "",
+  "",
 ];
 const reactionRows = (rows, heading) => [
   [
@@ -234,7 +343,11 @@ const sections = [
     ["Bytes", "raw", "gzipped"],
     ["JavaScript loaded with the page", kb(bytes.jsRaw), kb(bytes.js)],
     ["CSS loaded with the page", kb(bytes.cssRaw), kb(bytes.css)],
-    ["chunks loaded when first needed (not counted)", kb(bytes.laterRaw), kb(bytes.later)],
+    ...bytes.laterFiles.map((file) => [
+      `${file.path}: loaded after the first paint or when first needed (not counted)`,
+      kb(file.raw),
+      kb(file.gzip),
+    ]),
     ["offline worker sw.js (registered after load, not counted)", "", kb(bytes.worker)],
     [
       `first paint of main, fresh install (${firstPaint.files.length} files)`,
@@ -249,13 +362,27 @@ const sections = [
       summary,
       `Reaction, ${plan.quizzes} quizzes + ${plan.players} players, median of ${plan.timedLoops}`,
     ),
-    ["load stored items, 1000 ms after ready", 1, "", "", "", ms(app.loadStoredItems), "", "", ""],
+    loadRow(app),
   ],
   [
-    ["Save quiz against a bare write, the same loops", "median"],
+    ["Against a bare write, the same loops", "median"],
     ["save quiz: script + style + layout", ms(summary["save quiz"].layout)],
     ["`localStorage.setItem` of the same text, alone", ms(summary[bareName].layout)],
-    ["the save against the bare write", ratio(saveRatio)],
+    ["the save against the bare write", ratio(againstBare(summary, "save quiz"))],
+    ["grade quiz: script + style + layout", ms(summary["grade quiz"].layout)],
+    ["`localStorage.setItem` of the same players' text, alone", ms(summary[barePlayersName].layout)],
+    ["the grading against the bare write", ratio(againstBare(summary, "grade quiz"))],
+  ],
+  [
+    [
+      "Growth: beyond the bare write (the reaction itself where it writes nothing), median",
+      ...growthRuns.map(({ size }) => `${size} quizzes + ${size} players`),
+    ],
+    ...growthNames.map((name) => [name, ...growthRuns.map(({ rows }) => ms(beyondBare(rows, name)))]),
+    ...["save quiz", "grade quiz"].map((name) => [
+      `${name}: whole reaction / its bare write`,
+      ...growthRuns.map(({ rows }) => `${ms(rows[name].layout)} / ${ms(rows[bareOf[name]].layout)}`),
+    ]),
   ],
   startRows(slowStart, `, the processor ${slowRate} x slower`),
   [
@@ -263,7 +390,7 @@ const sections = [
       slowSummary,
       `Reaction, the processor ${slowRate} x slower, ${plan.quizzes} quizzes + ${plan.players} players, median of ${plan.slowLoops}`,
     ),
-    ["load stored items, 1000 ms after ready", 1, "", "", "", ms(slow.loadStoredItems), "", "", ""],
+    loadRow(slow),
   ],
 ];
 if (app.memory.first) {

@@ -1,6 +1,14 @@
 // Driving the built app in the page: launches with a seeded store and the page clock, presses
 // through the real controls, and in-page timing of each reaction.
-import { pageSize, phone, routeService, seedStore, startTime } from "../../tests/e2e/kit/index.ts";
+import {
+  noteRegistered,
+  pageSize,
+  phone,
+  registered,
+  routeService,
+  seedStore,
+  startTime,
+} from "../../tests/e2e/kit/index.ts";
 
 /**
  * Runs before the page clock is installed: keeps the real clock and frame callback, which the
@@ -112,7 +120,9 @@ export async function launchApp(context, url, store, rate = 1) {
   await page.clock.pauseAt(startTime);
   // The app-data service is absent, as offline: every route answers 404.
   await routeService(page);
+  await noteRegistered(page);
   await page.goto(url);
+  await registered(page);
   const real = await page.evaluate(
     () => /\[native code\]/.test(String(window.__bench.now)) && Array.isArray(window.__bench.timerTasks),
   );
@@ -289,7 +299,7 @@ export async function quizLoop(session, loop, record) {
     quizzes: document.querySelectorAll("#main_saves_active .icon_list_row").length,
   }));
   if (rows.quizzes === 0) throw new Error("main: no saved quiz rows");
-  // Rows on the first screen: further rows are built only as the list is scrolled.
+  // Rows on the first screen, built as the panel opens.
   const quizRow = 1 + ((loop * 7) % Math.min(rows.quizzes, 12));
 
   await step("no-op (measuring cost)", () => press(session, "#main_bar_title"), "main", 100);
@@ -349,6 +359,7 @@ export async function quizLoop(session, loop, record) {
   for (let card = 1; card <= 10; card++) {
     const choice = (loop * 3 + card) % 3 === 0 ? "false" : "true";
     const name = card === 10 ? "grade quiz" : card === 5 ? "take answer" : "other take answer";
+    if (card === 10) await keep(page, "quiztakers");
     await step(
       name,
       () => press(session, `#take_questions .current .take_button_${choice}`),
@@ -356,6 +367,14 @@ export async function quizLoop(session, loop, record) {
       700,
     );
   }
+  const bareGrade = await bareWrite(page, "quiztakers");
+  record("bare write of the players", {
+    script: bareGrade,
+    layout: bareGrade,
+    cpu: Number.NaN,
+    cpuFrames: Number.NaN,
+    longTask: 0,
+  });
   await clock.runFor(600);
   await step("finish to main", () => press(session, "#results_button_finish"), "main", 300);
 }

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
-import { routeService, startTime } from "../../tests/e2e/kit/index.ts";
+import { noteRegistered, registered, routeService, startTime } from "../../tests/e2e/kit/index.ts";
 import { launchApp, newContext, quizLoop, threadTime, throttle } from "./app.mjs";
 import { seededStore } from "./seed.mjs";
 
@@ -65,6 +65,7 @@ export function buildBytes(outDir) {
     cssRaw: sum(css, "raw"),
     later: sum(later, "gzip"),
     laterRaw: sum(later, "raw"),
+    laterFiles: later,
     worker: sum(worker, "gzip"),
     files,
   };
@@ -91,7 +92,9 @@ export async function firstPaintBytes(browser, url) {
   await page.clock.install({ time: startTime - 60_000 });
   await page.clock.pauseAt(startTime);
   await routeService(page);
+  await noteRegistered(page);
   await page.goto(url);
+  await registered(page);
   await page.clock.runFor(6000);
   await page.waitForFunction(() => document.getElementById("main")?.classList.contains("current"));
   await page.evaluate(async () => {
@@ -183,20 +186,36 @@ async function storedLengths(page) {
 export async function reactions(
   browser,
   url,
-  { quizzes, players, timedLoops, loops, log, rate = 1, capacity = true },
+  { quizzes, players, timedLoops, loops, log, rate = 1, capacity = true, memory: takeMemory = true },
 ) {
   const context = await newContext(browser);
   const store = seededStore({ quizzes, players, nowMs: startTime });
   const session = await launchApp(context, url, store, rate);
   const { page, cdp } = session;
 
-  // The loaders run 1000 ms after ready: time that step alone with the browser's task counter.
+  // From launch to main: the longest task before the page clock first moves, then the longest
+  // timer task of the timeline (the clock runs its timers one after the other in one go).
+  const longestTimer = () =>
+    page.evaluate(() => {
+      const tasks = window.__bench.timerTasks;
+      const longest = Math.max(0, ...tasks);
+      tasks.length = 0;
+      return longest;
+    });
+  const beforeClock = await page.evaluate(() =>
+    window.__bench.longTasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
+  );
   await page.clock.runFor(999);
+  const untilLoad = await longestTimer();
+  // The stored items load 1000 ms after ready: that step alone, with the browser's task counter
+  // for all of it and the longest of its tasks.
   const beforeLoad = await threadTime(cdp);
   await page.clock.runFor(1);
   const loadStoredItems = (await threadTime(cdp)) - beforeLoad;
+  const loadLongestTask = await longestTimer();
   await page.clock.runFor(5000);
   await page.waitForFunction(() => document.getElementById("main")?.classList.contains("current"));
+  const launchLongestTask = Math.max(beforeClock, untilLoad, loadLongestTask, await longestTimer());
 
   const samples = {};
   const memory = {};
@@ -212,8 +231,8 @@ export async function reactions(
         samples[name].push(sample);
       });
       savedQuizChars.push((await storedLengths(page)).savedquizzes - before);
-      if (loop === 1) memory.first = await heap(cdp);
-      if (loop === loops) memory.last = await heap(cdp);
+      if (takeMemory && loop === 1) memory.first = await heap(cdp);
+      if (takeMemory && loop === loops) memory.last = await heap(cdp);
       if (log && loop % 10 === 0) log(`  loop ${loop} of ${loops}`);
     }
   } catch (failure) {
@@ -230,7 +249,7 @@ export async function reactions(
     storage = await storageCapacity(page, lengths, counts, median(savedQuizChars));
   }
   await context.close();
-  return { samples, memory, storage, loadStoredItems, error };
+  return { samples, memory, storage, loadStoredItems, loadLongestTask, launchLongestTask, error };
 }
 
 /**

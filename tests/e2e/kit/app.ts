@@ -65,7 +65,7 @@ export async function seedStore(page: Page, items: Record<string, string>): Prom
 }
 
 /** Notes in the page when the app has registered every module; call before the first load. */
-async function noteRegistered(page: Page): Promise<void> {
+export async function noteRegistered(page: Page): Promise<void> {
   await page.addInitScript(() => {
     document.addEventListener("trovelle-registered", () => {
       Object.assign(window, { trovelleRegistered: true });
