@@ -3,6 +3,7 @@
 import { adInit, prepInterstitial } from "./ads/ads";
 import { prepInvite, refreshInviteButton, registerAfar } from "./afar/afar";
 import { presentStartLink, registerArrivals } from "./afar/arrivals";
+import { enterScan, leaveScan, registerScan } from "./afar/scan";
 import { fillTopicPicker, prepCreateQuiz, prevCreateQuestion, registerCreate } from "./authoring/create";
 import { refreshMainButtons, refreshSavedQuizList, registerMain } from "./authoring/main";
 import { discardQuizConfirm, registerReady } from "./authoring/ready";
@@ -29,6 +30,7 @@ import {
   goBack,
   onBack,
   onEnter,
+  onEntered,
   type PanelId,
   switchPanel,
 } from "./ui/panels";
@@ -51,6 +53,11 @@ function connectPanels(): void {
     refreshInviteButton();
   });
   onEnter("invite", prepInvite);
+  onEnter("scan", enterScan);
+  // The camera is on only while its panel is.
+  onEntered((id) => {
+    if (id !== "scan") leaveScan();
+  });
   onEnter("take", (away) => {
     labelResults();
     enterTake(away);
@@ -64,6 +71,7 @@ function connectPanels(): void {
   onBack("take", prevTakeQuestion);
   // The invitation belongs to the saved quiz whose name panel it came from.
   onBack("invite", () => switchPanel("name"));
+  onBack("scan", () => switchPanel("invite"));
 }
 
 /** Another window's writes show at once on the panel in view; other panels rebuild on entry anyway. */
@@ -119,6 +127,7 @@ export function registerModules(): void {
   registerResults();
   registerAfar();
   registerArrivals();
+  registerScan();
   storedItemGetters.push(declareReplyItems);
 }
 

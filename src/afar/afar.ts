@@ -9,6 +9,7 @@ import { chooseQuizTaker, currentSavedQuiz, play } from "../state/play";
 import { type KeyedMap, type QuizTaker, type SavedQuiz, unixSeconds } from "../state/records";
 import { addRecord, changeItem, freshItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
+import { type QuizScore, scoreQuiz } from "../taking/grading";
 import { promptName } from "../taking/name";
 import { gradeQuiz, labelResults } from "../taking/results";
 import { takeAwayQuiz } from "../taking/take";
@@ -158,46 +159,76 @@ function sendReply(
   showReply(received.name, payload);
 }
 
+/** How taking a reply ends, told to whoever handed it in: an opened link or the scan panel. */
+export interface ReplyEnd {
+  recordedBefore(reply: Reply): void;
+  quizGone(reply: Reply): void;
+  /** The quizmaster said no to recording it for a player of that name. */
+  declined(reply: Reply): void;
+  /** Graded; the results panel holds it. Not stored when the store refused it, and then not marked. */
+  graded(reply: Reply, score: QuizScore, stored: boolean): void;
+  /** The store refused even to mark it: nothing was counted. */
+  notCounted(reply: Reply): void;
+}
+
+/** A reply opened as a link: alerts, and the results panel once it is graded. */
+const linkEnd: ReplyEnd = {
+  recordedBefore: alreadyRecorded,
+  quizGone: quizNotFound,
+  declined: () => {},
+  graded: () => switchPanel("results"),
+  notCounted: () => {},
+};
+
 /** Grades a claimed reply; when nothing was counted (the store refused), the claim is let go. */
-function gradeReply(reply: Reply, playerKey: number): void {
+function gradeReply(reply: Reply, playerKey: number, end: ReplyEnd): void {
   const saved = stored.savedQuizzes[String(reply.quizKey)];
   if (!saved) {
     releaseReply(reply);
+    end.notCounted(reply);
     return;
   }
   play.currentSavedQuizKey = reply.quizKey;
   chooseQuizTaker(playerKey);
   play.currentGuesses = replyGuesses(saved.questions, reply);
   labelResults();
-  if (gradeQuiz(saved.questions, reply.millis / 1000) !== "stored") releaseReply(reply);
-  switchPanel("results");
+  const outcome = gradeQuiz(saved.questions, reply.millis / 1000);
+  if (outcome !== "stored") releaseReply(reply);
+  end.graded(reply, scoreQuiz(saved.questions, play.currentGuesses), outcome === "stored");
 }
 
-function recordReplySelection(reply: Reply, button: number): void {
-  if (button !== 1) return;
+function recordReplySelection(reply: Reply, button: number, end: ReplyEnd): void {
+  if (button !== 1) {
+    end.declined(reply);
+    return;
+  }
   // The players as the store holds them now, in this window's turn: graded like a quiz played here.
   inTurn(() => {
     // Deleted while the confirm was up: nothing to grade, and nothing is recorded.
     if (!Object.hasOwn(freshItem<KeyedMap<SavedQuiz>>("savedquizzes"), String(reply.quizKey))) {
-      quizNotFound();
+      end.quizGone(reply);
       return;
     }
-    if (!claimReply(reply)) return;
+    if (!claimReply(reply, end)) return;
     const players = freshItem<KeyedMap<QuizTaker>>("quiztakers");
     const playerKey = Object.entries(players).find(([, taker]) => taker.name === reply.name)?.[0];
     // Deleted while the confirm was up: recorded under the key rules as a new player instead.
-    if (playerKey === undefined) recordForNewPlayer(reply);
-    else gradeReply(reply, Number(playerKey));
+    if (playerKey === undefined) recordForNewPlayer(reply, end);
+    else gradeReply(reply, Number(playerKey), end);
   }, true);
 }
 
-function recordForNewPlayer(reply: Reply): void {
+function recordForNewPlayer(reply: Reply, end: ReplyEnd): void {
   const seconds = unixSeconds(platform().now());
   const { recordKey: key, outcome } = addRecord<QuizTaker>("quiztakers", (players) =>
     addQuizTaker(players, reply.name, seconds),
   );
-  if (outcome === "stored" && key !== undefined) gradeReply(reply, key);
-  else releaseReply(reply);
+  if (outcome === "stored" && key !== undefined) {
+    gradeReply(reply, key, end);
+    return;
+  }
+  releaseReply(reply);
+  end.notCounted(reply);
 }
 
 function quizNotFound(): void {
@@ -215,13 +246,14 @@ function alreadyRecorded(reply: Reply): void {
  * Marks the reply recorded, in the turn at the store, unless it already is: so a reply opened
  * in two windows at once counts once. False when it was recorded before or the store refused.
  */
-function claimReply(reply: Reply): boolean {
+function claimReply(reply: Reply, end: ReplyEnd): boolean {
   const outcome = changeItem<RecordedReply[]>("recordedreplies", (recorded) =>
     isRecordedIn(recorded, reply.id, reply.name)
       ? undefined
       : [...recorded, { id: reply.id, name: reply.name }],
   );
-  if (outcome === "unchanged") alreadyRecorded(reply);
+  if (outcome === "unchanged") end.recordedBefore(reply);
+  else if (outcome !== "stored") end.notCounted(reply);
   return outcome === "stored";
 }
 
@@ -237,21 +269,28 @@ function releaseReply(reply: Reply): void {
 
 function receiveReply(reply: Reply): void {
   switchPanel("main");
-  // Judged on the items as the store holds them now, in this window's turn.
-  inTurn(() => judgeInTurn(reply), true);
+  takeReply(reply, linkEnd);
 }
 
-function judgeInTurn(reply: Reply): void {
+/**
+ * Grades a reply by the one set of rules, whether it came as a link or a code: judged on the
+ * items as the store holds them now, in this window's turn; a player of that name is asked about.
+ */
+export function takeReply(reply: Reply, end: ReplyEnd): void {
+  inTurn(() => judgeInTurn(reply, end), true);
+}
+
+function judgeInTurn(reply: Reply, end: ReplyEnd): void {
   const recorded = freshItem<RecordedReply[]>("recordedreplies");
   const verdict = judgeReply(reply, freshItem("savedquizzes"), freshItem("quiztakers"), (id, name) =>
     isRecordedIn(recorded, id, name),
   );
   switch (verdict.kind) {
     case "recorded":
-      alreadyRecorded(reply);
+      end.recordedBefore(reply);
       return;
     case "quizGone":
-      quizNotFound();
+      end.quizGone(reply);
       return;
     case "existing":
       // Each confirm answers for its own reply: another may come in while this one is up.
@@ -259,11 +298,11 @@ function judgeInTurn(reply: Reply): void {
         `Record this reply for ${reply.name}?`,
         "Reply From Afar",
         ["Continue", "Cancel"],
-        (button) => recordReplySelection(reply, button),
+        (button) => recordReplySelection(reply, button, end),
       );
       return;
     case "newPlayer":
-      if (claimReply(reply)) recordForNewPlayer(reply);
+      if (claimReply(reply, end)) recordForNewPlayer(reply, end);
   }
 }
 

@@ -7,6 +7,7 @@ import {
   decodeReply,
   encodeInvitation,
   encodeReply,
+  fragmentOf,
   hasControlCharacter,
   type Invitation,
   invitationFor,
@@ -196,6 +197,17 @@ describe("fragments and ids", () => {
     ["", undefined],
   ])("%s", (hash, expected) => {
     expect(readFragment(hash)).toEqual(expected);
+  });
+
+  it.each([
+    ["https://trovelle.example.net/#reply=abc", "#reply=abc"],
+    ["  https://trovelle.example.net/app/?x=1#reply=abc\n", "#reply=abc"],
+    ["#reply=abc", "#reply=abc"],
+    ["reply=abc", ""],
+    ["trovelle.example.net/#reply=abc", ""],
+    ["", ""],
+  ])("the fragment of the text %j is %j", (text, expected) => {
+    expect(fragmentOf(text)).toBe(expected);
   });
 
   it("ids are twelve base64url characters drawn from the random source", () => {

@@ -252,3 +252,14 @@ export function linkTo(
 ): string {
   return appAddress + prefix + payload;
 }
+
+/** The fragment of a link given as text (a code the camera read, a pasted link); "" when it is no address. */
+export function fragmentOf(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith("#")) return trimmed;
+  try {
+    return new URL(trimmed).hash;
+  } catch {
+    return "";
+  }
+}

@@ -1,6 +1,7 @@
 // The browser's services, with each native service of the shell used where it is present.
 
 import { clearFragment, onHistoryBack, onLinkOpened } from "./address";
+import { browserCamera, onPageShown } from "./camera";
 import { dialogIsOpen, pageDialogs } from "./dialogs";
 import { browserFiles } from "./files";
 import type { AdMobApi, AdNotification, AmazonAdsApi, Dialogs, Http, KeyValueStore, Platform } from "./types";
@@ -164,6 +165,8 @@ export function browserPlatform(): Platform {
     windows: browserWindows,
     persistStorage,
     files: browserFiles,
+    camera: browserCamera,
+    onPageShown,
     hostOf: hostName,
     appAddress: () => window.location.href.replace(/[?#].*$/s, ""),
     fragment: () => window.location.hash,

@@ -67,6 +67,14 @@ export interface FakePlatform extends Platform {
   persistRequests: number;
   savedFiles: { name: string; type: string; text: string }[];
   choosers: FakeChooser[];
+  /** "closed", "open", or "refused" after an open that found no camera it may use. */
+  cameraState: "closed" | "open" | "refused";
+  /** False: the next open is refused. */
+  cameraAllowed: boolean;
+  /** What each read of a frame finds, in order; [] once they run out. "unreadable": no decoder. */
+  cameraFrames: (string[] | "unreadable")[];
+  cameraReads: number;
+  pageShownListeners: ((shown: boolean) => void)[];
 }
 
 export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
@@ -235,6 +243,30 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
           },
         });
       },
+    },
+    cameraState: "closed",
+    cameraAllowed: true,
+    cameraFrames: [],
+    cameraReads: 0,
+    camera: {
+      open(_video, onOpened, onRefused) {
+        fake.cameraState = fake.cameraAllowed ? "open" : "refused";
+        if (fake.cameraAllowed) onOpened();
+        else onRefused();
+      },
+      close() {
+        fake.cameraState = "closed";
+      },
+      read(_video, onCodes, onUnreadable) {
+        fake.cameraReads += 1;
+        const frame = fake.cameraFrames.shift() ?? [];
+        if (frame === "unreadable") onUnreadable();
+        else onCodes(frame);
+      },
+    },
+    pageShownListeners: [],
+    onPageShown(listener) {
+      fake.pageShownListeners.push(listener);
     },
     advance(ms) {
       const end = clock + ms;

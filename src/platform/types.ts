@@ -40,6 +40,19 @@ export interface Files {
   choose(accept: string, onChosen: (file: ChosenFile) => void): void;
 }
 
+/** The back camera shown in a video element, and the QR codes in its frames. */
+export interface Camera {
+  /** Starts the camera into the video; onRefused when there is none or it may not be used. */
+  open(video: HTMLVideoElement, onOpened: () => void, onRefused: () => void): void;
+  /** Ends the camera's tracks, so its light goes off; a camera granted later is let go at once. */
+  close(): void;
+  /**
+   * The texts of the codes in the video's frame now, [] when there is none; onUnreadable when
+   * nothing on this device can read codes (the decoder could not be loaded).
+   */
+  read(video: HTMLVideoElement, onCodes: (texts: string[]) => void, onUnreadable: () => void): void;
+}
+
 export interface Dialogs {
   alert(message: string, title: string, button: string, done?: () => void): void;
   confirm(message: string, title: string, buttons: string[], done: ConfirmCallback): void;
@@ -108,6 +121,9 @@ export interface Platform {
   /** Asks the browser to keep the store under storage pressure; the answer changes nothing. */
   persistStorage(): void;
   files: Files;
+  camera: Camera;
+  /** Calls the listener each time the page is hidden (false) or shown again (true). */
+  onPageShown(listener: (shown: boolean) => void): void;
   /** The host name of an address, lower case, without port; "" for a relative address. */
   hostOf(address: string): string;
   /** The app's own address, without query or fragment: where links to the app lead. */

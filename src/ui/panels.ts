@@ -17,6 +17,7 @@ const panelIds = [
   "results",
   "notice",
   "invite",
+  "scan",
   "invitation",
   "reply",
 ] as const;

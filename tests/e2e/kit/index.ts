@@ -1,6 +1,7 @@
 // The page-object kit of the browser tests: import everything from here.
 export * from "./app";
 export * from "./authoring";
+export * from "./camera";
 export * from "./controls";
 export * from "./fit";
 export * from "./panels";

@@ -3,7 +3,7 @@
 import { expect, type Page } from "@playwright/test";
 import { boot, pictureUrl, routePictures } from "./app";
 import { currentCreateCard, queueDraws, scriptRandom } from "./authoring";
-import { currentPanel, dialog, expectPanel, launch, longPress, tap } from "./controls";
+import { answerDialog, currentPanel, dialog, expectPanel, launch, longPress, tap } from "./controls";
 import { bank, type Quiz, savedKey, tally, template, topicOrder } from "./quizzes";
 import { openName } from "./taking";
 
@@ -181,6 +181,19 @@ async function openFromMain(page: Page, texts: Texts, button: string, panel: str
   await expectPanel(page, panel);
 }
 
+/** The scan panel on a device without a camera, with one reply read from a pasted link. */
+async function openScan(page: Page, texts: Texts): Promise<void> {
+  await openNameWith(page, texts, false);
+  await tap(page.locator("#name_button_invite"));
+  await tap(page.locator("#invite_button_scan"));
+  await answerDialog(page, "Camera Not Available", "Dismiss");
+  const reply = { v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: texts.playerName, a: "1".repeat(10), d: 42_000 };
+  const payload = Buffer.from(JSON.stringify(reply)).toString("base64url");
+  await page.locator("#scan_paste").fill(`${new URL("/", page.url()).href}#reply=${payload}`);
+  await tap(page.locator("#scan_button_read"));
+  await expect(page.locator("#scan_list li")).toHaveCount(1);
+}
+
 async function openNotice(page: Page, texts: Texts): Promise<void> {
   await routePictures(page);
   await boot(page, { service: { announcement: texts.notice } });
@@ -230,6 +243,7 @@ export const panelStates = {
   settings: async (page: Page, texts: Texts) =>
     openFromMain(page, texts, "#main_button_settings", "settings", false),
   notice: openNotice,
+  scan: openScan,
   "dialog-confirm": async (page: Page, texts: Texts) => {
     await launch(page, { store: { ...quizmasterStore(texts), ...savedStore(texts) } });
     await longPress(page, page.locator("#main_saves_active .icon_list_row").first());

@@ -1,0 +1,75 @@
+// Scan Replies: friends in the room play on their own phones at once and hold up the reply's
+// code at the end. Each reply is graded by the rules of an opened reply link, listed, and the
+// camera goes on; whatever else it sees gets a short status line, never a dialog.
+import { switchPanel } from "../ui/panels";
+import { type ReplyEnd, takeReply } from "./afar";
+import { decodeReply, fragmentOf, type Reply, readFragment } from "./links";
+import { type Code, type Scanner, scanner } from "./scanner";
+import { type ScanView, scanView } from "./scanView";
+
+let view: ScanView;
+let reading: Scanner;
+
+/** The end of each reply's taking, shown on the panel; then the next code is read. */
+function scanEnd(done: () => void, pasted: boolean): ReplyEnd {
+  const say = (text: string) => {
+    view.status(text);
+    done();
+  };
+  return {
+    recordedBefore: (reply) => say(`${reply.name}'s reply was recorded before.`),
+    quizGone: (reply) => say(`The quiz ${reply.name} answered is no longer saved on this phone.`),
+    declined: (reply) => say(`${reply.name}'s reply was not recorded.`),
+    graded(reply, score, stored) {
+      if (!stored) {
+        say(`${reply.name}'s reply could not be stored.`);
+        return;
+      }
+      view.listReply(`${reply.name} - ${score.rightGuesses} of ${score.guesses}`);
+      if (pasted) view.clearPaste();
+      say(`Recorded ${reply.name}: ${score.rightGuesses} of ${score.guesses}.`);
+    },
+    notCounted: (reply) => say(`${reply.name}'s reply could not be stored.`),
+  };
+}
+
+/** What a code or a pasted text holds: a reply to grade, or why it is none. */
+function replyIn(text: string): Reply | string {
+  const link = readFragment(fragmentOf(text));
+  if (!link) return "That code is not a reply link.";
+  if (link.kind !== "reply") return "That is an invitation's code, not a reply.";
+  return decodeReply(link.payload) ?? "That reply link is damaged. Ask for it again.";
+}
+
+function takeCode({ text, pasted }: Code, done: () => void): void {
+  const reply = replyIn(text);
+  if (typeof reply === "string") {
+    view.status(reply);
+    done();
+  } else takeReply(reply, scanEnd(done, pasted));
+}
+
+/** Entering the scan panel: a fresh list, the camera on. */
+export function enterScan(): void {
+  view.clear();
+  reading.start();
+}
+
+/** Leaving it: the camera off. */
+export function leaveScan(): void {
+  reading.stop();
+}
+
+export function registerScan(): void {
+  view = scanView({
+    open: () => switchPanel("scan"),
+    read(text) {
+      if (text.trim() === "") {
+        view.status("Paste a reply link into the field first.");
+        return;
+      }
+      reading.paste(text);
+    },
+  });
+  reading = scanner(view, takeCode);
+}

@@ -1,0 +1,55 @@
+// The scan panel's view: the camera's picture, the status line, the replies read, and the
+// paste field with Read Link; and the invite panel's button that opens it.
+import { byId } from "../ui/elements";
+import { onPress } from "../ui/press";
+
+export interface ScanActions {
+  open(): void;
+  /** Read Link, with the field's text. */
+  read(text: string): void;
+}
+
+export interface ScanView {
+  video: HTMLVideoElement;
+  status(text: string): void;
+  /** A fresh visit: no replies listed, no status. */
+  clear(): void;
+  /** Adds a line for a reply read, newest at the top. */
+  listReply(line: string): void;
+  /** Empties the paste field once its link was taken. */
+  clearPaste(): void;
+}
+
+export function scanView(actions: ScanActions): ScanView {
+  const video = byId<HTMLVideoElement>("scan_video");
+  const status = byId("scan_status");
+  const list = byId("scan_list");
+  const paste = byId<HTMLInputElement>("scan_paste");
+  onPress(byId("invite_button_scan"), actions.open);
+  onPress(byId("scan_button_read"), () => actions.read(paste.value));
+  // The keyboard's Go key reads the link too.
+  paste.addEventListener("keydown", (event) => {
+    if (event.key !== "Enter") return;
+    event.preventDefault();
+    actions.read(paste.value);
+  });
+  return {
+    video,
+    status(text) {
+      status.textContent = text;
+    },
+    clear() {
+      list.replaceChildren();
+      status.textContent = "";
+    },
+    listReply(line) {
+      const row = document.createElement("li");
+      row.className = "scan_row";
+      row.textContent = line;
+      list.prepend(row);
+    },
+    clearPaste() {
+      paste.value = "";
+    },
+  };
+}

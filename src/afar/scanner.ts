@@ -1,0 +1,144 @@
+// Reading codes off the camera while the scan panel is up: a frame every few tenths of a
+// second, each new code taken in turn while the reading waits, and a code that stays in view
+// taken once. The camera is on only while the panel is up and the page is shown.
+import { platform } from "../platform/index";
+import type { TimerHandle } from "../platform/types";
+
+/** Between two frames: quick enough to feel instant, slow enough to leave the phone cool. */
+const readEvery = 250;
+
+export interface ScannerScreen {
+  video: HTMLVideoElement;
+  status(text: string): void;
+}
+
+/** A code the camera read, or a text pasted in. */
+export interface Code {
+  text: string;
+  pasted: boolean;
+}
+
+/** Takes one code; calls done once it is dealt with, confirm and store included. */
+export type TakeCode = (code: Code, done: () => void) => void;
+
+export interface Scanner {
+  /** The panel is up: a fresh session, the camera on. */
+  start(): void;
+  /** The panel is left: the camera off. */
+  stop(): void;
+  /** Pasted text, taken like a code but never passed over as one seen before. */
+  paste(text: string): void;
+}
+
+export const scanTexts = {
+  starting: "Starting the camera…",
+  ready: "Hold a reply's code up to the camera.",
+  off: "The camera is off. Paste a reply link below.",
+  unreadable: "Codes cannot be read on this device right now. Paste a reply link below.",
+} as const;
+
+export function scanner(screen: ScannerScreen, take: TakeCode): Scanner {
+  /** The panel is up and the camera is wanted: false once it was refused. */
+  let wanted = false;
+  /** The camera is open and its frames are read. */
+  let live = false;
+  /** A code or paste is being taken: reading waits for it. */
+  let busy = false;
+  let timer: TimerHandle | undefined;
+  const seen = new Set<string>();
+  const waiting: Code[] = [];
+
+  function schedule(): void {
+    if (!live || busy || timer !== undefined) return;
+    timer = platform().timers.setTimeout(readFrame, readEvery);
+  }
+
+  function readFrame(): void {
+    timer = undefined;
+    if (!live || busy) return;
+    platform().camera.read(screen.video, frameRead, unreadable);
+  }
+
+  function frameRead(texts: string[]): void {
+    if (!live) return;
+    for (const text of texts) {
+      if (seen.has(text)) continue;
+      seen.add(text);
+      waiting.push({ text, pasted: false });
+    }
+    takeNext();
+  }
+
+  function takeNext(): void {
+    if (busy || waiting.length === 0) {
+      schedule();
+      return;
+    }
+    busy = true;
+    take(waiting.shift()!, () => {
+      busy = false;
+      takeNext();
+    });
+  }
+
+  function unreadable(): void {
+    closeCamera();
+    wanted = false;
+    screen.status(scanTexts.unreadable);
+  }
+
+  function openCamera(): void {
+    screen.status(scanTexts.starting);
+    platform().camera.open(
+      screen.video,
+      () => {
+        live = true;
+        screen.status(scanTexts.ready);
+        schedule();
+      },
+      refused,
+    );
+  }
+
+  function refused(): void {
+    wanted = false;
+    screen.status(scanTexts.off);
+    platform().dialogs.alert(
+      "This device's camera cannot be used. Paste a reply link instead.",
+      "Camera Not Available",
+      "Dismiss",
+    );
+  }
+
+  function closeCamera(): void {
+    live = false;
+    if (timer !== undefined) platform().timers.clearTimeout(timer);
+    timer = undefined;
+    platform().camera.close();
+  }
+
+  // A hidden page keeps no camera on; shown again on the panel, it opens again.
+  platform().onPageShown((shown) => {
+    if (!wanted) return;
+    if (!shown) closeCamera();
+    else if (!live) openCamera();
+  });
+
+  return {
+    start() {
+      seen.clear();
+      waiting.length = 0;
+      wanted = true;
+      openCamera();
+    },
+    stop() {
+      wanted = false;
+      waiting.length = 0;
+      closeCamera();
+    },
+    paste(text) {
+      waiting.push({ text, pasted: true });
+      takeNext();
+    },
+  };
+}

@@ -1,0 +1,220 @@
+import { expect, type Page, test } from "@playwright/test";
+import {
+  answerDialog,
+  blankFrame,
+  boot,
+  browserWithCamera,
+  cameraFrame,
+  cameraTracks,
+  dialog,
+  expectPanel,
+  openName,
+  pageSize,
+  phone,
+  quizmaster,
+  quizOf,
+  savedKey,
+  savedQuizzesText,
+  storedText,
+  storedTexts,
+  tap,
+  watchCameraStreams,
+  watchErrors,
+  writeY4m,
+} from "./kit";
+
+const answers = Array.from({ length: 10 }, (_, index) => index % 3 !== 0);
+const quiz = quizOf(answers);
+
+const seeded: Record<string, string> = {
+  ...quizmaster,
+  savedquizzes: savedQuizzesText(quiz),
+  quiztakers: "{}",
+};
+
+function replyLink(base: string, fields: Record<string, unknown> = {}): string {
+  const json = { v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "Ada", a: "1111111111", d: 42_000, ...fields };
+  return `${base}#reply=${Buffer.from(JSON.stringify(json)).toString("base64url")}`;
+}
+
+/** From main with the seeded quiz to the scan panel, through the invite panel. */
+async function openScan(page: Page): Promise<void> {
+  await tap(page.locator("#main_saves_active .icon_list_row").first());
+  await tap(page.locator("#name_button_invite"));
+  await expectPanel(page, "invite");
+  await tap(page.locator("#invite_button_scan"));
+  await expectPanel(page, "scan");
+}
+
+/** Moves the app's clock on, a frame's wait at a time, until the status line reads the text. */
+async function scanUntil(page: Page, check: () => Promise<unknown>, expected: unknown): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(250);
+        return check();
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toEqual(expected);
+}
+
+const status = (page: Page) => () => page.locator("#scan_status").textContent();
+
+/** The page hidden or shown again, as when the phone's screen goes off or another app comes up. */
+async function showPage(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, "visibilityState", {
+      value: visible ? "visible" : "hidden",
+      configurable: true,
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, shown);
+}
+
+test("the camera passes over the invitation's code with a status line, and is off while the page is hidden and once the panel is left", async ({
+  page,
+  playwright,
+  launchOptions,
+  baseURL,
+}, testInfo) => {
+  // The quizmaster's phone shows the invitation's code.
+  await openName(page, { quiz, takers: "{}" });
+  await tap(page.locator("#name_button_invite"));
+  const invitation = await cameraFrame(page.locator("#invite_qr svg"));
+
+  const video = testInfo.outputPath("codes.y4m");
+  writeY4m(video, [
+    { frame: blankFrame(), seconds: 1 },
+    { frame: invitation, seconds: 2 },
+    { frame: blankFrame(), seconds: 1 },
+  ]);
+  const browser = await browserWithCamera(playwright.chromium, launchOptions, video);
+  const scanning = await (
+    await browser.newContext({ ...pageSize(phone), baseURL, hasTouch: true, isMobile: true })
+  ).newPage();
+  const errors = watchErrors(scanning);
+  await watchCameraStreams(scanning);
+  const scripts: string[] = [];
+  scanning.on("request", (request) => {
+    if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+  });
+  await boot(scanning, { store: { ...seeded, ...(await storedTexts(page)) } });
+  await scanning.clock.runFor(6000);
+  await openScan(scanning);
+  // The decoder is no part of start-up: it loads once the first frame is there to read.
+  const decoder = /\/decode-[\w-]+\.js$/;
+  expect(scripts.filter((path) => decoder.test(path))).toEqual([]);
+  await scanUntil(scanning, status(scanning), "That is an invitation's code, not a reply.");
+  expect(await cameraTracks(scanning)).toEqual(["live"]);
+  expect(scripts.filter((path) => decoder.test(path))).toHaveLength(1);
+  await expect(dialog(scanning, "Camera Not Available")).toHaveCount(0);
+
+  await showPage(scanning, false);
+  expect(await cameraTracks(scanning)).toEqual(["ended"]);
+  await showPage(scanning, true);
+  await expect.poll(() => cameraTracks(scanning)).toEqual(["ended", "live"]);
+  await scanUntil(scanning, status(scanning), "Hold a reply's code up to the camera.");
+
+  await tap(scanning.locator("#scan .action_bar_back"));
+  await expectPanel(scanning, "invite");
+  expect(await cameraTracks(scanning)).toEqual(["ended", "ended"]);
+  expect(
+    await scanning.locator("#scan_video").evaluate((video: HTMLVideoElement) => video.srcObject),
+  ).toBeNull();
+  expect(errors).toEqual([]);
+  await browser.close();
+});
+
+test.describe("without a camera it may use, the panel says so once and the paste field still reads replies", () => {
+  const cases = [
+    { what: "no camera", args: [] as string[] },
+    { what: "the camera refused", args: ["--use-fake-device-for-media-stream", "--deny-permission-prompts"] },
+  ];
+  for (const { what, args } of cases)
+    test(what, async ({ playwright, launchOptions, baseURL }) => {
+      const browser = await playwright.chromium.launch({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), ...args],
+      });
+      const page = await (
+        await browser.newContext({ ...pageSize(phone), baseURL, hasTouch: true, isMobile: true })
+      ).newPage();
+      await boot(page, { store: seeded });
+      await page.clock.runFor(6000);
+      await openScan(page);
+      await expect(dialog(page, "Camera Not Available")).toContainText(
+        "This device's camera cannot be used. Paste a reply link instead.",
+      );
+      await answerDialog(page, "Camera Not Available", "Dismiss");
+      await expect(page.locator("#scan_status")).toHaveText("The camera is off. Paste a reply link below.");
+      await page.locator("#scan_paste").fill(replyLink(baseURL!));
+      await tap(page.locator("#scan_button_read"));
+      await expect(page.locator("#scan_list li")).toHaveText(["Ada - 6 of 10"]);
+      await browser.close();
+    });
+});
+
+test("the paste field reads a reply by the rules of a reply link, and anything else gets a status line", async ({
+  page,
+  baseURL,
+}) => {
+  const errors = watchErrors(page);
+  const bo = { name: "Bo", statistics: { all: { correctGuesses: 8, totalGuesses: 10, accuracy: 80 } } };
+  await boot(page, { store: { ...seeded, quiztakers: JSON.stringify({ 1700000000: bo }) } });
+  await page.clock.runFor(6000);
+  await openScan(page);
+  await answerDialog(page, "Camera Not Available", "Dismiss");
+  const invitation = `${baseURL}#invite=${Buffer.from(
+    JSON.stringify({ v: 1, i: "ZyXwVuTsRqPo", k: savedKey, n: "Sam", g: "f", t: "Quiz", q: ["taste1"] }),
+  ).toString("base64url")}`;
+  const read = async (text: string) => {
+    await page.locator("#scan_paste").fill(text);
+    await tap(page.locator("#scan_button_read"));
+  };
+  const cases: [string, string][] = [
+    ["", "Paste a reply link into the field first."],
+    ["hello", "That code is not a reply link."],
+    ['<img src="x" onerror="document.title=1">', "That code is not a reply link."],
+    [invitation, "That is an invitation's code, not a reply."],
+    [`${baseURL}#reply=eyJ2IjoxLCJp`, "That reply link is damaged. Ask for it again."],
+    [replyLink(baseURL!, { n: "<b>Ada</b>" }), "That reply link is damaged. Ask for it again."],
+    [replyLink(baseURL!, { k: savedKey + 1 }), "The quiz Ada answered is no longer saved on this phone."],
+  ];
+  for (const [text, line] of cases) {
+    await read(text);
+    await expect(page.locator("#scan_status")).toHaveText(line);
+    // A text the panel cannot take stays in the field, to be mended.
+    await expect(page.locator("#scan_paste")).toHaveValue(text);
+  }
+  await expect(page.locator("#scan_list li")).toHaveCount(0);
+  expect(await storedText(page, "recordedreplies")).toBeNull();
+
+  // A new player: graded, listed, and the field emptied for the next link.
+  await read(`  ${replyLink(baseURL!)}\n`);
+  await expect(page.locator("#scan_list li")).toHaveText(["Ada - 6 of 10"]);
+  await expect(page.locator("#scan_status")).toHaveText("Recorded Ada: 6 of 10.");
+  await expect(page.locator("#scan_paste")).toHaveValue("");
+  await read(replyLink(baseURL!));
+  await expect(page.locator("#scan_status")).toHaveText("Ada's reply was recorded before.");
+
+  // A player of that name is asked about first; Cancel records nothing, Continue records it.
+  await read(replyLink(baseURL!, { i: "BoBoBoBoBoBo", n: "Bo", a: "0000000000" }));
+  await answerDialog(page, "Reply From Afar", "Cancel");
+  await expect(page.locator("#scan_status")).toHaveText("Bo's reply was not recorded.");
+  await tap(page.locator("#scan_button_read"));
+  await answerDialog(page, "Reply From Afar", "Continue");
+  await expect(page.locator("#scan_list li")).toHaveText(["Bo - 4 of 10", "Ada - 6 of 10"]);
+  await expectPanel(page, "scan");
+  const players = Object.values(JSON.parse((await storedText(page, "quiztakers"))!)) as {
+    name: string;
+    statistics: { all: unknown };
+  }[];
+  expect(players.map((player) => [player.name, player.statistics.all])).toEqual([
+    ["Bo", { correctGuesses: 12, totalGuesses: 20, accuracy: 60 }],
+    ["Ada", { correctGuesses: 6, totalGuesses: 10, accuracy: 60 }],
+  ]);
+  expect(await page.title()).toBe("Trovelle");
+  await expect(page.locator("#app img[src='x']")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
