@@ -11,6 +11,7 @@ import {
   guessesFor,
   longPress,
   openName,
+  playAsGuest,
   playQuiz,
   type Quiz,
   quizmaster,
@@ -522,6 +523,31 @@ test("without a name the invitation speaks of your friend, and the friend's own 
   expect(payloadOf(reply)).toMatchObject({ n: "Ada", a: "1", d: 3000 });
   await page.goBack();
   await expectPanel(page, "main");
+});
+
+test("a quiz from afar plays once: the friend's own saved quiz plays as their own afterwards", async ({
+  page,
+  baseURL,
+}) => {
+  const json = { v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "Sam", g: "f", t: "Sam's Quiz", q: ["taste1"] };
+  await openAt(page, `${baseURL}#invite=${Buffer.from(JSON.stringify(json)).toString("base64url")}`, {
+    ...quizmaster,
+    quizmastername: '"Kim"',
+    savedquizzes: savedQuizzesText(quizOf([true, false, true]), "Kim's Quiz"),
+  });
+  await answerInvitation(page, "Ada", [true], 3000);
+  await page.goBack();
+  await expectPanel(page, "main");
+  await tap(page.locator("#main_saves_active .icon_list_row").first());
+  await expectPanel(page, "name");
+  await playAsGuest(page);
+  await expect(page.locator("#take_bar_title")).toHaveText("Taking Quiz: Kim's Quiz");
+  await expect(page.locator("#take .take_card")).toHaveCount(3);
+  await expect(page.locator("#take .take_card .take_question").first()).toContainText("Kim");
+  // Graded here, as any quiz played in the room: no reply is made.
+  await playQuiz(page, [true, false, true]);
+  await expect(page.locator("#results_bar_title")).toHaveText("Results: Kim's Quiz");
+  await expect(page.locator("#results_count")).toHaveText("3 of 3");
 });
 
 test("one reply opened in two windows at once is recorded once", async ({ page, context, baseURL }) => {
