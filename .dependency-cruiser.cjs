@@ -11,7 +11,7 @@
 // Around the app: tests, scripts and build plugins reach into src/ only where the README says.
 const screens = "(authoring|taking|records|service)";
 /** The screen folders whose panels have views: their logic finds no element itself. */
-const withViews = "(authoring|taking|records|service)";
+const withViews = "(authoring|taking|records|service|afar)";
 
 /** A rule that lets files under `folder` import only from the folders named in `allowed`. */
 function layer(name, folder, allowed) {

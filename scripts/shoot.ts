@@ -139,14 +139,40 @@ async function afar(newPage: () => Promise<Page>, label: string): Promise<void> 
   await friend.locator("#invitation_button_start").click();
   await answerDialog(friend, "Name Input", "Continue", "Jordan");
   await friend.clock.runFor(1000);
-  for (const answer of answers) {
+  // Seven right and three wrong, so the score shows both marks.
+  for (const [index, answer] of answers.entries()) {
     await currentTakeCard(friend).waitFor();
-    await guess(friend, answer);
+    await guess(friend, index < 7 ? answer : !answer);
     await friend.clock.runFor(3100);
   }
   await expectPanel(friend, "reply");
+  await friend.locator("#reply_qr svg").waitFor();
   await settle(friend);
   await shot(friend, `reply-${label}`);
+  const graded = await newPage();
+  await launch(graded, {
+    address: await friend.locator("#reply_link").inputValue(),
+    store: {
+      quizmastername: '"Alexandra"',
+      quizmastergender: '"female"',
+      savedquizzes: await page.evaluate(() => localStorage.getItem("savedquizzes") ?? "{}"),
+    },
+  });
+  await expectPanel(graded, "results");
+  await graded.clock.runFor(600);
+  await settle(graded);
+  await shot(graded, `results-reply-${label}`);
+  await graded.locator("#results_button_send").click();
+  await expectPanel(graded, "score_send");
+  await graded.locator("#score_send_qr svg").waitFor();
+  await settle(graded);
+  await shot(graded, `score-send-${label}`);
+  const scored = await newPage();
+  await launch(scored, { address: await graded.locator("#score_link").inputValue() });
+  await expectPanel(scored, "score");
+  await settle(scored);
+  await shot(scored, `score-${label}`);
+  await shot(scored, `score-${label}-full`, true);
 }
 
 const sets = { start, notice: noticeSet, taking, afar };

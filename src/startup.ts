@@ -1,7 +1,7 @@
 // Start-up: the one place that ties the screens to their panels. The nine modules register
 // in order, then the ready timeline runs, every offset counted from the ready signal.
 import { adInit, prepInterstitial } from "./ads/ads";
-import { prepInvite, refreshInviteButton, registerAfar } from "./afar/afar";
+import { refreshInviteButton, registerAfar } from "./afar/afar";
 import { presentStartLink, registerArrivals } from "./afar/arrivals";
 import { enterScan, leaveScan, registerScan } from "./afar/scan";
 import { fillTopicPicker, prepCreateQuiz, prevCreateQuestion, registerCreate } from "./authoring/create";
@@ -52,7 +52,6 @@ function connectPanels(): void {
     refreshQuizTakerList();
     refreshInviteButton();
   });
-  onEnter("invite", prepInvite);
   onEnter("scan", enterScan);
   // The camera is on only while its panel is.
   onEntered((id) => {
@@ -72,6 +71,8 @@ function connectPanels(): void {
   // The invitation belongs to the saved quiz whose name panel it came from.
   onBack("invite", () => switchPanel("name"));
   onBack("scan", () => switchPanel("invite"));
+  // The score is sent from the results it came from.
+  onBack("score_send", () => switchPanel("results"));
 }
 
 /** Another window's writes show at once on the panel in view; other panels rebuild on entry anyway. */

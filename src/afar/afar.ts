@@ -1,7 +1,8 @@
 // A quiz played from afar. The quizmaster sends an invitation link from the name panel; the
 // friend's phone opens it, asks their name, plays the take panel and makes a reply link; the
-// quizmaster's phone opens that and grades it as if the friend had played in the room. A link
-// is read once, at the end of start-up, in place of the notice.
+// quizmaster's phone opens that, grades it as if the friend had played in the room, and can send
+// the score back for the friend's phone to show. A link is read at the end of start-up, in place
+// of the notice.
 import { platform } from "../platform/index";
 import { isRecordedIn, type RecordedReply, sentReplyFor } from "../state/afarReplies";
 import { addQuizTaker } from "../state/merge";
@@ -13,14 +14,16 @@ import { type QuizScore, scoreQuiz } from "../taking/grading";
 import { promptName } from "../taking/name";
 import { gradeQuiz, labelResults } from "../taking/results";
 import { takeAwayQuiz } from "../taking/take";
-import { byId } from "../ui/elements";
 import { switchPanel } from "../ui/panels";
-import { onPress } from "../ui/press";
+import { type InvitationView, invitationView } from "./invitationView";
+import { type InviteView, inviteView } from "./inviteView";
 import {
   decodeInvitation,
   decodeReply,
+  decodeScore,
   encodeInvitation,
   encodeReply,
+  encodeScore,
   type Invitation,
   invitationFor,
   invitedQuiz,
@@ -32,30 +35,57 @@ import {
   type Reply,
   readFragment,
   replyPrefix,
+  type Score,
+  scoreFor,
+  scorePrefix,
 } from "./links";
-import { drawQrCode } from "./qrCode";
 import { judgeReply, replyGuesses } from "./reply";
+import { type ReplyView, replyView } from "./replyView";
+import { scoreDrawing } from "./score";
+import { type ScoreSendView, scoreSendView } from "./scoreSendView";
+import { type ScoreView, scoreView } from "./scoreView";
+
+const pronouns: Record<string, string> = { male: "him", female: "her" };
 
 function alert(message: string, title: string): void {
   platform().dialogs.alert(message, title, "Dismiss");
 }
 
-const pronouns: Record<string, string> = { male: "him", female: "her" };
+/** Share and Copy of every link this screen hands over. */
+const linkActions = {
+  share(link: string): void {
+    // A cancelled share sheet is the person's own choice: nothing to say.
+    platform().shareLink("Trovelle", link, () => {});
+  },
+  copy(link: string): void {
+    platform().copyText(link, (copied) => {
+      if (copied) alert("The link is on the clipboard, ready to paste into a message.", "Link Copied");
+      else alert("The link could not be copied. Select it in the field and copy it by hand.", "Copy Failed");
+    });
+  },
+};
 
-/** The invitation the friend is answering, from opening the link to sending the reply. */
-let invitation: Invitation | undefined;
+interface AfarViews {
+  invite: InviteView;
+  invitation: InvitationView;
+  reply: ReplyView;
+  scoreSend: ScoreSendView;
+  score: ScoreView;
+}
+
+/** The panels' views, built once when the screen registers. */
+let views: AfarViews;
 
 /** Shows Invite From Afar only for a saved quiz: a reply must find its quiz again. */
 export function refreshInviteButton(): void {
-  byId("name_button_invite").hidden = currentSavedQuiz() === undefined;
+  views.invite.offer(currentSavedQuiz() !== undefined);
 }
 
 function openInvite(): void {
   const saved = currentSavedQuiz();
   if (!saved) return;
   const id = newInvitationId(platform().random);
-  const quizmaster = { name: stored.quizmasterName, gender: stored.quizmasterGender };
-  const payload = encodeInvitation(invitationFor(play.currentSavedQuizKey, saved, quizmaster, id));
+  const payload = encodeInvitation(invitationFor(play.currentSavedQuizKey, saved, quizmasterNow(), id));
   // The friend's phone reads the link by the same rules: what it would refuse is never sent.
   if (!decodeInvitation(payload)) {
     alert(
@@ -64,30 +94,17 @@ function openInvite(): void {
     );
     return;
   }
-  const link = linkTo(platform().appAddress(), invitePrefix, payload);
-  byId<HTMLInputElement>("invite_link").value = link;
+  views.invite.show(linkTo(platform().appAddress(), invitePrefix, payload), platform().canShare());
   switchPanel("invite");
-  const scan = byId("invite_scan");
-  void drawQrCode(byId("invite_qr"), link, "QR code of the invitation link").then((drawn) => {
-    scan.hidden = !drawn;
-  });
 }
 
-/** Share where the device has a share sheet; the Copy button is there either way. */
-function prepShare(button: string): void {
-  byId(button).hidden = !platform().canShare();
+function quizmasterNow(): { name: string; gender: string } {
+  return { name: stored.quizmasterName, gender: stored.quizmasterGender };
 }
 
-function share(field: string): void {
-  // A cancelled share sheet is the person's own choice: nothing to say.
-  platform().shareLink("Trovelle", byId<HTMLInputElement>(field).value, () => {});
-}
-
-function copy(field: string): void {
-  platform().copyText(byId<HTMLInputElement>(field).value, (copied) => {
-    if (copied) alert("The link is on the clipboard, ready to paste into a message.", "Link Copied");
-    else alert("The link could not be copied. Select it in the field and copy it by hand.", "Copy Failed");
-  });
+/** Make Your Own Quiz: settings first on a phone that does not know its quizmaster yet. */
+function ownQuiz(): void {
+  switchPanel(stored.quizmasterName === "" || stored.quizmasterGender === "" ? "settings" : "main");
 }
 
 function damagedLink(): void {
@@ -99,10 +116,12 @@ function damagedLink(): void {
 }
 
 function showReply(asker: string, payload: string): void {
-  byId("reply_text").textContent =
-    `Send this link back to ${asker === "" ? "your friend" : asker} to see your score.`;
-  byId<HTMLInputElement>("reply_link").value = linkTo(platform().appAddress(), replyPrefix, payload);
-  prepShare("reply_button_share");
+  const [who, whose] = asker === "" ? ["your friend", "Your friend's"] : [asker, `${asker}'s`];
+  views.reply.show(
+    `Send this link back to ${who}. ${whose} phone grades your guesses and can send you your score.`,
+    linkTo(platform().appAddress(), replyPrefix, payload),
+    platform().canShare(),
+  );
   switchPanel("reply");
 }
 
@@ -113,16 +132,16 @@ function showInvitation(received: Invitation): void {
     showReply(received.name, sent);
     return;
   }
-  invitation = received;
   const asker = received.name === "" ? "Your friend" : received.name;
-  byId("invitation_text").textContent =
-    `${asker} wants to know how well you know ${pronouns[received.gender] ?? "them"}.`;
+  views.invitation.show(
+    `${asker} wants to know how well you know ${pronouns[received.gender] ?? "them"}.`,
+    () => promptName((button, text) => friendNameInput(button, text, received)),
+  );
   switchPanel("invitation");
 }
 
-function friendNameInput(button: number, text: string): void {
-  const received = invitation;
-  if (!received || button !== 1 || text === "") return;
+function friendNameInput(button: number, text: string, received: Invitation): void {
+  if (button !== 1 || text === "") return;
   if (!isCarriedText(text, linkLimits.name)) {
     alert(
       "A name can be up to 100 characters long and cannot hold markup such as <b>. Enter another name or a nickname.",
@@ -155,7 +174,6 @@ function sendReply(
   inTurn(() => {
     changeItem<Record<string, string>>("sentreplies", (sent) => ({ ...sent, [received.id]: payload }));
   });
-  invitation = undefined;
   showReply(received.name, payload);
 }
 
@@ -192,9 +210,36 @@ function gradeReply(reply: Reply, playerKey: number, end: ReplyEnd): void {
   chooseQuizTaker(playerKey);
   play.currentGuesses = replyGuesses(saved.questions, reply);
   labelResults();
-  const outcome = gradeQuiz(saved.questions, reply.millis / 1000);
+  const outcome = gradeQuiz(saved.questions, {
+    friend: reply.name,
+    elapsedSeconds: reply.millis / 1000,
+    sendScore: (accuracy) => openScoreSend(scoreFor(reply, saved, quizmasterNow(), accuracy)),
+  });
   if (outcome !== "stored") releaseReply(reply);
   end.graded(reply, scoreQuiz(saved.questions, play.currentGuesses), outcome === "stored");
+}
+
+/** Send Score: the graded reply goes back to the friend, by the rules their phone reads it by. */
+function openScoreSend(score: Score): void {
+  const payload = encodeScore(score);
+  if (!decodeScore(payload)) {
+    alert(
+      "Your name, this quiz's title or one of its statements is too long or holds markup such as <b>, which a link cannot carry.",
+      "Score Not Possible",
+    );
+    return;
+  }
+  views.scoreSend.show(
+    `${score.player} sees this score on their own phone: every statement, the right answer and their guess.`,
+    linkTo(platform().appAddress(), scorePrefix, payload),
+    platform().canShare(),
+  );
+  switchPanel("score_send");
+}
+
+function showScore(score: Score): void {
+  views.score.show(scoreDrawing(score));
+  switchPanel("score");
 }
 
 function recordReplySelection(reply: Reply, button: number, end: ReplyEnd): void {
@@ -307,8 +352,8 @@ function judgeInTurn(reply: Reply, end: ReplyEnd): void {
 }
 
 /**
- * Reads a link of the app's own, an invitation or a reply, and opens its panel; false when the
- * fragment holds neither, and nothing happens.
+ * Reads a link of the app's own, an invitation, a reply or a score, and opens its panel; false
+ * when the fragment holds none of them, and nothing happens.
  */
 export function openLink(fragment: string): boolean {
   const link = readFragment(fragment);
@@ -326,20 +371,21 @@ export function openLink(fragment: string): boolean {
       else damagedLink();
       break;
     }
+    case "score": {
+      const score = decodeScore(link.payload);
+      if (score) showScore(score);
+      else damagedLink();
+    }
   }
   return true;
 }
 
-/** Entering the invite panel: the share sheet is offered where there is one. */
-export function prepInvite(): void {
-  prepShare("invite_button_share");
-}
-
 export function registerAfar(): void {
-  onPress(byId("name_button_invite"), openInvite);
-  onPress(byId("invite_button_share"), () => share("invite_link"));
-  onPress(byId("invite_button_copy"), () => copy("invite_link"));
-  onPress(byId("reply_button_share"), () => share("reply_link"));
-  onPress(byId("reply_button_copy"), () => copy("reply_link"));
-  onPress(byId("invitation_button_start"), () => promptName(friendNameInput));
+  views = {
+    invite: inviteView(openInvite, linkActions),
+    invitation: invitationView(),
+    reply: replyView(ownQuiz, linkActions),
+    scoreSend: scoreSendView(linkActions),
+    score: scoreView(ownQuiz),
+  };
 }

@@ -5,8 +5,10 @@ import type { SavedQuiz } from "../state/records";
 import {
   decodeInvitation,
   decodeReply,
+  decodeScore,
   encodeInvitation,
   encodeReply,
+  encodeScore,
   fragmentOf,
   hasControlCharacter,
   type Invitation,
@@ -16,6 +18,8 @@ import {
   newInvitationId,
   type Reply,
   readFragment,
+  type Score,
+  scoreFor,
 } from "./links";
 
 const appAddress = "https://trovelle.example.net/";
@@ -188,10 +192,82 @@ describe("reply links", () => {
   });
 });
 
+describe("score links", () => {
+  const reply: Reply = {
+    id: "AbCdEfGhIjKl",
+    quizKey: 1766000000,
+    name: "Sam",
+    guesses: [true, false, true, true, false, false, true, false, true, true, false],
+    millis: 61_250,
+  };
+  const saved = bankQuiz();
+  saved.questions.style40 = { topic: "style", question: "NAME owns <3 hats", answer: false };
+  const score: Score = scoreFor(reply, saved, robin, 70);
+
+  it("carry the quiz whole with its answers, the guesses, time and rating, and read back alike", () => {
+    const payload = encodeScore(score);
+    expect(Buffer.from(payload, "base64url").toString()).toBe(
+      '{"v":1,"i":"AbCdEfGhIjKl","n":"Robin","g":"f","t":"Summer Quiz","p":"Sam","q":' +
+        '["interests3","interests17","personality3","personality17","style3","style17",' +
+        '"talents3","talents17","taste3","taste17",["style40","style","NAME owns <3 hats"]],' +
+        '"a":"11111111110","s":"10110010110","d":61250,"o":70}',
+    );
+    expect(decodeScore(payload)).toEqual(score);
+    expect(score.entries).toEqual(invitationOf(saved).entries);
+    expect(
+      linkTo(appAddress, "#score=", encodeScore(scoreFor(reply, bankQuiz(), robin, 70))).length,
+    ).toBeLessThan(700);
+  });
+
+  it("keep an empty quizmaster name and each gender", () => {
+    for (const gender of ["", "male", "female", "other"]) {
+      const plain = scoreFor(reply, saved, { name: "", gender }, 0);
+      expect(decodeScore(encodeScore(plain))).toEqual(plain);
+    }
+  });
+
+  const sound = JSON.parse(Buffer.from(encodeScore(score), "base64url").toString());
+  const variant = (change: Record<string, unknown>) => b64(JSON.stringify({ ...sound, ...change }));
+
+  it.each([
+    ["not JSON", b64("{")],
+    ["a reply's members", encodeReply(reply)],
+    ["an invitation's members", encodeInvitation(invitationOf(saved))],
+    ["another version", variant({ v: 2 })],
+    ["a member too many", variant({ k: 1766000000 })],
+    ["a member missing", b64(JSON.stringify({ ...sound, o: undefined }))],
+    ["a short id", variant({ i: "AbC" })],
+    ["a player with markup", variant({ p: "<img src=x onerror=alert(1)>" })],
+    ["an empty player", variant({ p: "" })],
+    ["a player of 101 characters", variant({ p: "S".repeat(101) })],
+    ["a quizmaster with markup", variant({ n: "<b>Robin</b>" })],
+    ["an unknown gender", variant({ g: "x" })],
+    ["a title with a control character", variant({ t: "Quiz\u0007" })],
+    [
+      "a custom statement with markup",
+      variant({ q: [["taste0", "taste", "<svg onload=alert(1)>"]], a: "1", s: "1" }),
+    ],
+    ["one answer short", variant({ a: "1111111111" })],
+    ["one guess too many", variant({ s: "101100101101" })],
+    ["answers of other characters", variant({ a: "1111111111x" })],
+    ["guesses as an array", variant({ s: [1, 0] })],
+    ["a negative time", variant({ d: -5 })],
+    ["a fractional time", variant({ d: 1.5 })],
+    ["a rating over 100", variant({ o: 101 })],
+    ["a negative rating", variant({ o: -1 })],
+    ["a fractional rating", variant({ o: 70.5 })],
+    ["a rating as text", variant({ o: "70" })],
+    ["a fragment over 20000 characters", "A".repeat(20004)],
+  ])("refuse a payload with %s", (_, payload) => {
+    expect(decodeScore(payload)).toBeUndefined();
+  });
+});
+
 describe("fragments and ids", () => {
   it.each([
     ["#invite=abc", { kind: "invite", payload: "abc" }],
     ["#reply=abc", { kind: "reply", payload: "abc" }],
+    ["#score=abc", { kind: "score", payload: "abc" }],
     ["#invite", undefined],
     ["#other=abc", undefined],
     ["", undefined],

@@ -1,12 +1,14 @@
-// The two links of a quiz played from afar. The invitation carries the statements and never an
-// answer; the reply carries the guesses back to the one phone that holds the answers. Both are
-// base64url of UTF-8 JSON with one-letter field names, short enough for a QR code, and both are
-// read as untrusted data: anything that is not exactly what this module writes is refused.
+// The three links of a quiz played from afar. The invitation carries the statements and never an
+// answer; the reply carries the guesses back to the one phone that holds the answers; the score
+// carries the graded quiz back to the friend, whole, so any browser of theirs can show it. All
+// are base64url of UTF-8 JSON with one-letter field names, short enough for a QR code, and all
+// are read as untrusted data: anything that is not exactly what this module writes is refused.
 import { topics } from "../content/topics";
 import type { Quiz, SavedQuiz } from "../state/records";
 
 export const invitePrefix = "#invite=";
 export const replyPrefix = "#reply=";
+export const scorePrefix = "#score=";
 
 /** The only version this copy writes and reads. */
 const formatVersion = 1;
@@ -48,6 +50,26 @@ export interface Reply {
   guesses: boolean[];
   /** Time taken, whole milliseconds. */
   millis: number;
+}
+
+/** A graded reply, as the friend's phone shows it. */
+export interface Score {
+  /** The invitation's id, so the friend's phone finds the reply it sent. */
+  id: string;
+  /** The quizmaster's name and gender, so the statements read about them. */
+  name: string;
+  gender: LinkGender;
+  title: string;
+  /** The friend's name, as typed. */
+  player: string;
+  entries: InvitedEntry[];
+  /** The right answers and the friend's guesses, one each per entry. */
+  answers: boolean[];
+  guesses: boolean[];
+  /** Time taken, whole milliseconds. */
+  millis: number;
+  /** The friend's all-time accuracy on the quizmaster's phone, in percent. */
+  accuracy: number;
 }
 
 const genderCodes: Record<LinkGender, string> = { "": "", male: "m", female: "f", other: "o" };
@@ -151,12 +173,16 @@ export function invitationFor(
   };
 }
 
-/** The payload after "#invite=". A bank statement goes by its key alone. */
-export function encodeInvitation(invitation: Invitation): string {
-  const entries = invitation.entries.map(({ key, topic, question }) => {
+/** The entries as a link carries them: a bank statement by its key alone. */
+function encodeEntries(entries: readonly InvitedEntry[]): (string | string[])[] {
+  return entries.map(({ key, topic, question }) => {
     const bank = bankStatement(key);
     return bank && bank.topic === topic && bank.question === question ? key : [key, topic, question];
   });
+}
+
+/** The payload after "#invite=". */
+export function encodeInvitation(invitation: Invitation): string {
   return toBase64url({
     v: formatVersion,
     i: invitation.id,
@@ -164,7 +190,7 @@ export function encodeInvitation(invitation: Invitation): string {
     n: invitation.name,
     g: genderCodes[invitation.gender],
     t: invitation.title,
-    q: entries,
+    q: encodeEntries(invitation.entries),
   });
 }
 
@@ -183,16 +209,8 @@ function decodeEntry(raw: unknown): InvitedEntry | undefined {
   return { key, topic, question };
 }
 
-/** The invitation in a payload, or undefined when it is not one this copy wrote. */
-export function decodeInvitation(payload: string): Invitation | undefined {
-  const raw = fromBase64url(payload);
-  if (!hasExactly(raw, ["v", "i", "k", "n", "g", "t", "q"]) || raw.v !== formatVersion) return undefined;
-  const { i: id, k: quizKey, n: name, g: code, t: title, q: list } = raw;
-  if (!isId(id) || !isQuizKey(quizKey)) return undefined;
-  if (!isCarriedText(name, linkLimits.name, true) || !isCarriedText(title, linkLimits.title))
-    return undefined;
-  const gender = (Object.keys(genderCodes) as LinkGender[]).find((known) => genderCodes[known] === code);
-  if (gender === undefined) return undefined;
+/** The entries of a link, or undefined unless every one is sound and keys differ. */
+function decodeEntries(list: unknown): InvitedEntry[] | undefined {
   if (!Array.isArray(list) || list.length === 0 || list.length > linkLimits.entries) return undefined;
   const entries: InvitedEntry[] = [];
   const seen = new Set<string>();
@@ -202,7 +220,26 @@ export function decodeInvitation(payload: string): Invitation | undefined {
     seen.add(entry.key);
     entries.push(entry);
   }
-  return { id, quizKey, name, gender, title, entries };
+  return entries;
+}
+
+/** The quizmaster a link names, or undefined for a name or gender this copy would not write. */
+function decodeQuizmaster(name: unknown, code: unknown): { name: string; gender: LinkGender } | undefined {
+  if (!isCarriedText(name, linkLimits.name, true)) return undefined;
+  const gender = (Object.keys(genderCodes) as LinkGender[]).find((known) => genderCodes[known] === code);
+  return gender === undefined ? undefined : { name, gender };
+}
+
+/** The invitation in a payload, or undefined when it is not one this copy wrote. */
+export function decodeInvitation(payload: string): Invitation | undefined {
+  const raw = fromBase64url(payload);
+  if (!hasExactly(raw, ["v", "i", "k", "n", "g", "t", "q"]) || raw.v !== formatVersion) return undefined;
+  const { i: id, k: quizKey, t: title } = raw;
+  if (!isId(id) || !isQuizKey(quizKey) || !isCarriedText(title, linkLimits.title)) return undefined;
+  const quizmaster = decodeQuizmaster(raw.n, raw.g);
+  const entries = decodeEntries(raw.q);
+  if (!quizmaster || !entries) return undefined;
+  return { id, quizKey, ...quizmaster, title, entries };
 }
 
 /** The quiz the friend takes: the invited statements, in order, without answers. */
@@ -212,14 +249,30 @@ export function invitedQuiz(invitation: Invitation): Quiz {
   return quiz;
 }
 
-/** The payload after "#reply=". Guesses are one character each: "1" for True, "0" for False. */
+/** Booleans one character each: "1" for True, "0" for False. */
+function encodeBits(values: readonly boolean[]): string {
+  return values.map((value) => (value ? "1" : "0")).join("");
+}
+
+/** The booleans of a text of "0" and "1" of the given length (1 to 50 when not given). */
+function decodeBits(value: unknown, length?: number): boolean[] | undefined {
+  if (typeof value !== "string" || !/^[01]{1,50}$/.test(value)) return undefined;
+  if (length !== undefined && value.length !== length) return undefined;
+  return [...value].map((char) => char === "1");
+}
+
+function isMillis(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
+}
+
+/** The payload after "#reply=". */
 export function encodeReply(reply: Reply): string {
   return toBase64url({
     v: formatVersion,
     i: reply.id,
     k: reply.quizKey,
     n: reply.name,
-    a: reply.guesses.map((guess) => (guess ? "1" : "0")).join(""),
+    a: encodeBits(reply.guesses),
     d: reply.millis,
   });
 }
@@ -228,26 +281,103 @@ export function encodeReply(reply: Reply): string {
 export function decodeReply(payload: string): Reply | undefined {
   const raw = fromBase64url(payload);
   if (!hasExactly(raw, ["v", "i", "k", "n", "a", "d"]) || raw.v !== formatVersion) return undefined;
-  const { i: id, k: quizKey, n: name, a: answers, d: millis } = raw;
+  const { i: id, k: quizKey, n: name, d: millis } = raw;
   if (!isId(id) || !isQuizKey(quizKey) || !isCarriedText(name, linkLimits.name)) return undefined;
-  if (typeof answers !== "string" || !/^[01]{1,50}$/.test(answers)) return undefined;
-  if (!Number.isSafeInteger(millis) || (millis as number) < 0) return undefined;
-  return { id, quizKey, name, guesses: [...answers].map((char) => char === "1"), millis: millis as number };
+  const guesses = decodeBits(raw.a);
+  if (!guesses || !isMillis(millis)) return undefined;
+  return { id, quizKey, name, guesses, millis };
 }
 
-export type LinkFragment = { kind: "invite"; payload: string } | { kind: "reply"; payload: string };
+/** The score of a graded reply to a saved quiz, about its quizmaster as they are now. */
+export function scoreFor(
+  reply: Reply,
+  saved: SavedQuiz,
+  quizmaster: { name: string; gender: string },
+  accuracy: number,
+): Score {
+  const { name, gender, title, entries } = invitationFor(reply.quizKey, saved, quizmaster, reply.id);
+  return {
+    id: reply.id,
+    name,
+    gender,
+    title,
+    player: reply.name,
+    entries,
+    answers: Object.values(saved.questions).map((entry) => entry.answer === true),
+    guesses: reply.guesses,
+    millis: reply.millis,
+    accuracy,
+  };
+}
 
-/** What the address's fragment holds: an invitation, a reply, or nothing of ours. */
+/** The payload after "#score=". */
+export function encodeScore(score: Score): string {
+  return toBase64url({
+    v: formatVersion,
+    i: score.id,
+    n: score.name,
+    g: genderCodes[score.gender],
+    t: score.title,
+    p: score.player,
+    q: encodeEntries(score.entries),
+    a: encodeBits(score.answers),
+    s: encodeBits(score.guesses),
+    d: score.millis,
+    o: score.accuracy,
+  });
+}
+
+/** The score in a payload, or undefined when it is not one this copy wrote. */
+export function decodeScore(payload: string): Score | undefined {
+  const raw = fromBase64url(payload);
+  const fields = ["v", "i", "n", "g", "t", "p", "q", "a", "s", "d", "o"];
+  if (!hasExactly(raw, fields) || raw.v !== formatVersion) return undefined;
+  const { i: id, t: title, p: player, d: millis, o: accuracy } = raw;
+  if (!isId(id) || !isCarriedText(title, linkLimits.title) || !isCarriedText(player, linkLimits.name))
+    return undefined;
+  const quizmaster = decodeQuizmaster(raw.n, raw.g);
+  const entries = decodeEntries(raw.q);
+  if (!quizmaster || !entries) return undefined;
+  const answers = decodeBits(raw.a, entries.length);
+  const guesses = decodeBits(raw.s, entries.length);
+  if (!answers || !guesses || !isMillis(millis)) return undefined;
+  if (!Number.isInteger(accuracy) || (accuracy as number) < 0 || (accuracy as number) > 100) return undefined;
+  return {
+    id,
+    ...quizmaster,
+    title,
+    player,
+    entries,
+    answers,
+    guesses,
+    millis,
+    accuracy: accuracy as number,
+  };
+}
+
+type LinkKind = "invite" | "reply" | "score";
+export interface LinkFragment {
+  kind: LinkKind;
+  payload: string;
+}
+
+const linkPrefixes: Record<LinkKind, string> = {
+  invite: invitePrefix,
+  reply: replyPrefix,
+  score: scorePrefix,
+};
+
+/** What the address's fragment holds: an invitation, a reply, a score, or nothing of ours. */
 export function readFragment(hash: string): LinkFragment | undefined {
-  if (hash.startsWith(invitePrefix)) return { kind: "invite", payload: hash.slice(invitePrefix.length) };
-  if (hash.startsWith(replyPrefix)) return { kind: "reply", payload: hash.slice(replyPrefix.length) };
+  for (const [kind, prefix] of Object.entries(linkPrefixes) as [LinkKind, string][])
+    if (hash.startsWith(prefix)) return { kind, payload: hash.slice(prefix.length) };
   return undefined;
 }
 
 /** The app's own address with the payload after the prefix. */
 export function linkTo(
   appAddress: string,
-  prefix: typeof invitePrefix | typeof replyPrefix,
+  prefix: typeof invitePrefix | typeof replyPrefix | typeof scorePrefix,
   payload: string,
 ): string {
   return appAddress + prefix + payload;

@@ -37,7 +37,8 @@ function scanEnd(done: () => void, pasted: boolean): ReplyEnd {
 function replyIn(text: string): Reply | string {
   const link = readFragment(fragmentOf(text));
   if (!link) return "That code is not a reply link.";
-  if (link.kind !== "reply") return "That is an invitation's code, not a reply.";
+  if (link.kind === "invite") return "That is an invitation's code, not a reply.";
+  if (link.kind === "score") return "That is a score's code, not a reply.";
   return decodeReply(link.payload) ?? "That reply link is damaged. Ask for it again.";
 }
 

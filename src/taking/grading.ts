@@ -102,6 +102,16 @@ export interface AnswerRow {
   right: boolean;
 }
 
+/** The answers list of a score, each statement phrased for the player. */
+export function answerRows(score: QuizScore, phrase: (question: string) => string): AnswerRow[] {
+  return score.entries.map((entry) => ({
+    question: phrase(entry.question),
+    guess: answerWord(entry.guess),
+    answer: answerWord(entry.answer),
+    right: entry.right,
+  }));
+}
+
 /** What grading found, for the results panel to show. */
 export interface Grading {
   rightGuesses: number;
@@ -114,6 +124,8 @@ export interface Grading {
   time: string;
   /** How the player's all-time accuracy moved, as the end of the summary sentence. */
   impact: string;
+  /** The all-time accuracy that sentence ends on. */
+  rating: number;
   /** The player's tallies with this quiz counted; undefined for a guest. */
   tallies: Statistics | undefined;
   /** How the store took the player's new record. */
@@ -139,14 +151,10 @@ export function gradeGuesses(
     guesses: score.guesses,
     accuracy,
     grade: gradeOf(accuracy),
-    rows: score.entries.map((entry) => ({
-      question: phraseQuestion(entry.question, true),
-      guess: answerWord(entry.guess),
-      answer: answerWord(entry.answer),
-      right: entry.right,
-    })),
+    rows: answerRows(score, (question) => phraseQuestion(question, true)),
     time: formatElapsed(seconds),
     impact: after !== undefined ? accuracyImpact(before, after) : `held at ${accuracy}%`,
+    rating: after ?? accuracy,
     tallies,
     outcome,
   };

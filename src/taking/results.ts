@@ -10,6 +10,15 @@ import { type ResultsView, resultsView } from "./resultsView";
 /** The panel's view, built once when the screen registers. */
 let view: ResultsView;
 
+/** A reply from afar, graded for the friend who sent it. */
+export interface FriendReply {
+  friend: string;
+  /** The time the friend took, instead of the clock's. */
+  elapsedSeconds: number;
+  /** Send Score: sends the score back, with the friend's all-time accuracy as shown. */
+  sendScore(rating: number): void;
+}
+
 export function registerResults(): void {
   view = resultsView({ finish: () => switchPanel("main") });
 }
@@ -21,12 +30,13 @@ export function labelResults(): void {
 
 /**
  * Grades the quiz in play, counting it into the player's record, and shows what was found;
- * run it in a turn at the store (inTurn). A reply from afar brings the time its friend took
- * instead of the clock's.
+ * run it in a turn at the store (inTurn). A reply from afar is told of the friend who sent it,
+ * and offers to send their score back.
  */
-export function gradeQuiz(quiz: Quiz, elapsedSeconds?: number): ChangeOutcome {
-  const seconds = elapsedSeconds ?? platform().now() / 1000 - play.currentQuizStartTime;
+export function gradeQuiz(quiz: Quiz, reply?: FriendReply): ChangeOutcome {
+  const seconds = reply?.elapsedSeconds ?? platform().now() / 1000 - play.currentQuizStartTime;
   const grading = gradeGuesses(quiz, play.currentGuesses, seconds);
   view.drawGrading(grading);
+  view.drawPlayer(reply && { name: reply.friend, sendScore: () => reply.sendScore(grading.rating) });
   return grading.outcome;
 }

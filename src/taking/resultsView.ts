@@ -1,8 +1,9 @@
 // The results panel's view: the grade badge and its pop-ins, the summary sentence and the answers.
-import { byId, cloneTemplate, part } from "../ui/elements";
+import { byId } from "../ui/elements";
 import { onPress } from "../ui/press";
 import { timerGroup } from "../ui/timerGroup";
-import type { AnswerRow, Grading } from "./grading";
+import { answerRow } from "./answerRowView";
+import type { Grading } from "./grading";
 
 const grades = ["great", "average", "poor"] as const;
 
@@ -10,22 +11,10 @@ export interface ResultsActions {
   finish(): void;
 }
 
-function answerRow(entry: AnswerRow): HTMLElement {
-  const row = cloneTemplate("answer_row_template");
-  part(row, ".answer_question").textContent = entry.question;
-  const line = part(row, ".answer_line");
-  if (entry.right) {
-    const guess = document.createElement("span");
-    guess.className = "answer_right";
-    guess.textContent = entry.guess;
-    line.append(guess);
-  } else {
-    const guess = document.createElement("s");
-    guess.className = "answer_wrong";
-    guess.textContent = entry.guess;
-    line.append(guess, " ", entry.answer);
-  }
-  return row;
+/** The friend of a reply from afar, whose score can go back to them. */
+interface Friend {
+  name: string;
+  sendScore(): void;
 }
 
 export function resultsView(actions: ResultsActions) {
@@ -37,9 +26,14 @@ export function resultsView(actions: ResultsActions) {
   const count = byId("results_count");
   const time = byId("results_time");
   const impact = byId("results_accuracy_impact");
+  const player = byId("results_player");
+  const playerOwn = byId("results_player_own");
+  const send = byId("results_button_send");
   /** The badge's pop-ins; a new grading cancels those of the last one still pending. */
   const popIns = timerGroup();
   onPress(byId("results_button_finish"), actions.finish);
+  // Bound now, so it is armed with the others; each reply's grading gives it its friend.
+  onPress(send, () => {});
 
   return {
     drawTitle(label: string): void {
@@ -61,6 +55,14 @@ export function resultsView(actions: ResultsActions) {
       impact.textContent = grading.impact;
       popIns.after(500, () => inner.classList.add("popped"));
       popIns.after(600, () => outer.classList.add("popped"));
+    },
+
+    /** The summary speaks to the player in the room, or of the friend who replied. */
+    drawPlayer(friend: Friend | undefined): void {
+      player.textContent = friend ? friend.name : "You";
+      playerOwn.textContent = friend ? `${friend.name}'s` : "Your";
+      send.hidden = !friend;
+      onPress(send, friend ? friend.sendScore : () => {});
     },
   };
 }

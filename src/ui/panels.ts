@@ -20,6 +20,8 @@ const panelIds = [
   "scan",
   "invitation",
   "reply",
+  "score_send",
+  "score",
 ] as const;
 export type PanelId = (typeof panelIds)[number];
 

@@ -52,7 +52,7 @@ const worstBackgrounds = `
   .take_card_body { background: #fbf8ef !important; }
   .custom_question { background: #fbf8ef !important; }
   #statistics_bubble { background: #ffffff !important; }
-  #results_bubble_inner { background: #eeeaf7 !important; }
+  .score_badge_disc { background: #eeeaf7 !important; }
 `;
 
 async function flattenBackgrounds(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import jsQR from "jsqr";
 import {
   answerDialog,
+  answerInvitation,
   boot,
   dialog,
   enterName,
@@ -9,8 +9,12 @@ import {
   expectPanel,
   expectResultTexts,
   guessesFor,
+  invite,
   longPress,
+  newPhone,
+  openAt,
   openName,
+  payloadOf,
   playAsGuest,
   playQuiz,
   type Quiz,
@@ -19,40 +23,16 @@ import {
   registered,
   savedKey,
   savedQuizzesText,
+  scanQrCode,
   storedText,
   storedTexts,
   tap,
   watchErrors,
+  watchRequests,
 } from "./kit";
 
 /** Answers that alternate, so wrong guesses are sometimes True and sometimes False. */
 const answers = Array.from({ length: 10 }, (_, index) => index % 3 !== 0);
-
-/**
- * Opens an address of the app on a page of its own, with its clock under the test's control,
- * and runs start-up to its first panel. The store is seeded only when given.
- */
-async function openAt(page: Page, address: string, store?: Record<string, string>): Promise<void> {
-  await boot(page, store ? { address, store } : { address });
-  await page.clock.runFor(6000);
-  await expect(page.locator(".panel.current")).toHaveCount(1);
-}
-
-/** Every address a page asks for, to show that no fragment ever leaves the phone. */
-function watchRequests(page: Page): string[] {
-  const urls: string[] = [];
-  page.on("request", (request) => urls.push(request.url()));
-  return urls;
-}
-
-/** The invitation of the seeded saved quiz, from the name panel. */
-async function invite(page: Page): Promise<string> {
-  await tap(page.locator("#name_button_invite"));
-  await expectPanel(page, "invite");
-  const link = await page.locator("#invite_link").inputValue();
-  expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#invite=[A-Za-z0-9_-]+$/);
-  return link;
-}
 
 /** Records the page's policy violations from its first moment; the QR code must cause none. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -70,62 +50,8 @@ async function storedData(page: Page): Promise<Record<string, string>> {
   return rest;
 }
 
-/** The JSON a link carries after its prefix. */
-function payloadOf(link: string): Record<string, unknown> {
-  return JSON.parse(Buffer.from(link.replace(/^.*#(invite|reply)=/, ""), "base64url").toString("utf8"));
-}
-
-/** The friend's phone, on the invitation panel: plays it as `name` and gives back the reply link. */
-async function answerInvitation(
-  friend: Page,
-  name: string,
-  guesses: boolean[],
-  elapsedMs: number,
-): Promise<string> {
-  await expectPanel(friend, "invitation");
-  await tap(friend.locator("#invitation_button_start"));
-  await answerDialog(friend, "Name Input", "Continue", name);
-  await expectPanel(friend, "take");
-  await friend.clock.runFor(1000);
-  for (const [index, value] of guesses.entries()) {
-    if (index === guesses.length - 1) await friend.clock.runFor(elapsedMs - 1000);
-    await tap(
-      friend.locator("#take .take_card.current").locator(value ? ".take_button_true" : ".take_button_false"),
-    );
-  }
-  await expectPanel(friend, "reply");
-  const reply = await friend.locator("#reply_link").inputValue();
-  expect(reply).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#reply=[A-Za-z0-9_-]+$/);
-  return reply;
-}
-
-/** Reads the QR code off the screen, as a camera would. */
-async function scanQrCode(page: Page): Promise<string | undefined> {
-  const shot = await page.locator("#invite_qr svg").screenshot({ scale: "css" });
-  const pixels = await page.evaluate(async (png) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext("2d")!;
-    context.drawImage(image, 0, 0);
-    const data = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { width: data.width, height: data.height, rgba: [...data.data] };
-  }, shot.toString("base64"));
-  return jsQR(Uint8ClampedArray.from(pixels.rgba), pixels.width, pixels.height)?.data;
-}
-
-async function secondPhone(context: BrowserContext): Promise<Page> {
-  const browser = context.browser()!;
-  const phone = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  return phone.newPage();
+function secondPhone(context: BrowserContext): Promise<Page> {
+  return newPhone(context.browser()!);
 }
 
 test("a friend far away plays the invitation and the reply is graded as if they had played here", async ({
@@ -137,7 +63,7 @@ test("a friend far away plays the invitation and the reply is graded as if they 
   const quiz = quizOf(answers);
   await openName(page, { quiz, takers: "{}" });
   const link = await invite(page);
-  expect(await scanQrCode(page)).toBe(link);
+  expect(await scanQrCode(page.locator("#invite_qr"))).toBe(link);
   expect(await violations()).toEqual([]);
   await expect(page.locator("#invite_qr svg")).toHaveAttribute("role", "img");
 
@@ -160,7 +86,9 @@ test("a friend far away plays the invitation and the reply is graded as if they 
 
   const guesses = guessesFor(quiz, 7);
   const reply = await answerInvitation(friend, "Ada", guesses, 65_000);
-  await expect(friend.locator("#reply_text")).toHaveText("Send this link back to Sam to see your score.");
+  await expect(friend.locator("#reply_text")).toHaveText(
+    "Send this link back to Sam. Sam's phone grades your guesses and can send you your score.",
+  );
   expect(payloadOf(reply)).toEqual({
     v: 1,
     i: payloadOf(link).i,
@@ -518,7 +446,7 @@ test("without a name the invitation speaks of your friend, and the friend's own 
   await page.clock.runFor(6000);
   const reply = await answerInvitation(page, "Ada", [true], 3000);
   await expect(page.locator("#reply_text")).toHaveText(
-    "Send this link back to your friend to see your score.",
+    "Send this link back to your friend. Your friend's phone grades your guesses and can send you your score.",
   );
   expect(payloadOf(reply)).toMatchObject({ n: "Ada", a: "1", d: 3000 });
   await page.goBack();

@@ -110,6 +110,8 @@ const ellipsised: Partial<Record<PanelState, string[]>> = {
   "main-welcome": ["#main_saves_active li:first-child .icon_list_first"],
   take: ["#take_bar_title"],
   results: ["#results_bar_title"],
+  "results-reply": ["#results_bar_title"],
+  score: ["#score_bar_title"],
   "name-players": ["#name_players li:first-child .icon_list_first"],
   "statistics-full": ["#statistics_list li:first-child .ranked_name"],
 };

@@ -1,4 +1,5 @@
 // The page-object kit of the browser tests: import everything from here.
+export * from "./afar";
 export * from "./app";
 export * from "./authoring";
 export * from "./camera";

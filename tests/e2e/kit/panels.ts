@@ -175,6 +175,79 @@ async function openResults(page: Page, texts: Texts): Promise<void> {
   await expectPanel(page, "results");
 }
 
+/** A link of the app's own, carrying the JSON after its prefix. */
+function linkOf(kind: "invite" | "reply" | "score", json: unknown): string {
+  return `/#${kind}=${Buffer.from(JSON.stringify(json), "utf8").toString("base64url")}`;
+}
+
+const invitationId = "AbCdEfGhIjKl";
+
+/** The friend's phone that has answered the longest quiz: its invitation shows the reply again. */
+async function openReply(page: Page, texts: Texts): Promise<void> {
+  const keys = Object.keys(longestQuiz());
+  const reply = linkOf("reply", {
+    v: 1,
+    i: invitationId,
+    k: savedKey,
+    n: texts.playerName,
+    a: "1010101010",
+    d: 75_000,
+  });
+  await launch(page, {
+    address: linkOf("invite", {
+      v: 1,
+      i: invitationId,
+      k: savedKey,
+      n: texts.quizmasterName,
+      g: "o",
+      t: texts.quizTitle,
+      q: keys,
+    }),
+    store: { sentreplies: JSON.stringify({ [invitationId]: reply.split("=")[1] }) },
+  });
+  await expectPanel(page, "reply");
+  await expect(page.locator("#reply_qr svg")).toBeVisible();
+}
+
+/** The quizmaster's phone, graded a reply from afar. */
+async function openReplyResults(page: Page, texts: Texts): Promise<void> {
+  await launch(page, {
+    address: linkOf("reply", {
+      v: 1,
+      i: invitationId,
+      k: savedKey,
+      n: texts.playerName,
+      a: "1010101010",
+      d: 75_000,
+    }),
+    store: { ...quizmasterStore(texts), ...savedStore(texts) },
+  });
+  await expectPanel(page, "results");
+}
+
+/** The friend's score, in a browser that never saw the quiz. */
+async function openScore(page: Page, texts: Texts): Promise<void> {
+  const quiz = longestQuiz();
+  await launch(page, {
+    address: linkOf("score", {
+      v: 1,
+      i: invitationId,
+      n: texts.quizmasterName,
+      g: "o",
+      t: texts.quizTitle,
+      p: texts.playerName,
+      q: Object.keys(quiz),
+      a: Object.values(quiz)
+        .map((entry) => (entry.answer ? "1" : "0"))
+        .join(""),
+      s: "1010101010",
+      d: 75_000,
+      o: 65,
+    }),
+  });
+  await expectPanel(page, "score");
+}
+
 async function openFromMain(page: Page, texts: Texts, button: string, panel: string, players: boolean) {
   await launch(page, { store: { ...quizmasterStore(texts), ...(players ? playersStore(texts) : {}) } });
   await tap(page.locator(button));
@@ -236,6 +309,15 @@ export const panelStates = {
   },
   take: openTake,
   results: openResults,
+  reply: openReply,
+  "results-reply": openReplyResults,
+  "score-send": async (page: Page, texts: Texts) => {
+    await openReplyResults(page, texts);
+    await tap(page.locator("#results_button_send"));
+    await expectPanel(page, "score_send");
+    await expect(page.locator("#score_send_qr svg")).toBeVisible();
+  },
+  score: openScore,
   "statistics-empty": async (page: Page, texts: Texts) =>
     openFromMain(page, texts, "#main_button_statistics", "statistics", false),
   "statistics-full": async (page: Page, texts: Texts) =>

@@ -1,0 +1,31 @@
+// The invite panel and the name panel's button that opens it.
+import { byId } from "../ui/elements";
+import { onPress } from "../ui/press";
+import { type LinkActions, type LinkShareView, linkShareView } from "./linkShareView";
+
+export interface InviteView extends LinkShareView {
+  /** Invite From Afar shows only where a reply can find its quiz again. */
+  offer(shown: boolean): void;
+}
+
+export function inviteView(open: () => void, actions: LinkActions): InviteView {
+  const button = byId("name_button_invite");
+  onPress(button, open);
+  const link = linkShareView(
+    {
+      field: "invite_link",
+      share: "invite_button_share",
+      copy: "invite_button_copy",
+      qr: "invite_qr",
+      scan: "invite_scan",
+    },
+    "QR code of the invitation link",
+    actions,
+  );
+  return {
+    ...link,
+    offer(shown) {
+      button.hidden = !shown;
+    },
+  };
+}

@@ -1,0 +1,43 @@
+// A link to hand over: a read-only field, Share where the device has a share sheet, Copy, and
+// the link's QR code. The invite, reply and score panels each show one.
+import { byId } from "../ui/elements";
+import { onPress } from "../ui/press";
+import { drawQrCode } from "./qrCode";
+
+export interface LinkShareIds {
+  field: string;
+  share: string;
+  copy: string;
+  qr: string;
+  /** What holds the code and its heading: hidden when no code can be drawn. */
+  scan: string;
+}
+
+/** What Share and Copy do with the link in the field. */
+export interface LinkActions {
+  share(link: string): void;
+  copy(link: string): void;
+}
+
+export interface LinkShareView {
+  /** Puts the link in the field and draws its code; Share shows only where it can work. */
+  show(link: string, canShare: boolean): void;
+}
+
+export function linkShareView(ids: LinkShareIds, qrLabel: string, actions: LinkActions): LinkShareView {
+  const field = byId<HTMLInputElement>(ids.field);
+  const share = byId(ids.share);
+  const qr = byId(ids.qr);
+  const scan = byId(ids.scan);
+  onPress(share, () => actions.share(field.value));
+  onPress(byId(ids.copy), () => actions.copy(field.value));
+  return {
+    show(link, canShare) {
+      field.value = link;
+      share.hidden = !canShare;
+      void drawQrCode(qr, link, qrLabel).then((drawn) => {
+        scan.hidden = !drawn;
+      });
+    },
+  };
+}

@@ -1,0 +1,23 @@
+// One row of an answers list: the statement, then the guess, marked right or wrong, and after
+// a wrong one the right answer. The results panel and a friend's score both list them.
+import { cloneTemplate, part } from "../ui/elements";
+import type { AnswerRow } from "./grading";
+
+export function answerRow(entry: AnswerRow): HTMLElement {
+  const row = cloneTemplate("answer_row_template");
+  row.classList.add(entry.right ? "right" : "wrong");
+  part(row, ".answer_question").textContent = entry.question;
+  const line = part(row, ".answer_line");
+  if (entry.right) {
+    const guess = document.createElement("span");
+    guess.className = "answer_right";
+    guess.textContent = entry.guess;
+    line.append(guess);
+  } else {
+    const guess = document.createElement("s");
+    guess.className = "answer_wrong";
+    guess.textContent = entry.guess;
+    line.append(guess, " ", entry.answer);
+  }
+  return row;
+}

@@ -1,0 +1,86 @@
+// Play from afar across phones: opening a link on a phone of its own, playing an invitation,
+// reading a QR code back off the screen, and every address a phone asks for.
+import { type Browser, expect, type Locator, type Page } from "@playwright/test";
+import jsQR from "jsqr";
+import { boot } from "./app";
+import { answerDialog, expectPanel, tap } from "./controls";
+import { pageSize, phone } from "./viewports";
+
+/**
+ * Opens an address of the app on a page of its own, with its clock under the test's control,
+ * and runs start-up to its first panel. The store is seeded only when given.
+ */
+export async function openAt(page: Page, address: string, store?: Record<string, string>): Promise<void> {
+  await boot(page, store ? { address, store } : { address });
+  await page.clock.runFor(6000);
+  await expect(page.locator(".panel.current")).toHaveCount(1);
+}
+
+/** Every address a page asks for, to show that no fragment ever leaves the phone. */
+export function watchRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on("request", (request) => urls.push(request.url()));
+  return urls;
+}
+
+/** The invitation of the seeded saved quiz, from the name panel. */
+export async function invite(page: Page): Promise<string> {
+  await tap(page.locator("#name_button_invite"));
+  await expectPanel(page, "invite");
+  const link = await page.locator("#invite_link").inputValue();
+  expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#invite=[A-Za-z0-9_-]+$/);
+  return link;
+}
+
+/** A phone of its own: a fresh browser context with its own store, at phone size, by touch. */
+export async function newPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ ...pageSize(phone), isMobile: true, hasTouch: true });
+  return context.newPage();
+}
+
+/** The JSON a link carries after its prefix. */
+export function payloadOf(link: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(link.replace(/^.*#(invite|reply|score)=/, ""), "base64url").toString("utf8"));
+}
+
+/** The friend's phone, on the invitation panel: plays it as `name` and gives back the reply link. */
+export async function answerInvitation(
+  friend: Page,
+  name: string,
+  guesses: boolean[],
+  elapsedMs: number,
+): Promise<string> {
+  await expectPanel(friend, "invitation");
+  await tap(friend.locator("#invitation_button_start"));
+  await answerDialog(friend, "Name Input", "Continue", name);
+  await expectPanel(friend, "take");
+  await friend.clock.runFor(1000);
+  for (const [index, value] of guesses.entries()) {
+    if (index === guesses.length - 1) await friend.clock.runFor(elapsedMs - 1000);
+    await tap(
+      friend.locator("#take .take_card.current").locator(value ? ".take_button_true" : ".take_button_false"),
+    );
+  }
+  await expectPanel(friend, "reply");
+  const reply = await friend.locator("#reply_link").inputValue();
+  expect(reply).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#reply=[A-Za-z0-9_-]+$/);
+  return reply;
+}
+
+/** Reads the QR code in the holder off the screen, as a camera would. */
+export async function scanQrCode(holder: Locator): Promise<string | undefined> {
+  const shot = await holder.locator("svg").screenshot({ scale: "css" });
+  const pixels = await holder.page().evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0);
+    const data = context.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: data.width, height: data.height, rgba: [...data.data] };
+  }, shot.toString("base64"));
+  return jsQR(Uint8ClampedArray.from(pixels.rgba), pixels.width, pixels.height)?.data;
+}

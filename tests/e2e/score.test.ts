@@ -1,0 +1,267 @@
+import { type Browser, expect, type Page, test } from "@playwright/test";
+import {
+  answerDialog,
+  answerInvitation,
+  dialog,
+  enterName,
+  expectPanel,
+  guessesFor,
+  invite,
+  newPhone,
+  openAt,
+  openName,
+  payloadOf,
+  playQuiz,
+  quizmaster,
+  quizOf,
+  savedKey,
+  savedQuizzesText,
+  scanQrCode,
+  storedTexts,
+  tap,
+  watchErrors,
+} from "./kit";
+
+/** Answers that alternate, so wrong guesses are sometimes True and sometimes False. */
+const answers = Array.from({ length: 10 }, (_, index) => index % 3 !== 0);
+const bits = (values: boolean[]) => values.map((value) => (value ? "1" : "0")).join("");
+const b64 = (json: unknown) => Buffer.from(JSON.stringify(json), "utf8").toString("base64url");
+
+/** A phone whose every request, on every page, is recorded. */
+async function recordedPhone(browser: Browser, requests: string[]): Promise<Page> {
+  const page = await newPhone(browser);
+  page.context().on("request", (request) => requests.push(request.url()));
+  return page;
+}
+
+/** The summary sentence as it reads, and which of its parts are bold. */
+async function resultsSentence(page: Page): Promise<{ text: string; bold: string[] }> {
+  return page.locator("#results .results_sentence").evaluate((sentence) => ({
+    text: (sentence.textContent ?? "").replace(/\s+/g, " ").trim(),
+    bold: [...sentence.querySelectorAll("span")]
+      .filter((part) => Number(getComputedStyle(part).fontWeight) >= 700)
+      .map((part) => part.textContent ?? ""),
+  }));
+}
+
+/** Each row of a friend's score: its statement, its answer line, its mark. */
+async function scoreRows(page: Page): Promise<{ statement: string; line: string; mark: string }[]> {
+  return page.locator("#score_answers .answer_row").evaluateAll((rows) =>
+    rows.map((row) => ({
+      statement: row.querySelector(".answer_question")?.textContent ?? "",
+      line: row.querySelector(".answer_line")?.textContent ?? "",
+      mark: row.classList.contains("right") ? "right" : row.classList.contains("wrong") ? "wrong" : "",
+    })),
+  );
+}
+
+test("a score goes back to the friend, who reads it in another browser, and no link leaves a phone", async ({
+  browser,
+}) => {
+  // Three phones play the whole game through.
+  test.slow();
+  const requests: string[] = [];
+  const master = await recordedPhone(browser, requests);
+  const friend = await recordedPhone(browser, requests);
+  const elsewhere = await recordedPhone(browser, requests);
+  const errors = [master, friend, elsewhere].flatMap((page) => watchErrors(page));
+
+  const quiz = quizOf(answers);
+  await openName(master, { quiz, takers: "{}" });
+  const link = await invite(master);
+
+  await openAt(friend, link, {});
+  // The statements as the friend saw them, about the quizmaster who sent them.
+  await tap(friend.locator("#invitation_button_start"));
+  await answerDialog(friend, "Name Input", "Continue", "Ada");
+  const seen = await friend.locator("#take .take_question").allTextContents();
+  expect(seen.every((statement) => !statement.includes("NAME"))).toBe(true);
+  await tap(friend.locator("#take .action_bar_back"));
+  await friend.reload();
+  await friend.clock.runFor(6000);
+  const guesses = guessesFor(quiz, 7);
+  const reply = await answerInvitation(friend, "Ada", guesses, 61_000);
+  await expect(friend.locator("#reply_text")).toHaveText(
+    "Send this link back to Sam. Sam's phone grades your guesses and can send you your score.",
+  );
+  expect(await scanQrCode(friend.locator("#reply_qr"))).toBe(reply);
+
+  // The quizmaster's phone grades the reply and names the friend.
+  const graded = await master.context().newPage();
+  await openAt(graded, reply);
+  await expectPanel(graded, "results");
+  expect(await resultsSentence(graded)).toEqual({
+    text: "Ada answered 7 of 10 quiz questions correctly in 1:01. Ada's all-time accuracy rating grew to 70%.",
+    bold: ["7 of 10", "1:01", "grew to 70%"],
+  });
+  const rowsThere = await graded.locator("#results_questions_answers .answer_row").allTextContents();
+
+  await tap(graded.locator("#results_button_send"));
+  await expectPanel(graded, "score_send");
+  await expect(graded.locator("#score_send_text")).toHaveText(
+    "Ada sees this score on their own phone: every statement, the right answer and their guess.",
+  );
+  const score = await graded.locator("#score_link").inputValue();
+  expect(score).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#score=[A-Za-z0-9_-]+$/);
+  expect(await graded.locator("#score_link").getAttribute("readonly")).not.toBeNull();
+  expect(payloadOf(score)).toEqual({
+    v: 1,
+    i: payloadOf(link).i,
+    n: "Sam",
+    g: "f",
+    t: "Sam's Quiz",
+    p: "Ada",
+    q: Object.keys(quiz),
+    a: bits(answers),
+    s: bits(guesses),
+    d: 61_000,
+    o: 70,
+  });
+  expect(await scanQrCode(graded.locator("#score_send_qr"))).toBe(score);
+  // Back leads to the same results.
+  await tap(graded.locator("#score_send .action_bar_back"));
+  await expectPanel(graded, "results");
+  expect(await graded.locator("#results_questions_answers .answer_row").allTextContents()).toEqual(rowsThere);
+
+  // The friend opens it in another browser, which never saw the quiz.
+  await openAt(elsewhere, score, {});
+  await expectPanel(elsewhere, "score");
+  await expect(elsewhere.locator("#score_bar_title")).toHaveText("Score: Sam's Quiz");
+  await expect(elsewhere.locator("#score_percent")).toHaveText("70%");
+  await expect(elsewhere.locator("#score_bubble")).toHaveClass(/\baverage\b/);
+  await expect(elsewhere.locator("#score_text")).toHaveText("You got 7 of 10 right about Sam in 1:01.");
+  await expect(elsewhere.locator("#score_rating")).toHaveText(
+    "Your all-time accuracy rating on Sam's phone is 70%.",
+  );
+  const word = (value: boolean) => (value ? "True" : "False");
+  expect(await scoreRows(elsewhere)).toEqual(
+    seen.map((statement, index) => {
+      const right = guesses[index] === answers[index];
+      return {
+        statement,
+        line: right ? word(guesses[index]!) : `${word(guesses[index]!)} ${word(answers[index]!)}`,
+        mark: right ? "right" : "wrong",
+      };
+    }),
+  );
+  await expect(elsewhere.locator("#score_answers .answer_row.wrong .answer_wrong").first()).toHaveCSS(
+    "text-decoration-line",
+    "line-through",
+  );
+  // That browser knows no quizmaster yet: its own quiz starts in settings.
+  await tap(elsewhere.locator("#score_button_own"));
+  await expectPanel(elsewhere, "settings");
+  expect(await storedTexts(elsewhere)).not.toHaveProperty("sentreplies");
+
+  // In the room, the same phone speaks to the player again, and offers no score to send.
+  await tap(graded.locator("#results_button_finish"));
+  await tap(graded.locator("#main_saves_active .icon_list_row").first());
+  await enterName(graded, "Bo");
+  await playQuiz(graded, guesses, 65_000);
+  expect(await resultsSentence(graded)).toEqual({
+    text: "You answered 7 of 10 quiz questions correctly in 1:05. Your all-time accuracy rating grew to 70%.",
+    bold: ["7 of 10", "1:05", "grew to 70%"],
+  });
+  await expect(graded.locator("#results_button_send")).toBeHidden();
+
+  // No link's fragment ever went to a server, nor to the app-data service.
+  expect(requests.length).toBeGreaterThan(0);
+  for (const url of requests) {
+    expect(url).not.toContain("#");
+    for (const sent of [link, reply, score]) expect(url).not.toContain(sent.split("=")[1]!.slice(0, 24));
+  }
+  expect(errors).toEqual([]);
+  for (const page of [master, friend, elsewhere]) await page.context().close();
+});
+
+/** A score link of a one-statement quiz, made by hand. */
+function scoreLink(base: string, fields: Record<string, unknown> = {}): string {
+  const json = {
+    v: 1,
+    i: "AbCdEfGhIjKl",
+    n: "Maya",
+    g: "f",
+    t: "Quiz",
+    p: "Ada",
+    q: ["taste1", "style2"],
+    a: "10",
+    s: "11",
+    d: 3000,
+    o: 50,
+    ...fields,
+  };
+  return `${base}#score=${b64(json)}`;
+}
+
+test.describe("a damaged or hostile score link is refused and changes nothing", () => {
+  const cases: [string, Record<string, unknown> | string][] = [
+    ["not base64url", "%3Cscript%3E"],
+    ["of a newer version", { v: 2 }],
+    ["whose friend's name is markup", { p: '<img src="x" onerror="document.title=1">' }],
+    ["with a statement of markup", { q: [["taste0", "taste", "<svg onload=alert(1)>"], "style2"] }],
+    ["with one answer too few", { a: "1" }],
+  ];
+  for (const [what, change] of cases)
+    test(what, async ({ page, baseURL }) => {
+      const errors = watchErrors(page);
+      const store: Record<string, string> = {
+        ...quizmaster,
+        savedquizzes: savedQuizzesText(quizOf(answers)),
+      };
+      const address = typeof change === "string" ? `${baseURL}#score=${change}` : scoreLink(baseURL!, change);
+      await openAt(page, address, store);
+      await expectPanel(page, "main");
+      await expect(dialog(page, "Link Not Readable")).toContainText(
+        "This link is damaged or incomplete, so nothing was changed. Ask for it to be sent again.",
+      );
+      await answerDialog(page, "Link Not Readable", "Dismiss");
+      const texts = await storedTexts(page);
+      for (const key of Object.keys(store)) expect(texts[key]).toBe(store[key]);
+      expect(texts).not.toHaveProperty("sentreplies");
+      expect(await page.locator("#app img[src='x'], #app svg[onload]").count()).toBe(0);
+      expect(await page.title()).toBe("Trovelle");
+      expect(errors).toEqual([]);
+    });
+});
+
+test("Make Your Own Quiz starts in settings until this phone knows its quizmaster; back leads to main", async ({
+  page,
+  baseURL,
+}) => {
+  const stores: [Record<string, string>, string][] = [
+    [{}, "settings"],
+    [{ quizmastername: '"Lee"' }, "settings"],
+    [{ quizmastergender: '"male"' }, "settings"],
+    [{ quizmastername: '"Lee"', quizmastergender: '"male"' }, "main"],
+  ];
+  for (const [store, next] of stores) {
+    const phone = await page.context().newPage();
+    await openAt(phone, scoreLink(baseURL!), store);
+    await expectPanel(phone, "score");
+    await expect(phone.locator("#score_text")).toHaveText("You got 1 of 2 right about Maya in 0:03.");
+    await expect(phone.locator("#score_bubble")).toHaveClass(/\baverage\b/);
+    await tap(phone.locator("#score_button_own"));
+    await expectPanel(phone, next);
+    await phone.close();
+  }
+  await openAt(page, scoreLink(baseURL!, { n: "", g: "" }));
+  await expect(page.locator("#score_text")).toHaveText("You got 1 of 2 right about your friend in 0:03.");
+  await tap(page.locator("#score .action_bar_back"));
+  await expectPanel(page, "main");
+});
+
+test("a score this phone's links could not carry is never sent", async ({ page, baseURL }) => {
+  // The quizmaster's name has since become markup: the friend's phone would refuse the score.
+  const reply = { v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "Ada", a: "1111111111", d: 42_000 };
+  await openAt(page, `${baseURL}#reply=${b64(reply)}`, {
+    ...quizmaster,
+    quizmastername: '"<b>Sam</b>"',
+    savedquizzes: savedQuizzesText(quizOf(answers)),
+    quiztakers: "{}",
+  });
+  await expectPanel(page, "results");
+  await tap(page.locator("#results_button_send"));
+  await expect(dialog(page, "Score Not Possible")).toContainText("which a link cannot carry");
+  await answerDialog(page, "Score Not Possible", "Dismiss");
+  await expectPanel(page, "results");
+});
