@@ -57,7 +57,7 @@ export function probe(args: ProbeArgs): Probe {
   // The screen: one panel at a time, one dialog at a time, shown modal so the app is inert.
   const current = panelIds.filter((id) => document.getElementById(id)?.classList.contains("current"));
   check(current.length <= 1, () => `panels current at once: ${current}`);
-  check(panelIds.length === 14, () => `${panelIds.length} panels on the page`);
+  check(panelIds.length === 16, () => `${panelIds.length} panels on the page`);
   const shown = panelIds.filter((id) => document.getElementById(id)?.hidden === false);
   check(shown.length <= 1, () => `panels shown at once: ${shown}`);
   // The notice step ends within 18 s of the launch, however the service answers.
