@@ -113,13 +113,19 @@ function isSoundQuestion(entry: unknown): entry is QuizQuestion {
 
 export function checkQuiz(raw: unknown): Checked<Quiz> {
   if (!isObject(raw)) return damaged({});
-  const kept: Quiz = {};
-  let dropped = false;
-  for (const [key, entry] of Object.entries(raw)) {
-    if (questionKeyPattern.test(key) && isSoundQuestion(entry)) kept[key] = entry;
-    else dropped = true;
+  // A copy is made only once an entry is dropped: a sound quiz comes back as it is.
+  let kept: Quiz | undefined;
+  const keys = Object.keys(raw);
+  for (const [index, key] of keys.entries()) {
+    const entry = raw[key];
+    if (questionKeyPattern.test(key) && isSoundQuestion(entry)) {
+      if (kept) kept[key] = entry;
+    } else if (!kept) {
+      kept = {};
+      for (const earlier of keys.slice(0, index)) kept[earlier] = raw[earlier] as QuizQuestion;
+    }
   }
-  return dropped ? damaged(kept) : sound(raw as Quiz);
+  return kept ? damaged(kept) : sound(raw as Quiz);
 }
 
 function isClockKey(key: string): boolean {
@@ -137,24 +143,27 @@ function checkClockKeyed<T>(
 ): Checked<KeyedMap<T>> {
   if (!isObject(raw)) return damaged({});
   const keys = Object.keys(raw);
-  const clockKeys = keys.filter(isClockKey).sort((a, b) => Number(a) - Number(b));
-  let dropped = clockKeys.length !== keys.length;
-  const kept: KeyedMap<T> = {};
+  const clockKeys = keys.filter(isClockKey);
+  // Whole-number keys mostly come in ascending order already.
+  if (clockKeys.some((key, index) => index > 0 && Number(key) < Number(clockKeys[index - 1])))
+    clockKeys.sort((a, b) => Number(a) - Number(b));
+  // A copy is made only once a record is dropped or mended: a sound map comes back as it is.
+  let kept: KeyedMap<T> | undefined = clockKeys.length !== keys.length ? {} : undefined;
   const labels = new Set<string>();
-  for (const key of clockKeys) {
+  for (const [index, key] of clockKeys.entries()) {
     const checked = checkRecord(Number(key), raw[key]);
-    dropped ||= checked.damaged;
     const record = checked.value;
-    if (record === undefined) continue;
-    const label = labelOf(record);
-    if (labels.has(label)) {
-      dropped = true;
-      continue;
+    const label = record === undefined ? undefined : labelOf(record);
+    const keep = label !== undefined && !labels.has(label);
+    if (keep) labels.add(label);
+    if (!kept && (checked.damaged || !keep)) {
+      kept = {};
+      // Every record before this one was sound, so it is its own checked value.
+      for (const earlier of clockKeys.slice(0, index)) kept[earlier] = raw[earlier] as T;
     }
-    labels.add(label);
-    kept[key] = record;
+    if (kept && keep) kept[key] = record as T;
   }
-  return dropped ? damaged(kept) : sound(raw as KeyedMap<T>);
+  return kept ? damaged(kept) : sound(raw as KeyedMap<T>);
 }
 
 function checkSavedQuiz(key: number, raw: unknown): Checked<SavedQuiz | undefined> {
