@@ -6,10 +6,10 @@
 import { platform } from "../platform/index";
 import { afterFrame } from "./frames";
 
-/** Rows built at once: more than the tallest screen shows (about a dozen). */
-const firstSliceRows = 20;
-/** Rows added after each frame until the list is whole. */
-const laterSliceRows = 50;
+/** Rows built at once: more than the tallest screen shows (seven on a tall phone). */
+const firstSliceRows = 12;
+/** Rows added after each frame until the list is whole: few enough that no task is long. */
+const laterSliceRows = 25;
 
 interface Fill {
   /** Stops the fill: no more rows are added to the list. */
