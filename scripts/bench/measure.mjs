@@ -157,6 +157,16 @@ export async function startUp(browser, { app, empty }, launches, rate = 1) {
   return { app: launchSummary(samples.app), empty: launchSummary(samples.empty) };
 }
 
+/** Waits until every list on screen holds all its rows (the rest come a slice a frame). */
+async function listsBuilt(page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll(".panel.current ul")].every((list) => {
+      const size = list.firstElementChild?.getAttribute("aria-setsize");
+      return size === null || size === undefined || list.children.length === Number(size);
+    }),
+  );
+}
+
 async function heap(cdp) {
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.collectGarbage");
@@ -215,7 +225,8 @@ export async function reactions(
   const loadLongestTask = await longestTimer();
   await page.clock.runFor(5000);
   await page.waitForFunction(() => document.getElementById("main")?.classList.contains("current"));
-  const launchLongestTask = Math.max(beforeClock, untilLoad, loadLongestTask, await longestTimer());
+  const launchTasks = { beforeClock, untilLoad, load: loadLongestTask, toMain: await longestTimer() };
+  const launchLongestTask = Math.max(...Object.values(launchTasks));
 
   const samples = {};
   const memory = {};
@@ -231,6 +242,7 @@ export async function reactions(
         samples[name].push(sample);
       });
       savedQuizChars.push((await storedLengths(page)).savedquizzes - before);
+      if (takeMemory && (loop === 1 || loop === loops)) await listsBuilt(page);
       if (takeMemory && loop === 1) memory.first = await heap(cdp);
       if (takeMemory && loop === loops) memory.last = await heap(cdp);
       if (log && loop % 10 === 0) log(`  loop ${loop} of ${loops}`);
@@ -249,7 +261,16 @@ export async function reactions(
     storage = await storageCapacity(page, lengths, counts, median(savedQuizChars));
   }
   await context.close();
-  return { samples, memory, storage, loadStoredItems, loadLongestTask, launchLongestTask, error };
+  return {
+    samples,
+    memory,
+    storage,
+    loadStoredItems,
+    loadLongestTask,
+    launchLongestTask,
+    launchTasks,
+    error,
+  };
 }
 
 /**

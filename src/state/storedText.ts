@@ -149,5 +149,5 @@ export function keepWrittenText(key: string, written: string | null): void {
 
 /** Makes the item's text ahead of its first write, so that write changes only its member. */
 export function prepareStoredText(key: string, value: unknown): void {
-  if (isMemberMap(value)) layouts.set(key, fullLayout(value));
+  if (isMemberMap(value) && !layouts.has(key)) layouts.set(key, fullLayout(value));
 }
