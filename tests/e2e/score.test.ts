@@ -17,6 +17,7 @@ import {
   savedKey,
   savedQuizzesText,
   scanQrCode,
+  registered,
   storedTexts,
   tap,
   watchErrors,
@@ -78,6 +79,7 @@ test("a score goes back to the friend, who reads it in another browser, and no l
   expect(seen.every((statement) => !statement.includes("NAME"))).toBe(true);
   await tap(friend.locator("#take .action_bar_back"));
   await friend.reload();
+  await registered(friend);
   await friend.clock.runFor(6000);
   const guesses = guessesFor(quiz, 7);
   const reply = await answerInvitation(friend, "Ada", guesses, 61_000);
