@@ -11,6 +11,7 @@ import { stored } from "../state/stored";
 import { storeOrRollback } from "../state/storeFailure";
 import { switchPanel } from "../ui/panels";
 import { type CardEntry, type CreateView, createView } from "./createView";
+import { discardQuizConfirm } from "./ready";
 
 /** The panel's view, built once when the screen registers. */
 let view: CreateView;
@@ -120,7 +121,7 @@ function triggerCreateInterstitial(): void {
 }
 
 export function registerCreate(): void {
-  view = createView({ answer, customize, replace });
+  view = createView({ answer, customize, replace, quit: discardQuizConfirm });
 }
 
 /** Fills the card template's topic picker, once the stored items load. */

@@ -3,7 +3,7 @@
 // by its place in the stack; the screen says which card is current and what each shows.
 import { topics } from "../content/topics";
 import { byId, cloneTemplate, part } from "../ui/elements";
-import { armControl } from "../ui/press";
+import { armControl, onPress } from "../ui/press";
 
 /** How many answered cards trail below the current one. */
 const trailLength = 3;
@@ -12,6 +12,8 @@ export interface CreateActions {
   answer(card: number, value: boolean): void;
   customize(card: number): void;
   replace(card: number): void;
+  /** Leaves the quiz at any card, where back takes one card at a time. */
+  quit(): void;
 }
 
 /** What a card shows: its entry's key and, for an entry of the quiz, its topic and statement. */
@@ -58,7 +60,9 @@ function showTopic(card: Card, topicId: string): void {
 export function createView(actions: CreateActions) {
   const stack = byId("create_questions");
   const template = byId<HTMLTemplateElement>("create_question_template");
+  const progress = byId("create_progress");
   let cards: Card[] = [];
+  onPress(byId("create_button_quit"), actions.quit);
 
   const card = (index: number): Card => {
     const found = cards[index];
@@ -134,8 +138,12 @@ export function createView(actions: CreateActions) {
       line.classList.toggle("answer_false", value === false);
     },
 
-    /** Marks the card current and shows it with the answered cards trailing below it. */
+    /**
+     * Marks the card current and shows it with the answered cards trailing below it, and which
+     * card it is, counted from the bottom one, answered first.
+     */
     showWindow(index: number): void {
+      progress.textContent = `${cards.length - index} of ${cards.length}`;
       cards.forEach((each, at) => {
         const depth = at - index;
         const shown = depth >= 0 && depth <= trailLength;

@@ -7,7 +7,8 @@ import { currentSavedQuiz, play, quizLabel } from "../state/play";
 import type { QuestionKey, Quiz } from "../state/records";
 import { inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { switchPanel } from "../ui/panels";
+import { confirmThen } from "../ui/page";
+import { type PanelId, switchPanel } from "../ui/panels";
 import { gradeQuiz } from "./results";
 import { type TakeView, takeView } from "./takeView";
 
@@ -33,6 +34,8 @@ let view: TakeView;
 let cardKeys: QuestionKey[] = [];
 /** Where in the strip the card being guessed is; -1 before the first quiz. */
 let currentIndex = -1;
+/** Where quitting the quiz in play leads: back to choosing a player, or to the invitation. */
+let quitTo: PanelId = "name";
 
 /** Moves the current mark to the card at the index. */
 function showCurrent(index: number): void {
@@ -88,6 +91,7 @@ function prepTakeQuiz(quiz: Quiz, away?: AwayQuiz): void {
 /** The take entry rule: a quiz from afar, else the current saved quiz, else the recent quiz, else main. */
 export function enterTake(away?: AwayQuiz): void {
   const saved = currentSavedQuiz();
+  quitTo = away ? "invitation" : "name";
   if (away) {
     prepTakeQuiz(away.quiz, away);
     prepInterstitial();
@@ -107,8 +111,16 @@ export function takeAwayQuiz(away: AwayQuiz): void {
   switchPanel("take", away);
 }
 
+/** Leaving midway, once the player agrees: no guess is kept, and nothing was stored. */
+function quitTakeConfirm(): void {
+  confirmThen("Leave this quiz? Nothing from it is kept.", "Quit Quiz", () => {
+    play.currentGuesses = {};
+    switchPanel(quitTo);
+  });
+}
+
 export function registerTake(): void {
-  view = takeView();
+  view = takeView({ quit: quitTakeConfirm });
 }
 
 export function prevTakeQuestion(): void {

@@ -2,7 +2,7 @@
 import { topics } from "../content/topics";
 import { platform } from "../platform/index";
 import { byId, cloneTemplate, part } from "../ui/elements";
-import { armControl } from "../ui/press";
+import { armControl, onPress } from "../ui/press";
 
 /** Moments of the first card's reveal after drawing, in ms. */
 const firstReveal = 500;
@@ -31,10 +31,22 @@ function buildCard({ key, topic: topicId, question }: TakeCard): HTMLElement {
   return card;
 }
 
-export function takeView() {
+export interface TakeActions {
+  /** Leaves the quiz at any card, where back takes one card at a time. */
+  quit(): void;
+}
+
+export function takeView(actions: TakeActions) {
   const strip = byId("take_questions");
   const title = byId("take_bar_title");
+  const progress = byId("take_progress");
   let cards: HTMLElement[] = [];
+  onPress(byId("take_button_quit"), actions.quit);
+
+  /** Which card is in play, counted from 1. */
+  const drawProgress = (index: number): void => {
+    progress.textContent = `${index + 1} of ${cards.length}`;
+  };
 
   const view = {
     /** The strip's offset: one panel width per card, as a share of the strip's own width. */
@@ -61,6 +73,7 @@ export function takeView() {
       });
       strip.append(...cards);
       view.slideTo(0);
+      drawProgress(0);
       cards.forEach((card, index) => {
         markCurrent(card, index === 0);
         armControl(part(card, ".take_button_true"), () => answer(index, true));
@@ -90,6 +103,7 @@ export function takeView() {
       const focused = left.contains(document.activeElement);
       markCurrent(left, false);
       markCurrent(next, true);
+      drawProgress(to);
       if (focused) next.querySelector<HTMLElement>(".take_button_true")?.focus({ preventScroll: true });
     },
   };

@@ -258,10 +258,13 @@ test("a quiz made, saved, taken and graded with the keyboard alone", async ({ pa
   await expectPanel(page, "take");
   await expect(title(page, "take")).toBeFocused();
 
-  // Until the buttons appear at 1000 ms the Tab path holds only the back control.
+  // Until the buttons appear at 1000 ms the Tab path holds only the action bar's back and quit.
   await page.clock.runFor(999);
   const take = page.locator("#take .take_card.current");
-  expect(await tabStops(page)).toEqual([expect.stringContaining("action_bar_back")]);
+  expect(await tabStops(page)).toEqual([
+    expect.stringContaining("take_button_quit"),
+    expect.stringContaining("action_bar_back"),
+  ]);
   await page.clock.runFor(1);
   await tabTo(page, take.locator(".take_button_true"));
   for (let n = 1; n <= 10; n++) {

@@ -515,3 +515,28 @@ test("a quiz deleted in another window while the confirm is up is not graded, an
   expect(await storedText(page, "quiztakers")).toBe(takers);
   expect(await storedText(page, "recordedreplies")).toBeNull();
 });
+
+test("a friend who quits midway is back at the invitation, with nothing sent or kept", async ({
+  page,
+  context,
+}) => {
+  await openName(page, { takers: "{}" });
+  const link = await invite(page);
+  const friend = await secondPhone(context);
+  await openAt(friend, link, {});
+  const before = await storedData(friend);
+  await tap(friend.locator("#invitation_button_start"));
+  await answerDialog(friend, "Name Input", "Continue", "Ada");
+  await friend.clock.runFor(1000);
+  await tap(friend.locator("#take .take_card.current .take_button_true"));
+  await expect(friend.locator("#take_progress")).toHaveText("2 of 10");
+  await tap(friend.locator("#take_button_quit"));
+  await answerDialog(friend, "Quit Quiz", "Continue");
+  await expectPanel(friend, "invitation");
+  expect(await storedData(friend)).toEqual(before);
+  // The invitation still stands: it starts again from its first card.
+  await tap(friend.locator("#invitation_button_start"));
+  await answerDialog(friend, "Name Input", "Continue", "Ada");
+  await expectPanel(friend, "take");
+  await expect(friend.locator("#take_progress")).toHaveText("1 of 10");
+});

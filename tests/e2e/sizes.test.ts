@@ -92,35 +92,27 @@ for (const size of sizes) {
   test.describe(size.label, () => {
     test.use(pageSize(size));
 
-    test("the quizmaster's card in play shows its statement, True and False without scrolling", async ({
+    test("the quizmaster's card in play shows its place, statement, True and False without scrolling", async ({
       page,
     }) => {
       // The longest statement of all, below a trail of three answered cards.
       await reach(page, "create");
       const card = currentCreateCard(page);
       const parts = [".create_question", ".create_button_true", ".create_button_false"];
-      expect(
-        await outOfView(
-          page,
-          parts.map((part) => card.locator(part)),
-        ),
-      ).toEqual([]);
+      const shown = [page.locator("#create_progress"), ...parts.map((part) => card.locator(part))];
+      expect(await outOfView(page, shown)).toEqual([]);
       expect(await underFingerSize(page)).toEqual([]);
     });
 
-    test("the player's card in play shows its statement, True and False without scrolling", async ({
+    test("the player's card in play shows its place, statement, True and False without scrolling", async ({
       page,
     }) => {
       // The longest statement of all comes first.
       await reach(page, "take");
       const card = currentTakeCard(page);
       const parts = [".take_question", ".take_button_true", ".take_button_false"];
-      expect(
-        await outOfView(
-          page,
-          parts.map((part) => card.locator(part)),
-        ),
-      ).toEqual([]);
+      const shown = [page.locator("#take_progress"), ...parts.map((part) => card.locator(part))];
+      expect(await outOfView(page, shown)).toEqual([]);
       expect(await underFingerSize(page)).toEqual([]);
     });
 

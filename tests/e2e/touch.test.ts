@@ -70,6 +70,18 @@ const reach = {
     await tap(page.locator("#main_button_settings"));
     await expectPanel(page, "settings");
   },
+  "create, second card": async (page: Page) => {
+    await scriptRandom(page);
+    await launch(page, { store: quizmaster });
+    await tap(page.locator("#main_button_new"));
+    await tap(currentCreateCard(page).locator(".create_button_true"));
+  },
+  "take, second card": async (page: Page) => {
+    await openName(page);
+    await playAsGuest(page);
+    await page.clock.runFor(1000);
+    await tap(currentTakeCard(page).locator(".take_button_true"));
+  },
   ready: toReady,
   "name, unsaved quiz": toUnsavedName,
   "name with players": (page: Page) => openName(page, { takers: players }),
@@ -144,6 +156,8 @@ const cases: Case[] = [
     await expect(dialog(page, "Quiz Successfully Saved")).toBeVisible();
     expect(await storedText(page, "savedquizzes")).toContain('"title":"Pat\'s"');
   }),
+  confirm("create, second card", byId("create_button_quit"), "Discard Unsaved Quiz"),
+  confirm("take, second card", byId("take_button_quit"), "Quit Quiz"),
   confirm("ready", byId("ready_button_quiz"), "Proceed Without Saving"),
   confirm("ready", back("ready"), "Discard Unsaved Quiz", { key: "Escape" }),
   prompt("name, unsaved quiz", byId("name_button_input"), "Name Input", async (page) => {
