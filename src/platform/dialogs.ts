@@ -18,6 +18,8 @@ interface OpenDialog {
   buttons: HTMLButtonElement[];
   field?: HTMLInputElement;
   resize: ResizeObserver;
+  /** Stops following the part of the page in view. */
+  unfollow: () => void;
 }
 
 const queue: DialogRequest[] = [];
@@ -53,6 +55,38 @@ function fitButtons(row: HTMLElement): void {
   const first = row.firstElementChild;
   if (first && first.getBoundingClientRect().left < row.getBoundingClientRect().left - 0.5)
     row.classList.add("stacked");
+}
+
+/** Below this height in CSS px (a phone in landscape over its keyboard) a dialog gives up its air. */
+const shortRoom = 300;
+
+/**
+ * Keeps the dialog inside the part of the page in view: a keyboard that lies over the page,
+ * rather than taking its room from it, leaves a smaller visual viewport. A page zoomed in by
+ * pinching keeps the dialog where it stands.
+ */
+function followVisibleRoom(root: HTMLDialogElement): () => void {
+  const view = window.visualViewport;
+  if (!view) return () => {};
+  const place = () => {
+    const zoomed = Math.abs(view.scale - 1) > 0.01;
+    root.classList.toggle("short_room", !zoomed && view.height < shortRoom);
+    const below = window.innerHeight - view.offsetTop - view.height;
+    if (zoomed || (view.offsetTop < 0.5 && below < 0.5)) {
+      root.style.removeProperty("--room-top");
+      root.style.removeProperty("--room-bottom");
+      return;
+    }
+    root.style.setProperty("--room-top", `${view.offsetTop}px`);
+    root.style.setProperty("--room-bottom", `${Math.max(0, below)}px`);
+  };
+  place();
+  view.addEventListener("resize", place);
+  view.addEventListener("scroll", place);
+  return () => {
+    view.removeEventListener("resize", place);
+    view.removeEventListener("scroll", place);
+  };
 }
 
 /**
@@ -166,19 +200,21 @@ function show(request: DialogRequest): void {
   const resize = new ResizeObserver(() => fitButtons(row));
   resize.observe(root);
   fitButtons(row);
-  open = { request, root, buttons, resize, ...(field ? { field } : {}) };
+  const unfollow = followVisibleRoom(root);
+  open = { request, root, buttons, resize, unfollow, ...(field ? { field } : {}) };
   // In the same task as the press that opened it, so a phone brings up its keyboard.
   (field ?? buttons[0])?.focus();
 }
 
 function answer(button: number): void {
   if (!open) return;
-  const { request, root, field, resize } = open;
+  const { request, root, field, resize, unfollow } = open;
   const text = field ? field.value : "";
   // Else the field's caret falls to <body>, and every later focus or frame re-places it by
   // walking back through the hidden panels' rows: milliseconds each with long lists.
   if (field) document.getSelection()?.removeAllRanges();
   resize.disconnect();
+  unfollow();
   open = undefined;
   root.remove();
   const next = queue.shift();

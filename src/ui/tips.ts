@@ -1,6 +1,8 @@
 // The tips laid over the name and create panels each time they open, until the user
-// asks never to see one again.
+// asks never to see one again. One layer at a time: a tip due while a dialog is up waits
+// for the dialog's answer, and a dialog that opens over a tip puts it aside until then.
 
+import { dialogPending, onDialogs } from "../platform/index";
 import { addHiddenTip } from "../state/merge";
 import { changeItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
@@ -35,6 +37,9 @@ function coverPanel(panel: Element | null, covered: boolean): void {
   }
 }
 
+/** The panel whose tip waits for the dialogs to be answered. */
+let waitingFor: PanelId | undefined;
+
 function showTip(id: PanelId): void {
   if (stored.hiddenTips.includes(id)) return;
   const tip = tips[id];
@@ -56,12 +61,40 @@ function showTip(id: PanelId): void {
   // The panel switch focuses the heading, once the switch is done.
 }
 
-function closeTip(): void {
+function hideTip(): void {
   const element = overlay.root;
   element.classList.remove("entering");
   element.hidden = true;
   coverPanel(element.parentElement, false);
-  element.parentElement?.querySelector<HTMLElement>(".action_bar_title")?.focus({ preventScroll: true });
+}
+
+function closeTip(): void {
+  hideTip();
+  overlay.root.parentElement?.querySelector<HTMLElement>(".action_bar_title")?.focus({ preventScroll: true });
+}
+
+/** The panel's tip, now or once no dialog is up. */
+function offerTip(id: PanelId): void {
+  if (dialogPending()) waitingFor = id;
+  else showTip(id);
+}
+
+function dialogsChanged(open: boolean): void {
+  const element = overlay.root;
+  if (open) {
+    const id = currentPanelId();
+    // Put aside, to come back on the same panel once the dialogs are answered.
+    if (!element.hidden && id !== undefined && element.parentElement?.id === id) {
+      hideTip();
+      waitingFor = id;
+    }
+    return;
+  }
+  const id = waitingFor;
+  waitingFor = undefined;
+  if (id === undefined || currentPanelId() !== id) return;
+  showTip(id);
+  if (!element.hidden) overlay.heading.focus({ preventScroll: true });
 }
 
 function dismissTip(): void {
@@ -77,7 +110,8 @@ function dismissTip(): void {
 /** Binds the overlay's close, Continue and Don't Remind Me controls; a tip shows on each entry. */
 export function registerTips(): void {
   overlay = { root: byId("tip"), heading: byId("tip_heading"), text: byId("tip_text") };
-  onEntered(showTip);
+  onEntered(offerTip);
+  onDialogs(dialogsChanged);
   onPress(byId("tip_close"), closeTip);
   onPress(byId("tip_button_continue"), closeTip);
   onPress(byId("tip_button_dismiss"), dismissTip);

@@ -5,6 +5,7 @@ import {
   expectPanel,
   launch,
   longTexts,
+  openName,
   pageSize,
   quizmaster,
   reach,
@@ -129,3 +130,67 @@ for (const viewport of viewports.filter(({ label }) => label.endsWith("portrait"
       expect(sight).toEqual({ top: true, bottom: true });
     });
   });
+
+/** Where the prompt's field and buttons stand against the room in view, top to bottom. */
+async function promptSight(page: Page, room: { top: number; bottom: number }) {
+  return page.evaluate((inView) => {
+    const dialog = document.querySelector("dialog.dialog[open]")!;
+    const parts = [dialog.querySelector(".dialog_field")!, ...dialog.querySelectorAll(".dialog_button")];
+    return parts
+      .map((part) => part.getBoundingClientRect())
+      .filter((box) => box.top < inView.top - 0.5 || box.bottom > inView.bottom + 0.5)
+      .map((box) => `${Math.round(box.top)}..${Math.round(box.bottom)}`);
+  }, room);
+}
+
+// A keyboard takes its room from the page, or lies over it and leaves a smaller visual
+// viewport: either way the prompt's field and buttons stay in the part in view.
+const keyboardRooms = [
+  { ...at("phone-landscape"), left: 170, overlays: false },
+  { ...at("phone-landscape"), left: 170, overlays: true },
+  { ...at("phone-portrait"), left: 400, overlays: true },
+];
+
+for (const c of keyboardRooms) {
+  test(`${c.label}: a prompt stays in view with ${c.left}px left by a keyboard ${c.overlays ? "over" : "beside"} the page`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext(pageSize(c));
+    const page = await context.newPage();
+    if (c.overlays)
+      // The page keeps its size; only the visual viewport shrinks, as the test tells it.
+      await page.addInitScript(() => {
+        const view = Object.assign(new EventTarget(), {
+          offsetLeft: 0,
+          offsetTop: 0,
+          pageLeft: 0,
+          pageTop: 0,
+          scale: 1,
+          width: window.innerWidth,
+          height: window.innerHeight,
+        });
+        Object.defineProperty(window, "visualViewport", { value: view });
+        Object.assign(window, {
+          keyboardLeaves(height: number) {
+            view.height = height;
+            view.dispatchEvent(new Event("resize"));
+          },
+        });
+      });
+    await openName(page);
+    await tap(page.locator("#name_button_input"));
+    const prompt = page.getByRole("alertdialog", { name: "Name Input" });
+    await expect(prompt.getByRole("textbox")).toBeFocused();
+    if (c.overlays)
+      await page.evaluate(
+        (left) => (window as unknown as { keyboardLeaves(h: number): void }).keyboardLeaves(left),
+        c.left,
+      );
+    else await page.setViewportSize({ width: c.width, height: c.left });
+    await expect.poll(() => promptSight(page, { top: 0, bottom: c.left })).toEqual([]);
+    await prompt.getByRole("textbox").pressSequentially("Pat");
+    await expect(prompt.getByRole("textbox")).toHaveValue("Pat");
+    await expect(prompt.getByRole("textbox")).toBeFocused();
+    await context.close();
+  });
+}

@@ -167,3 +167,43 @@ test("dismissed tips stay away after a quiz data reset", async ({ page }) => {
   await expect(tip(page)).toBeHidden();
   expect(await storedText(page, "hiddentips")).toBe('["create","name"]');
 });
+
+test("one layer at a time: the name tip waits for the saved alert, and steps aside for a dialog", async ({
+  page,
+}) => {
+  await scriptRandom(page);
+  await launch(page, { store: { ...quizmasterPreferences, hiddentips: '["create"]' } });
+  await openCreate(page);
+  for (let n = 0; n < 10; n++) await tap(currentCreateCard(page).locator(".create_button_true"));
+  await tap(page.locator("#ready_button_save"));
+  await answerDialog(page, "Title Input", "Continue", "Beach Days");
+  // The name panel is open beneath the alert, and its tip waits for the alert's answer.
+  await expectPanel(page, "name");
+  await expect(page.getByRole("alertdialog", { name: "Quiz Successfully Saved" })).toBeVisible();
+  await expect(tip(page)).toBeHidden();
+  await answerDialog(page, "Quiz Successfully Saved", "Dismiss");
+  await expectTip(page, "name", nameTip);
+  await expect(page.locator("#tip_heading")).toBeFocused();
+  await tap(page.locator("#tip_button_continue"));
+
+  // A quiz played unsaved: back over the tip asks first, with the tip put aside meanwhile.
+  await tap(page.locator("#name .action_bar_back"));
+  await expectPanel(page, "main");
+  await tap(page.locator("#main_button_new"));
+  for (let n = 0; n < 10; n++) await tap(currentCreateCard(page).locator(".create_button_true"));
+  await tap(page.locator("#ready_button_quiz"));
+  await answerDialog(page, "Proceed Without Saving", "Continue");
+  await expectTip(page, "name", nameTip);
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("alertdialog", { name: "Discard Unsaved Quiz" })).toBeVisible();
+  await expect(tip(page)).toBeHidden();
+  await answerDialog(page, "Discard Unsaved Quiz", "Cancel");
+  await expectTip(page, "name", nameTip);
+  await expect(page.locator("#tip_heading")).toBeFocused();
+  // Answered Continue, the panel goes and its tip stays away with it.
+  await page.keyboard.press("Escape");
+  await answerDialog(page, "Discard Unsaved Quiz", "Continue");
+  await expectPanel(page, "main");
+  await expect(tip(page)).toBeHidden();
+  expect(await storedText(page, "hiddentips")).toBe('["create"]');
+});
