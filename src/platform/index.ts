@@ -48,9 +48,16 @@ function countedDialogs(dialogs: Dialogs): Dialogs {
   };
 }
 
+const counted = new WeakSet<Dialogs>();
+
+/** Installs the platform, its dialogs counted in place: the platform stays the one object. */
 export function usePlatform(platform: Platform): void {
   dialogsOpen = 0;
-  current = { ...platform, dialogs: countedDialogs(platform.dialogs) };
+  if (!counted.has(platform.dialogs)) {
+    platform.dialogs = countedDialogs(platform.dialogs);
+    counted.add(platform.dialogs);
+  }
+  current = platform;
 }
 
 export function platform(): Platform {

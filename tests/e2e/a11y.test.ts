@@ -17,6 +17,7 @@ import {
   quizOf,
   reach,
   scriptRandom,
+  shownControls,
   storedText,
   tap,
 } from "./kit";
@@ -115,18 +116,8 @@ async function undecidedContrasts(page: Page, selectors: string[]): Promise<stri
 
 /** What keyboard users can reach: the visible controls of the dialog, tip or panel. */
 async function visibleControls(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const root =
-      document.querySelector("dialog.dialog[open]") ??
-      document.querySelector(".panel.current #tip:not([hidden])") ??
-      document.querySelector(".panel.current");
-    if (!root) return [];
-    return [...root.querySelectorAll<HTMLElement>("button, a[href], input, select, textarea")]
-      .filter(
-        (element) => element.checkVisibility({ visibilityProperty: true }) && !element.closest("[inert]"),
-      )
-      .map((element) => element.outerHTML.slice(0, 120));
-  });
+  const controls = await shownControls(page, "button, a[href], input, select, textarea");
+  return controls.map(({ markup }) => markup);
 }
 
 /** Presses Tab until the focus comes round again, noting every control it stops at. */
