@@ -2,6 +2,7 @@
 // launched at, or a new one while it runs. A link that comes during the splash waits for the end
 // of start-up; one that comes while a quiz is in progress waits for the person to leave it.
 import { platform } from "../platform/index";
+import { currentSavedQuiz } from "../state/play";
 import { continued } from "../ui/page";
 import { currentPanelId, onEntered } from "../ui/panels";
 import { openLink } from "./afar";
@@ -12,10 +13,14 @@ let held: string | undefined;
 /** The latest link that waits for the Open Link confirm, while it is up. */
 let asked: string | undefined;
 
-/** Creating or taking a quiz: the cards, answers and guesses so far would be left behind. */
+/**
+ * Creating or taking a quiz, or holding one not saved yet: the cards, answers and guesses so
+ * far would be left behind, as back there would leave them only after asking.
+ */
 function quizInProgress(): boolean {
   const current = currentPanelId();
-  return current === "create" || current === "take";
+  if (current === "create" || current === "take" || current === "ready") return true;
+  return current === "name" && currentSavedQuiz() === undefined;
 }
 
 function askToLeave(fragment: string): void {

@@ -114,7 +114,9 @@ test("mid-take, a link asks first: Cancel keeps the card and the guesses, Contin
   expect(players.map((player) => player.name)).toEqual(["Bo", "Cy", "Ada"]);
 });
 
-test("mid-create, Cancel keeps the cards and their answers", async ({ page }) => {
+test("mid-create and with a quiz not yet saved, Cancel keeps the cards and their answers", async ({
+  page,
+}) => {
   await launch(page, { store: seeded });
   await tap(page.locator("#main_button_new"));
   await expectPanel(page, "create");
@@ -126,6 +128,17 @@ test("mid-create, Cancel keeps the cards and their answers", async ({ page }) =>
   await expect(currentCreateCard(page).locator(".create_question")).toHaveText(question!);
   for (let card = 4; card < 10; card++) await tap(currentCreateCard(page).locator(".create_button_false"));
   await expectPanel(page, "ready");
+  // Finished but not saved, the quiz is still in progress: asked about, and kept on Cancel.
+  await openHere(page, replyFragment);
+  await answerDialog(page, "Open Link", "Cancel");
+  await expectPanel(page, "ready");
+  await tap(page.locator("#ready_button_quiz"));
+  await answerDialog(page, "Proceed Without Saving", "Continue");
+  await expectPanel(page, "name");
+  await openHere(page, replyFragment);
+  await answerDialog(page, "Open Link", "Cancel");
+  await expectPanel(page, "name");
+  expect(await storedText(page, "recordedreplies")).toBeNull();
   const recent = Object.values(JSON.parse((await storedText(page, "recentquiz"))!)) as { answer: boolean }[];
   expect(recent.map((item) => item.answer)).toEqual([...Array(4).fill(true), ...Array(6).fill(false)]);
 });
