@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
   answerDialog,
+  answerInvitation,
   blankFrame,
   boot,
   browserWithCamera,
@@ -8,9 +9,11 @@ import {
   cameraTracks,
   dialog,
   expectPanel,
+  guessesFor,
+  invite,
+  newPhone,
+  openAt,
   openName,
-  pageSize,
-  phone,
   quizmaster,
   quizOf,
   savedKey,
@@ -60,6 +63,7 @@ async function scanUntil(page: Page, check: () => Promise<unknown>, expected: un
 }
 
 const status = (page: Page) => () => page.locator("#scan_status").textContent();
+const listed = (page: Page) => () => page.locator("#scan_list li").allTextContents();
 
 /** The page hidden or shown again, as when the phone's screen goes off or another app comes up. */
 async function showPage(page: Page, shown: boolean): Promise<void> {
@@ -72,35 +76,43 @@ async function showPage(page: Page, shown: boolean): Promise<void> {
   }, shown);
 }
 
-test("the camera passes over the invitation's code with a status line, and is off while the page is hidden and once the panel is left", async ({
+test("the camera passes over the invitation's code, reads a reply once though it stays in view, and is off while the page is hidden and once the panel is left", async ({
   page,
+  browser,
   playwright,
   launchOptions,
   baseURL,
 }, testInfo) => {
-  // The quizmaster's phone shows the invitation's code.
+  // Three phones and a video that plays in real time.
+  test.setTimeout(120_000);
+  // The quizmaster's phone shows the invitation's code; the friend's phone, in the room, plays
+  // it and shows the reply's code.
   await openName(page, { quiz, takers: "{}" });
-  await tap(page.locator("#name_button_invite"));
+  const link = await invite(page);
   const invitation = await cameraFrame(page.locator("#invite_qr svg"));
+  const friend = await newPhone(browser);
+  await openAt(friend, link, {});
+  await answerInvitation(friend, "Ada", guessesFor(quiz, 7), 61_000);
+  const reply = await cameraFrame(friend.locator("#reply_qr svg"));
+  await friend.context().close();
 
+  // Held up one after the other; the camera's video plays in a loop.
   const video = testInfo.outputPath("codes.y4m");
   writeY4m(video, [
     { frame: blankFrame(), seconds: 1 },
     { frame: invitation, seconds: 2 },
-    { frame: blankFrame(), seconds: 1 },
+    { frame: blankFrame(), seconds: 0.5 },
+    { frame: reply, seconds: 3 },
   ]);
-  const browser = await browserWithCamera(playwright.chromium, launchOptions, video);
-  const scanning = await (
-    await browser.newContext({ ...pageSize(phone), baseURL, hasTouch: true, isMobile: true })
-  ).newPage();
+  const cameraBrowser = await browserWithCamera(playwright.chromium, launchOptions, video);
+  const scanning = await newPhone(cameraBrowser);
   const errors = watchErrors(scanning);
   await watchCameraStreams(scanning);
   const scripts: string[] = [];
   scanning.on("request", (request) => {
     if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
   });
-  await boot(scanning, { store: { ...seeded, ...(await storedTexts(page)) } });
-  await scanning.clock.runFor(6000);
+  await openAt(scanning, baseURL!, { ...seeded, ...(await storedTexts(page)) });
   await openScan(scanning);
   // The decoder is no part of start-up: it loads once the first frame is there to read.
   const decoder = /\/decode-[\w-]+\.js$/;
@@ -108,13 +120,30 @@ test("the camera passes over the invitation's code with a status line, and is of
   await scanUntil(scanning, status(scanning), "That is an invitation's code, not a reply.");
   expect(await cameraTracks(scanning)).toEqual(["live"]);
   expect(scripts.filter((path) => decoder.test(path))).toHaveLength(1);
-  await expect(dialog(scanning, "Camera Not Available")).toHaveCount(0);
+
+  await scanUntil(scanning, listed(scanning), ["Ada - 7 of 10"]);
+  await expect(scanning.locator("#scan_status")).toHaveText("Recorded Ada: 7 of 10.");
+  // Round the loop twice more: the codes come back into view and are passed over in silence.
+  for (let frame = 0; frame < 40; frame++) {
+    await scanning.clock.runFor(250);
+    await scanning.waitForTimeout(250);
+  }
+  await expect(scanning.locator("#scan_list li")).toHaveText(["Ada - 7 of 10"]);
+  await expect(scanning.locator("#scan_status")).toHaveText("Recorded Ada: 7 of 10.");
+  await expect(scanning.getByRole("alertdialog")).toHaveCount(0);
+  const players = Object.values(JSON.parse((await storedText(scanning, "quiztakers"))!)) as {
+    name: string;
+    statistics: { all: unknown };
+  }[];
+  expect(players.map((player) => [player.name, player.statistics.all])).toEqual([
+    ["Ada", { correctGuesses: 7, totalGuesses: 10, accuracy: 70 }],
+  ]);
+  expect(JSON.parse((await storedText(scanning, "recordedreplies"))!)).toHaveLength(1);
 
   await showPage(scanning, false);
   expect(await cameraTracks(scanning)).toEqual(["ended"]);
   await showPage(scanning, true);
   await expect.poll(() => cameraTracks(scanning)).toEqual(["ended", "live"]);
-  await scanUntil(scanning, status(scanning), "Hold a reply's code up to the camera.");
 
   await tap(scanning.locator("#scan .action_bar_back"));
   await expectPanel(scanning, "invite");
@@ -123,7 +152,7 @@ test("the camera passes over the invitation's code with a status line, and is of
     await scanning.locator("#scan_video").evaluate((video: HTMLVideoElement) => video.srcObject),
   ).toBeNull();
   expect(errors).toEqual([]);
-  await browser.close();
+  await cameraBrowser.close();
 });
 
 test.describe("without a camera it may use, the panel says so once and the paste field still reads replies", () => {
@@ -137,11 +166,8 @@ test.describe("without a camera it may use, the panel says so once and the paste
         ...launchOptions,
         args: [...(launchOptions.args ?? []), ...args],
       });
-      const page = await (
-        await browser.newContext({ ...pageSize(phone), baseURL, hasTouch: true, isMobile: true })
-      ).newPage();
-      await boot(page, { store: seeded });
-      await page.clock.runFor(6000);
+      const page = await newPhone(browser);
+      await openAt(page, baseURL!, seeded);
       await openScan(page);
       await expect(dialog(page, "Camera Not Available")).toContainText(
         "This device's camera cannot be used. Paste a reply link instead.",
