@@ -244,3 +244,40 @@ test("the paste field reads a reply by the rules of a reply link, and anything e
   await expect(page.locator("#app img[src='x']")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("where the browser reads codes itself, its detector reads them and the decoder never loads", async ({
+  playwright,
+  launchOptions,
+  baseURL,
+}, testInfo) => {
+  const video = testInfo.outputPath("blank.y4m");
+  writeY4m(video, [{ frame: blankFrame(), seconds: 1 }]);
+  const cameraBrowser = await browserWithCamera(playwright.chromium, launchOptions, video);
+  const scanning = await newPhone(cameraBrowser);
+  // A detector of the browser's own, as phones have: it sees a reply in every frame.
+  await scanning.addInitScript((text) => {
+    class Detector {
+      formats: string[];
+      constructor(options: { formats: string[] }) {
+        this.formats = options.formats;
+      }
+      async detect(source: HTMLVideoElement) {
+        return source instanceof HTMLVideoElement && this.formats.includes("qr_code")
+          ? [{ rawValue: text }]
+          : [];
+      }
+    }
+    Object.assign(window, { BarcodeDetector: Detector });
+  }, replyLink(baseURL!));
+  const scripts: string[] = [];
+  scanning.on("request", (request) => {
+    if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+  });
+  await openAt(scanning, baseURL!, seeded);
+  await openScan(scanning);
+  await scanUntil(scanning, listed(scanning), ["Ada - 6 of 10"]);
+  for (let frame = 0; frame < 8; frame++) await scanning.clock.runFor(250);
+  await expect(scanning.locator("#scan_list li")).toHaveCount(1);
+  expect(scripts.filter((path) => /\/decode-[\w-]+\.js$/.test(path))).toEqual([]);
+  await cameraBrowser.close();
+});
