@@ -117,6 +117,13 @@ module.exports = {
       "build plugins read the production defaults, the offline worker's source and the local service",
     ),
     {
+      name: "one-way-of-change",
+      severity: "error",
+      comment: "only the way of change writes memory or calls the store; everything else reads `stored`",
+      from: { path: "^src/", pathNot: "^src/state/(sharedItems|stored|freshApp|backup)\\.ts$" },
+      to: { path: "^src/state/(memory|storedItems)\\.ts$" },
+    },
+    {
       name: "no-unresolvable",
       severity: "error",
       from: {},

@@ -4,22 +4,19 @@ import { adInit, prepInterstitial } from "./ads/ads";
 import { refreshInviteButton, registerAfar } from "./afar/afar";
 import { presentStartLink, registerArrivals } from "./afar/arrivals";
 import { enterScan, leaveScan, registerScan } from "./afar/scan";
-import { fillTopicPicker, prepCreateQuiz, prevCreateQuestion, registerCreate } from "./authoring/create";
+import { prepCreateQuiz, prevCreateQuestion, registerCreate } from "./authoring/create";
 import { refreshMainButtons, refreshSavedQuizList, registerMain } from "./authoring/main";
 import { discardQuizConfirm, registerReady } from "./authoring/ready";
 import { setDialogFocusLanding } from "./platform/dialogs";
 import { platform } from "./platform/index";
-import { loadPreferences, registerSettings } from "./records/settings";
+import { enterSettings, registerSettings, storeName } from "./records/settings";
 import { refreshStatisticsList, registerStatistics } from "./records/statistics";
 import { checkDevStatus } from "./service/developer";
 import { presentNotice, registerNoticeControls, startNoticeAnimation } from "./service/notice";
 import { checkPlatform } from "./service/platformCheck";
 import { registerPrivacy } from "./service/privacy";
-import { declareReplyItems } from "./state/afarReplies";
-import { countLaunch, loadLaunchItems, loadQuizItems } from "./state/loaders";
 import { currentSavedQuiz } from "./state/play";
-import { startSharing, watchSharedItems } from "./state/sharedItems";
-import { prepStoredItems, storedItemGetters } from "./state/storedItems";
+import { loadItems, watchSharedItems } from "./state/sharedItems";
 import { refreshQuizmasterSpan, refreshQuizTakerList, registerName } from "./taking/name";
 import { labelResults, registerResults } from "./taking/results";
 import { enterTake, prevTakeQuestion, registerTake } from "./taking/take";
@@ -62,12 +59,18 @@ function connectPanels(): void {
     enterTake(away);
   });
   onEnter("statistics", refreshStatisticsList);
+  onEnter("settings", enterSettings);
   onEnter("notice", startNoticeAnimation);
   onBack("create", prevCreateQuestion);
   // A saved quiz stays saved; the quiz in hand is lost unless the quizmaster agrees.
   onBack("name", () => (currentSavedQuiz() ? switchPanel("main") : discardQuizConfirm()));
   onBack("ready", discardQuizConfirm);
   onBack("take", prevTakeQuestion);
+  // A name still being typed counts however settings is left.
+  onBack("settings", () => {
+    storeName();
+    switchPanel("main");
+  });
   // The invitation belongs to the saved quiz whose name panel it came from.
   onBack("invite", () => switchPanel("name"));
   onBack("scan", () => switchPanel("invite"));
@@ -106,36 +109,29 @@ function registerMainModule(): void {
   registerPrivacy();
   registerTips();
   setDialogFocusLanding(focusCurrentPanel);
-  storedItemGetters.push(loadQuizItems);
   platform().onReady(onDeviceReady);
 }
 
-/** The modules in their fixed order; four of them append a loader of stored items. */
+/** The modules in their fixed order. */
 export function registerModules(): void {
   // ads: its operations need no set-up.
   registerMainModule();
-  storedItemGetters.push(loadLaunchItems, countLaunch);
-  storedItemGetters.push(fillTopicPicker);
   registerCreate();
   registerName();
   registerTake();
   registerReady();
   registerSettings();
-  storedItemGetters.push(loadPreferences);
-  // Once every item is loaded, the other windows' writes are heard.
-  storedItemGetters.push(startSharing);
   registerStatistics();
   registerResults();
   registerAfar();
   registerArrivals();
   registerScan();
-  storedItemGetters.push(declareReplyItems);
 }
 
 function onDeviceReady(): void {
   const { onBack, timers } = platform();
   onBack(goBack);
-  timers.setTimeout(prepStoredItems, 1000);
+  timers.setTimeout(loadItems, 1000);
   timers.setTimeout(() => bindAnchorActions(unarmedControls()), 3000);
   timers.setTimeout(checkPlatform, 4000);
   timers.setTimeout(checkDevStatus, 5000);

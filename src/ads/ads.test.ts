@@ -3,7 +3,7 @@ import { admobInterstitialIds, amazonAdKey } from "../config/config";
 import type { FakePlatform } from "../platform/fake";
 import { freshApp } from "../state/freshApp";
 import { session } from "../state/session";
-import { stored } from "../state/stored";
+import { changeItem } from "../state/sharedItems";
 import { adInit, interstitialReady, prepInterstitial, resetAds, showInterstitial } from "./ads";
 
 type Call = [string, ...unknown[]];
@@ -314,7 +314,7 @@ describe("a developer device", () => {
     ["Amazon", withAmazon],
   ])("without test ads sees nothing on %s: no listener, no request, no show", (_, install) => {
     const calls = install();
-    stored.isAppDeveloper = true;
+    changeItem("isappdeveloper", () => true);
     adInit();
     prepInterstitial();
     loaded();
@@ -326,7 +326,7 @@ describe("a developer device", () => {
 
   it("with test ads switched on after a suppressed start requests but never shows", () => {
     const calls = withAdMob();
-    stored.isAppDeveloper = true;
+    changeItem("isappdeveloper", () => true);
     adInit();
     session.testingAds = true;
     prepInterstitial();
@@ -338,7 +338,7 @@ describe("a developer device", () => {
 
   it("with test ads on from the start gets test interstitials", () => {
     const calls = withAdMob();
-    stored.isAppDeveloper = true;
+    changeItem("isappdeveloper", () => true);
     session.testingAds = true;
     adInit();
     prepInterstitial();
@@ -357,7 +357,7 @@ describe("a developer device", () => {
       adInit();
       prepInterstitial();
       loaded();
-      stored.isAppDeveloper = true;
+      changeItem("isappdeveloper", () => true);
       prepInterstitial();
       showInterstitial();
       expect(calls).toEqual(before);

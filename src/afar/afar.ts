@@ -4,11 +4,11 @@
 // the score back for the friend's phone to show. A link is read at the end of start-up, in place
 // of the notice.
 import { platform } from "../platform/index";
-import { isRecordedIn, type RecordedReply, sentReplyFor } from "../state/afarReplies";
+import { isRecordedIn } from "../state/afarReplies";
 import { addQuizTaker } from "../state/merge";
-import { chooseQuizTaker, currentSavedQuiz, play } from "../state/play";
-import { type KeyedMap, type QuizTaker, type SavedQuiz, unixSeconds } from "../state/records";
-import { addRecord, changeItem, freshItem, inTurn } from "../state/sharedItems";
+import { chooseQuizTaker, currentSavedQuiz, play, playReply } from "../state/play";
+import { unixSeconds } from "../state/records";
+import { addRecord, changeInTurn, changeItem, freshItem, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { type QuizScore, scoreQuiz } from "../taking/grading";
 import { promptName } from "../taking/name";
@@ -125,6 +125,12 @@ function showReply(asker: string, payload: string): void {
   switchPanel("reply");
 }
 
+/** The reply this phone made to the invitation, as the store holds it now. */
+function sentReplyFor(id: string): string | undefined {
+  const sent = freshItem("sentreplies");
+  return Object.hasOwn(sent, id) ? sent[id] : undefined;
+}
+
 function showInvitation(received: Invitation): void {
   const sent = sentReplyFor(received.id);
   // Answered already on this phone: the same reply again, never a second go.
@@ -171,9 +177,7 @@ function sendReply(
     millis: Math.max(0, Math.round(seconds * 1000)),
   });
   // Unstored, the reply still shows: only a reload would lose it.
-  inTurn(() => {
-    changeItem<Record<string, string>>("sentreplies", (sent) => ({ ...sent, [received.id]: payload }));
-  });
+  changeItem("sentreplies", (sent) => ({ ...sent, [received.id]: payload }));
   showReply(received.name, payload);
 }
 
@@ -206,9 +210,8 @@ function gradeReply(reply: Reply, playerKey: number, end: ReplyEnd): void {
     end.notCounted(reply);
     return;
   }
-  play.currentSavedQuizKey = reply.quizKey;
+  playReply(reply.quizKey, replyGuesses(saved.questions, reply));
   chooseQuizTaker(playerKey);
-  play.currentGuesses = replyGuesses(saved.questions, reply);
   labelResults();
   const outcome = gradeQuiz(saved.questions, {
     friend: reply.name,
@@ -250,12 +253,12 @@ function recordReplySelection(reply: Reply, button: number, end: ReplyEnd): void
   // The players as the store holds them now, in this window's turn: graded like a quiz played here.
   inTurn(() => {
     // Deleted while the confirm was up: nothing to grade, and nothing is recorded.
-    if (!Object.hasOwn(freshItem<KeyedMap<SavedQuiz>>("savedquizzes"), String(reply.quizKey))) {
+    if (!Object.hasOwn(freshItem("savedquizzes"), String(reply.quizKey))) {
       end.quizGone(reply);
       return;
     }
     if (!claimReply(reply, end)) return;
-    const players = freshItem<KeyedMap<QuizTaker>>("quiztakers");
+    const players = freshItem("quiztakers");
     const playerKey = Object.entries(players).find(([, taker]) => taker.name === reply.name)?.[0];
     // Deleted while the confirm was up: recorded under the key rules as a new player instead.
     if (playerKey === undefined) recordForNewPlayer(reply, end);
@@ -265,7 +268,7 @@ function recordReplySelection(reply: Reply, button: number, end: ReplyEnd): void
 
 function recordForNewPlayer(reply: Reply, end: ReplyEnd): void {
   const seconds = unixSeconds(platform().now());
-  const { recordKey: key, outcome } = addRecord<QuizTaker>("quiztakers", (players) =>
+  const { recordKey: key, outcome } = addRecord("quiztakers", (players) =>
     addQuizTaker(players, reply.name, seconds),
   );
   if (outcome === "stored" && key !== undefined) {
@@ -292,7 +295,7 @@ function alreadyRecorded(reply: Reply): void {
  * in two windows at once counts once. False when it was recorded before or the store refused.
  */
 function claimReply(reply: Reply, end: ReplyEnd): boolean {
-  const outcome = changeItem<RecordedReply[]>("recordedreplies", (recorded) =>
+  const outcome = changeInTurn("recordedreplies", (recorded) =>
     isRecordedIn(recorded, reply.id, reply.name)
       ? undefined
       : [...recorded, { id: reply.id, name: reply.name }],
@@ -307,7 +310,7 @@ function claimReply(reply: Reply, end: ReplyEnd): boolean {
  * once the store has room, counts it; a mark that only shrinks the item is a write the store takes.
  */
 function releaseReply(reply: Reply): void {
-  changeItem<RecordedReply[]>("recordedreplies", (recorded) =>
+  changeInTurn("recordedreplies", (recorded) =>
     recorded.filter((other) => other.id !== reply.id || other.name !== reply.name),
   );
 }
@@ -326,7 +329,7 @@ export function takeReply(reply: Reply, end: ReplyEnd): void {
 }
 
 function judgeInTurn(reply: Reply, end: ReplyEnd): void {
-  const recorded = freshItem<RecordedReply[]>("recordedreplies");
+  const recorded = freshItem("recordedreplies");
   const verdict = judgeReply(reply, freshItem("savedquizzes"), freshItem("quiztakers"), (id, name) =>
     isRecordedIn(recorded, id, name),
   );

@@ -5,10 +5,9 @@ import { minInterstitialProgress } from "../config/config";
 import { phraseQuestion } from "../content/phrasing";
 import { addCustomQuestion, getCreateQuestions, replaceCreateQuestion } from "../content/selection";
 import { topicIds } from "../content/topics";
-import type { QuestionKey } from "../state/records";
-import { changeItem, freshItem, inTurn } from "../state/sharedItems";
+import type { QuestionKey, Quiz } from "../state/records";
+import { changeItem, freshItem } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { storeOrRollback } from "../state/storeFailure";
 import { switchPanel } from "../ui/panels";
 import { type CardEntry, type CreateView, createView } from "./createView";
 import { discardQuizConfirm } from "./ready";
@@ -19,9 +18,11 @@ let view: CreateView;
 let cardKeys: QuestionKey[] = [];
 /** Where in the stack the card being answered is; -1 before the first quiz. */
 let currentIndex = -1;
+/** The quiz being made; it becomes the recent quiz once its last card is answered. */
+let draft: Quiz = {};
 
 function entryOf(key: QuestionKey): CardEntry {
-  const entry = stored.recentQuiz[key];
+  const entry = draft[key];
   // Typed text included, phrased as the quizmaster reads it.
   return entry ? { key, shown: { topic: entry.topic, question: phraseQuestion(entry.question) } } : { key };
 }
@@ -39,12 +40,13 @@ function closeCustomizing(card: number): void {
 function answer(card: number, value: boolean): void {
   if (card !== currentIndex) return;
   const key = cardKeys[card]!;
-  const entry = stored.recentQuiz[key];
+  const entry = draft[key];
   if (entry) entry.answer = value;
   checkCustomQuestion(card, key, value);
   if (currentIndex === 0) {
     // A refused write is reported; the finished quiz can still be saved or played.
-    storeOrRollback("recentquiz", stored.recentQuiz);
+    const finished = draft;
+    changeItem("recentquiz", () => finished);
     switchPanel("ready");
     return;
   }
@@ -56,7 +58,7 @@ function answer(card: number, value: boolean): void {
 
 function customize(card: number): void {
   if (card !== currentIndex || view.customText(card) !== "") return;
-  const entry = stored.recentQuiz[cardKeys[card]!];
+  const entry = draft[cardKeys[card]!];
   if (!entry) return;
   // The players' wording, which is what the quizmaster rewrites.
   view.openCustomizing(card, entry.topic, phraseQuestion(entry.question, true));
@@ -64,16 +66,17 @@ function customize(card: number): void {
 
 function replace(card: number): void {
   if (card !== currentIndex) return;
-  const { quiz, key } = replaceCreateQuestion(stored.recentQuiz, cardKeys[card]!);
-  stored.recentQuiz = quiz;
+  const { quiz, key } = replaceCreateQuestion(draft, cardKeys[card]!);
+  draft = quiz;
   closeCustomizing(card);
   showEntry(card, key);
 }
 
 export function prepCreateQuiz(): void {
-  stored.recentQuiz = getCreateQuestions();
+  view.fillTopicPicker(topicIds());
+  draft = getCreateQuestions();
   // Each card goes on top, so the first entry ends up at the bottom.
-  cardKeys = Object.keys(stored.recentQuiz).reverse();
+  cardKeys = Object.keys(draft).reverse();
   view.drawCards(cardKeys.map(entryOf));
   currentIndex = cardKeys.length - 1;
   view.showWindow(currentIndex);
@@ -85,17 +88,14 @@ function checkCustomQuestion(card: number, key: string, answer: boolean): void {
   if (text !== "") {
     const topic = view.customTopic(card);
     // Numbered on from the larger of this window's counter and the store's.
-    const counter = freshItem<number>("customquestioncounter");
-    const custom = addCustomQuestion(stored.recentQuiz, key, topic, text, counter);
-    stored.recentQuiz = custom.quiz;
+    const counter = Math.max(freshItem("customquestioncounter"), stored.customQuestionCounter);
+    const custom = addCustomQuestion(draft, key, topic, text, counter);
+    draft = custom.quiz;
     const entry = custom.quiz[custom.key];
     if (entry) entry.answer = answer;
     // Never taken back on a refused write: the keys of this run must stay unique. The store
     // takes the larger of its count and this one, in its turn with the other windows.
-    stored.customQuestionCounter = custom.counter;
-    inTurn(() => {
-      changeItem<number>("customquestioncounter", (count) => count);
-    });
+    changeItem("customquestioncounter", (count) => Math.max(count, custom.counter));
     showEntry(card, custom.key);
   }
   closeCustomizing(card);
@@ -122,9 +122,4 @@ function triggerCreateInterstitial(): void {
 
 export function registerCreate(): void {
   view = createView({ answer, customize, replace, quit: discardQuizConfirm });
-}
-
-/** Fills the card template's topic picker, once the stored items load. */
-export function fillTopicPicker(): void {
-  view.fillTopicPicker(topicIds());
 }

@@ -4,8 +4,8 @@ import { getQuestionCount } from "../content/selection";
 import { platform } from "../platform/index";
 import { removeRecord } from "../state/merge";
 import { chooseSavedQuiz } from "../state/play";
-import { ascendingEntries, calendarDate, type KeyedMap, type SavedQuiz } from "../state/records";
-import { changeItem, inTurn } from "../state/sharedItems";
+import { ascendingEntries, calendarDate } from "../state/records";
+import { changeInTurn, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { confirmThen } from "../ui/page";
 import { switchPanel } from "../ui/panels";
@@ -51,9 +51,7 @@ function deleteSavedQuizSelection(savedQuizKey: number): void {
   const key = String(savedQuizKey);
   inTurn(() => {
     // One another window deleted first is gone all the same.
-    const outcome = changeItem<KeyedMap<SavedQuiz>>("savedquizzes", (saved) => removeRecord(saved, key), {
-      member: key,
-    });
+    const outcome = changeInTurn("savedquizzes", (saved) => removeRecord(saved, key), { member: key });
     if (outcome !== "refused")
       platform().dialogs.alert(
         "The selected quiz was successfully deleted.",

@@ -3,7 +3,7 @@ import { platform } from "../platform/index";
 import { addSavedQuiz } from "../state/merge";
 import { keepStore } from "../state/persistence";
 import { chooseSavedQuiz } from "../state/play";
-import { copyJson, type SavedQuiz, unixSeconds } from "../state/records";
+import { copyJson, unixSeconds } from "../state/records";
 import { addRecord, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { confirmThen, continued } from "../ui/page";
@@ -18,7 +18,7 @@ function titleInput(button: number, text: string): void {
   // The title rule and the key are checked against the store as it is now, which another
   // window may have added to since this one last read it.
   inTurn(() => {
-    const { recordKey: key, outcome } = addRecord<SavedQuiz>("savedquizzes", (saved) =>
+    const { recordKey: key, outcome } = addRecord("savedquizzes", (saved) =>
       addSavedQuiz(saved, title, now, copyJson(stored.recentQuiz)),
     );
     if (key === undefined) {

@@ -1,7 +1,8 @@
 import fc from "fast-check";
-import { afterEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshApp } from "../state/freshApp";
 import type { Gender } from "../state/records";
-import { resetStored, stored } from "../state/stored";
+import { changeItem } from "../state/sharedItems";
 import { phraseQuestion } from "./phrasing";
 import { topics } from "./topics";
 
@@ -29,8 +30,8 @@ const typedName = fc
 const gender = fc.oneof(fc.constantFrom("", "male", "female", "other"), fc.string({ maxLength: 6 }));
 
 function phrased(statement: string, forTaker: boolean, name: string, genderValue: string): string {
-  stored.quizmasterName = name;
-  stored.quizmasterGender = genderValue as Gender;
+  changeItem("quizmastername", () => name);
+  changeItem("quizmastergender", () => genderValue as Gender);
   return phraseQuestion(statement, forTaker);
 }
 
@@ -38,7 +39,9 @@ function tokensOf(statement: string): string[] {
   return statement.match(tokenPattern) ?? [];
 }
 
-afterEach(resetStored);
+beforeEach(() => {
+  freshApp();
+});
 
 describe("phrasing any bank statement", () => {
   it("leaves no token or placeholder behind that the name did not bring", () => {

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetStored, stored } from "../state/stored";
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshApp } from "../state/freshApp";
+import { changeItem } from "../state/sharedItems";
 import { phraseQuestion, renderQuestion } from "./phrasing";
 
 const plants = "[You/NAME] [water/waters] [your/his/her/NAMEP] plants every week";
@@ -119,11 +120,13 @@ describe("renderQuestion", () => {
 });
 
 describe("phraseQuestion", () => {
-  afterEach(resetStored);
+  beforeEach(() => {
+    freshApp();
+  });
 
   it("reads the quizmaster's name and gender and selects the player's view only for true", () => {
-    stored.quizmasterName = "Alex";
-    stored.quizmasterGender = "female";
+    changeItem("quizmastername", () => "Alex");
+    changeItem("quizmastergender", () => "female" as const);
     expect(phraseQuestion(plants)).toBe("You water your plants every week");
     expect(phraseQuestion(plants, false)).toBe("You water your plants every week");
     expect(phraseQuestion(plants, true)).toBe("Alex waters her plants every week");

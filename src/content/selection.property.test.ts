@@ -2,12 +2,9 @@ import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { seededRandom } from "../../tests/e2e/kit/random";
 import type { FakePlatform } from "../platform/fake";
-import { freshApp } from "../state/freshApp";
-import { loadQuizItems } from "../state/loaders";
-import { resetPlay } from "../state/play";
-import { resetSession } from "../state/session";
-import { resetStored, stored } from "../state/stored";
-import { resetStoredItems } from "../state/storedItems";
+import { freshApp, launchedApp } from "../state/freshApp";
+import { changeItem } from "../state/sharedItems";
+import { stored } from "../state/stored";
 import { addCustomQuestion, getCreateQuestions, replaceCreateQuestion } from "./selection";
 import { topicOrder, topics } from "./topics";
 
@@ -50,13 +47,9 @@ describe("building a quiz by any sequence of replacements and custom entries", (
         fc.nat(),
         fc.array(step, { maxLength: 25 }),
         (disabled, startCounter, seed, steps) => {
-          resetStored();
-          resetPlay();
-          resetSession();
-          resetStoredItems();
-          loadQuizItems();
-          stored.disabledTopics = disabled;
-          stored.customQuestionCounter = startCounter;
+          device = launchedApp();
+          changeItem("disabledtopics", () => disabled);
+          changeItem("customquestioncounter", () => startCounter);
           device.random = seededRandom(seed);
           const enabled = topicOrder.filter((id) => !disabled.includes(id));
 
@@ -81,7 +74,7 @@ describe("building a quiz by any sequence of replacements and custom entries", (
             // The quiz given stays as it was.
             expect(Object.keys(quiz)).toEqual(before);
             quiz = swapped.quiz;
-            stored.customQuestionCounter = swapped.counter;
+            changeItem("customquestioncounter", () => swapped.counter);
             // Ten keys, the discarded one gone, the rest in their order, the new one last.
             expect(Object.keys(quiz)).toEqual([...before.filter((k) => k !== discarded), key]);
             if (next.kind === "replace") {

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../platform/fake";
-import { freshApp } from "../state/freshApp";
-import { loadQuizItems } from "../state/loaders";
-import { stored } from "../state/stored";
-import { storedItemGetters } from "../state/storedItems";
+import { launchedApp } from "../state/freshApp";
+import { changeItem } from "../state/sharedItems";
 import { addCustomQuestion, getCreateQuestions, getQuestionCount, replaceCreateQuestion } from "./selection";
 
 let device: FakePlatform;
@@ -14,9 +12,7 @@ function pick(t: number, n: number, q: number, m: number): number[] {
 }
 
 beforeEach(() => {
-  device = freshApp();
-  storedItemGetters.push(loadQuizItems);
-  loadQuizItems();
+  device = launchedApp();
 });
 
 describe("a new quiz", () => {
@@ -52,7 +48,7 @@ describe("a new quiz", () => {
   });
 
   it("draws only from the enabled topic when one is left", () => {
-    stored.disabledTopics = ["interests", "personality", "talents", "taste"];
+    changeItem("disabledtopics", () => ["interests", "personality", "talents", "taste"]);
     device.randomQueue = Array.from({ length: 20 }, (_, i) => (i % 2 === 0 ? 0.99 : i / 40));
     const quiz = getCreateQuestions();
     expect(Object.values(quiz).every((entry) => entry.topic === "style")).toBe(true);
@@ -66,7 +62,7 @@ describe("getQuestionCount", () => {
     [["personality"], 120],
     [["interests", "personality", "style", "talents", "taste"], 0],
   ])("with %j disabled counts %i", (disabled, count) => {
-    stored.disabledTopics = disabled;
+    changeItem("disabledtopics", () => disabled);
     expect(getQuestionCount()).toBe(count);
   });
 });
@@ -92,7 +88,7 @@ describe("replacing an entry", () => {
     const quiz = getCreateQuestions();
     const before = JSON.stringify(quiz);
     // Another window switched every topic off meanwhile.
-    stored.disabledTopics = ["interests", "personality", "style", "talents", "taste"];
+    changeItem("disabledtopics", () => ["interests", "personality", "style", "talents", "taste"]);
     expect(replaceCreateQuestion(quiz, "interests3")).toEqual({ quiz, key: "interests3" });
     expect(JSON.stringify(quiz)).toBe(before);
   });
@@ -120,7 +116,7 @@ describe("custom entries", () => {
   });
 
   it("may file a custom entry under a disabled topic", () => {
-    stored.disabledTopics = ["taste"];
+    changeItem("disabledtopics", () => ["taste"]);
     const { key } = addCustomQuestion({}, "none", "taste", "x", 0);
     expect(key).toBe("taste0");
   });

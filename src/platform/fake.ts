@@ -34,6 +34,8 @@ export interface FakePlatform extends Platform {
   items: Map<string, string>;
   /** Keys whose writes the store refuses. */
   refuseWrites: Set<string>;
+  /** The characters (keys and texts) the store holds at most; a write past it is refused. */
+  capacity: number;
   dialogsOpened: OpenedDialog[];
   requests: FakeRequest[];
   opened: string[];
@@ -86,6 +88,7 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
   const fake: FakePlatform = {
     items: new Map(),
     refuseWrites: new Set(),
+    capacity: Number.POSITIVE_INFINITY,
     dialogsOpened: [],
     requests: [],
     opened: [],
@@ -101,6 +104,9 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
       read: (key) => fake.items.get(key) ?? null,
       write(key, text) {
         if (fake.refuseWrites.has(key)) return false;
+        let used = key.length + text.length;
+        for (const [other, held] of fake.items) if (other !== key) used += other.length + held.length;
+        if (used > fake.capacity) return false;
         fake.items.set(key, text);
         return true;
       },

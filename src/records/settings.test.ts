@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../platform/fake";
-import { freshApp } from "../state/freshApp";
-import { countLaunch, loadLaunchItems, loadQuizItems } from "../state/loaders";
+import { launchedApp } from "../state/freshApp";
 import { stored } from "../state/stored";
-import { loadPreferences, resetDataConfirm } from "./settings";
+import { resetDataConfirm } from "./settings";
 
 let fake: FakePlatform;
 
@@ -19,15 +18,11 @@ const seeded: Record<string, string> = {
 };
 
 beforeEach(() => {
-  fake = freshApp(seeded);
-  loadQuizItems();
-  loadLaunchItems();
-  countLaunch();
-  loadPreferences();
+  fake = launchedApp(seeded);
 });
 
-describe("loadPreferences", () => {
-  it("loads the three preferences exactly as stored", () => {
+describe("start-up", () => {
+  it("reads the three preferences exactly as stored", () => {
     expect(stored.disabledTopics).toEqual(["taste"]);
     expect(stored.quizmasterGender).toBe("other");
     expect(stored.quizmasterName).toBe(" Sam ");

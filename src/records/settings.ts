@@ -12,21 +12,11 @@ import {
   backupText,
   maxBackupBytes,
   readBackup,
-  writeBackup,
+  restoreBackup,
 } from "../state/backup";
-import { resetQuizData } from "../state/loaders";
-import { calendarDate, type Gender, genders, type Quiz } from "../state/records";
-import {
-  changeItem,
-  freshItem,
-  inTurn,
-  sharedItemKeys,
-  takeInChanges,
-  watchSharedItems,
-} from "../state/sharedItems";
+import { calendarDate, type Gender, genders } from "../state/records";
+import { changeItem, freshItem, inTurn, resetQuizData, watchSharedItems } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { declareStoredItem, getStoredItem } from "../state/storedItems";
-import { reportStoreFailure } from "../state/storeFailure";
 import { confirmThen } from "../ui/page";
 import { nextDisabledTopics, type TopicSwitch } from "./preferences";
 import { type SettingsView, settingsView } from "./settingsView";
@@ -48,24 +38,30 @@ type SettingsChange = { name: string } | { gender: Gender } | { topic: TopicSwit
 
 /**
  * Stores the three preferences, in this order, each as the store holds it now with this
- * window's one edit applied, in this window's turn; so another window's change to the other
- * two is written back as it is, never undone. A refused write is reported (once) and the form
+ * window's one edit applied; so another window's change to the other two is written back as
+ * it is, never undone. The edit shows at once; a refused write is reported (once) and the form
  * goes back to what the store holds, which is what a relaunch shows.
  */
 function updateSettings(change: SettingsChange): void {
-  inTurn(() => {
-    changeItem<string[]>("disabledtopics", (disabled) =>
-      "topic" in change ? nextDisabledTopics(disabled, [change.topic]) : disabled,
-    );
-    changeItem<Gender>("quizmastergender", (gender) => ("gender" in change ? change.gender : gender));
-    changeItem<string>("quizmastername", (name) => ("name" in change ? change.name : name));
-    showPreferences();
-  });
+  changeItem("disabledtopics", (disabled) =>
+    "topic" in change ? nextDisabledTopics(disabled, [change.topic]) : disabled,
+  );
+  changeItem("quizmastergender", (gender) => ("gender" in change ? change.gender : gender));
+  changeItem(
+    "quizmastername",
+    (name) => ("name" in change ? change.name : name),
+    () => showPreferences(),
+  );
 }
 
-/** The name counts once its editing ends (a change or a loss of focus); typing alone stores nothing. */
-function storeName(): void {
-  if (view) updateSettings({ name: view.takeName() });
+/**
+ * The name counts once its editing ends, however it ends: a change, a loss of focus, a tap
+ * anywhere else (a finger's tap moves no focus), back, or the page being hidden. Typing alone
+ * stores nothing, and neither does leaving a name as it was.
+ */
+export function storeName(): void {
+  const name = view?.takeEditedName();
+  if (name !== undefined) updateSettings({ name });
 }
 
 function chooseGender(gender: Gender): void {
@@ -89,18 +85,15 @@ export function resetDataConfirm(): void {
 /** Continue on the reset question: the quiz data goes, and the user is told. */
 function resetDataSelection(): void {
   inTurn(() => {
-    if (!resetQuizData()) {
-      reportStoreFailure();
-      return;
-    }
+    if (!resetQuizData()) return;
     platform().dialogs.alert("Quiz data was successfully reset.", "Reset Successful", "Dismiss");
   }, true);
 }
 
-/** Shares or downloads the backup file. */
+/** Shares or downloads the backup file, once every change made before it is in the store. */
 function backUp(): void {
   const now = platform().now();
-  platform().files.save(backupFileName(now), "application/json", backupText(now));
+  inTurn(() => platform().files.save(backupFileName(now), "application/json", backupText(now)));
 }
 
 function restoreFailed(problem: string): void {
@@ -139,26 +132,16 @@ function restoreChosen(file: ChosenFile): void {
 /** Continue on the restore question: the backup's items replace the device's, all or nothing. */
 function restoreSelection(backup: Backup): void {
   inTurn(() => {
-    if (!writeBackup(backup, freshItem<number>("customquestioncounter"))) {
-      reportStoreFailure();
-      return;
-    }
+    freshItem("customquestioncounter");
     // Every screen is rebuilt from the restored items; the recent quiz is the backup's too.
-    stored.recentQuiz = getStoredItem("recentquiz") as Quiz;
-    takeInChanges(sharedItemKeys);
+    if (!restoreBackup(backup, stored.customQuestionCounter)) return;
     platform().dialogs.alert("Your data was restored from the backup.", "Backup Restored", "Dismiss");
   }, true);
 }
 
-/** Loads the three preferences and builds the form from them. */
-export function loadPreferences(): void {
-  declareStoredItem("disabledtopics", []);
-  declareStoredItem("quizmastergender", "");
-  declareStoredItem("quizmastername", "");
-  stored.disabledTopics = getStoredItem("disabledtopics") as string[];
-  stored.quizmasterGender = getStoredItem("quizmastergender") as Gender;
-  stored.quizmasterName = getStoredItem("quizmastername") as string;
-  view?.drawForm([...topics].map(([id, topic]) => [id, topic.title] as const));
+/** Entering the panel: the form is drawn the first time, and shows the preferences as they stand now. */
+export function enterSettings(): void {
+  if (view && !view.formDrawn()) view.drawForm([...topics].map(([id, topic]) => [id, topic.title] as const));
   showPreferences();
 }
 

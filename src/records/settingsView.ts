@@ -1,10 +1,13 @@
 // The settings panel's view: the name field, the gender buttons, a switch per topic, and the
 // backup, restore and reset buttons.
 import { byId, cloneTemplate, part } from "../ui/elements";
-import { onPress } from "../ui/press";
+import { armControl, onPress } from "../ui/press";
 
 export interface SettingsActions<Gender extends string> {
-  /** The name's editing ended (a change, a loss of focus, or Enter). */
+  /**
+   * The name's editing may have ended: a change, a loss of focus, Enter, a tap anywhere (a
+   * finger's tap moves no focus), or the page being hidden.
+   */
   nameEdited(): void;
   chooseGender(gender: Gender): void;
   flipTopic(id: string): void;
@@ -42,9 +45,25 @@ export function settingsView<Gender extends string>(
   onPress(byId("settings_button_restore"), actions.restore);
   onPress(byId("settings_button_reset"), actions.reset);
   for (const [value, button] of genders) onPress(button, () => actions.chooseGender(value));
+  field.addEventListener("change", actions.nameEdited);
+  field.addEventListener("blur", actions.nameEdited);
+  field.addEventListener("keydown", (event) => {
+    if (event.key === "Enter") field.blur();
+  });
+  document.addEventListener(
+    "pointerdown",
+    (event) => {
+      if (event.target !== field) actions.nameEdited();
+    },
+    true,
+  );
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") actions.nameEdited();
+  });
+  window.addEventListener("pagehide", actions.nameEdited);
 
   const view = {
-    /** A switch per topic; Enter (Done) in the name field ends its editing too. */
+    /** A switch per topic. */
     drawForm(topicTitles: readonly (readonly [id: string, title: string])[]): void {
       topicList.replaceChildren();
       topicRows.clear();
@@ -54,15 +73,13 @@ export function settingsView<Gender extends string>(
         row.dataset.topic = id;
         part(item, ".toggle_label").textContent = title;
         topicRows.set(id, row);
-        // Armed with the other controls once start-up arms press handling.
-        onPress(row, () => actions.flipTopic(id));
+        armControl(row, () => actions.flipTopic(id));
         topicList.append(item);
       }
-      field.addEventListener("change", actions.nameEdited);
-      field.addEventListener("blur", actions.nameEdited);
-      field.addEventListener("keydown", (event) => {
-        if (event.key === "Enter") field.blur();
-      });
+    },
+
+    formDrawn(): boolean {
+      return topicRows.size > 0;
     },
 
     /** The chosen gender's button is prominent and pressed, the others normal. */
@@ -81,8 +98,9 @@ export function settingsView<Gender extends string>(
       for (const [id, row] of topicRows) showTopic(row, !disabledTopics.includes(id));
     },
 
-    /** The name as typed, from now on the one shown. */
-    takeName(): string {
+    /** The name as typed, from now on the one shown; undefined when it is the one shown. */
+    takeEditedName(): string | undefined {
+      if (field.value === shownName) return undefined;
       shownName = field.value;
       return shownName;
     },

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { devUrl } from "../config/config";
 import type { FakePlatform } from "../platform/fake";
-import { freshApp } from "../state/freshApp";
-import { countLaunch, loadLaunchItems } from "../state/loaders";
+import { freshApp, launchedApp } from "../state/freshApp";
 import { session } from "../state/session";
 import { stored } from "../state/stored";
 import { checkDevStatus } from "./developer";
@@ -14,9 +13,7 @@ beforeEach(() => {
 });
 
 function start(isDeveloper: boolean): void {
-  device.items.set("isappdeveloper", String(isDeveloper));
-  loadLaunchItems();
-  countLaunch();
+  launchedApp({ isappdeveloper: String(isDeveloper) }, device);
 }
 
 /** Runs the check and answers its request with the body. */

@@ -2,8 +2,8 @@
 import { devUrl, requestTimeout } from "../config/config";
 import { platform } from "../platform/index";
 import { session } from "../state/session";
+import { changeItem } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { setStoredItem } from "../state/storedItems";
 import { answerObject, textField } from "./serviceAnswer";
 
 export function checkDevStatus(): void {
@@ -18,8 +18,7 @@ function applyDevStatus(body: unknown): void {
   if (!answer) return;
   let message = "";
   if (!stored.isAppDeveloper && textField(answer, "is_developer") === "y") {
-    stored.isAppDeveloper = true;
-    setStoredItem("isappdeveloper", true);
+    changeItem("isappdeveloper", () => true);
     message = "Developer mode has been enabled for this device.";
   }
   if (textField(answer, "enable_test_ads") === "y") {

@@ -2,9 +2,7 @@ import { beforeEach, expect, it } from "vitest";
 import { uaIdentifiers } from "../config/config";
 import type { FakePlatform } from "../platform/fake";
 import { freshApp } from "../state/freshApp";
-import { resetPlay } from "../state/play";
-import { resetSession, session } from "../state/session";
-import { resetStored } from "../state/stored";
+import { session } from "../state/session";
 import { checkPlatform } from "./platformCheck";
 
 let device: FakePlatform;
@@ -40,9 +38,7 @@ it("knows every Fire pattern in any mix of capitals", () => {
   expect(patterns).toHaveLength(19);
   for (const pattern of patterns) {
     for (const written of [pattern.toLowerCase(), pattern.toUpperCase()]) {
-      resetStored();
-      resetPlay();
-      resetSession();
+      freshApp({}, device);
       device.agent = `Mozilla/5.0 (Linux; Android 9; ${written} Build/PS7326) AppleWebKit/537.36`;
       checkPlatform();
       expect(session.currentPlatform, written).toBe("fire");

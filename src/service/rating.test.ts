@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../platform/fake";
-import { freshApp } from "../state/freshApp";
-import { countLaunch, loadLaunchItems } from "../state/loaders";
+import { freshApp, launchedApp } from "../state/freshApp";
 import { session } from "../state/session";
+import { changeItem } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { presentRating, rateSelection } from "./rating";
 
@@ -14,10 +14,10 @@ beforeEach(() => {
 
 /** Loads the launch and rating items as start-up does, for the launch after `launchesBefore`. */
 function launch(launchesBefore: number, displayRateConfirm = true): void {
-  device.items.set("launchcount", String(launchesBefore));
-  device.items.set("displayrateconfirm", String(displayRateConfirm));
-  loadLaunchItems();
-  countLaunch();
+  launchedApp(
+    { launchcount: String(launchesBefore), displayrateconfirm: String(displayRateConfirm) },
+    device,
+  );
 }
 
 describe("presentRating", () => {
@@ -47,7 +47,7 @@ describe("presentRating", () => {
 
   it.each([
     ["a Fire device", () => (session.currentPlatform = "fire")],
-    ["a user who declined for good", () => (stored.displayRateConfirm = false)],
+    ["a user who declined for good", () => changeItem("displayrateconfirm", () => false)],
   ])("never asks %s", (_, arrange) => {
     launch(2);
     arrange();

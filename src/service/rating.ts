@@ -2,8 +2,8 @@
 import { appIdentifier, launchesPerRateRequest, rateUrl } from "../config/config";
 import { platform } from "../platform/index";
 import { session } from "../state/session";
+import { changeItem } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { setStoredItem } from "../state/storedItems";
 
 /** The store link with this app's identifier in it. */
 function rateAddress(): string {
@@ -35,7 +35,6 @@ function rateConfirm(): void {
 export function rateSelection(button: number): void {
   if (button !== 1 && button !== 3) return;
   // Either answer ends the question for good, before the store link is even tried.
-  stored.displayRateConfirm = false;
-  setStoredItem("displayrateconfirm", false);
+  changeItem("displayrateconfirm", () => false);
   if (button === 1) platform().openExternal(rateAddress());
 }

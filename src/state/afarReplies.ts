@@ -1,8 +1,6 @@
 // What a quiz played from afar keeps on each phone. The quizmaster's keeps the id and name of
 // every reply it recorded, so no reply counts twice; the friend's keeps each reply it made,
 // by invitation, so a reload shows the same reply link again instead of a fresh quiz.
-import { platform } from "../platform/index";
-import { declareStoredItem, getStoredItem } from "./storedItems";
 import type { Checked } from "./validate";
 
 export interface RecordedReply {
@@ -34,20 +32,6 @@ export function checkSentReplies(raw: unknown): Checked<Record<string, string>> 
   for (const [id, payload] of Object.entries(raw)) if (typeof payload === "string") kept[id] = payload;
   const damaged = Object.keys(kept).length !== Object.keys(raw).length;
   return { value: damaged ? kept : (raw as Record<string, string>), damaged };
-}
-
-/** Declares the two items. They are read only when a link is opened, so a phone that never
- * opens one never stores them. */
-export function declareReplyItems(): void {
-  declareStoredItem("recordedreplies", [], checkRecordedReplies);
-  declareStoredItem("sentreplies", {}, checkSentReplies);
-}
-
-/** The reply this phone made to the invitation, as the store holds it now; writes nothing. */
-export function sentReplyFor(id: string): string | undefined {
-  if (platform().store.read("sentreplies") === null) return undefined;
-  const sent = getStoredItem("sentreplies") as Record<string, string>;
-  return Object.hasOwn(sent, id) ? sent[id] : undefined;
 }
 
 export function isRecordedIn(recorded: readonly RecordedReply[], id: string, name: string): boolean {

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
-import { usePlatform } from "../platform/index";
-import { loadPreferences } from "../records/settings";
 import {
   backupFileName,
   backupProblems,
@@ -9,12 +7,11 @@ import {
   damagedItemProblem,
   maxBackupBytes,
   readBackup,
-  writeBackup,
+  restoreBackup,
 } from "./backup";
-import { countLaunch, loadLaunchItems, loadQuizItems, resetQuizData } from "./loaders";
-import { resetPlay } from "./play";
-import { resetStored } from "./stored";
-import { prepStoredItems, resetStoredItems, storedItemGetters } from "./storedItems";
+import { launchedApp } from "./freshApp";
+import { resetQuizData } from "./sharedItems";
+import { stored } from "./stored";
 
 let device: FakePlatform;
 const json = JSON.stringify;
@@ -48,14 +45,7 @@ const backupOf = (items: Record<string, unknown>, extra: Record<string, unknown>
   json({ app: "trovelle", version: 1, created, items, ...extra });
 
 beforeEach(() => {
-  device = fakePlatform(Date.parse(created));
-  usePlatform(device);
-  resetStored();
-  resetPlay();
-  resetStoredItems();
-  storedItemGetters.push(loadQuizItems, loadLaunchItems, countLaunch, loadPreferences);
-  for (const [key, text] of Object.entries(used)) device.items.set(key, text);
-  prepStoredItems();
+  device = launchedApp(used, fakePlatform(Date.parse(created)));
 });
 
 describe("making a backup", () => {
@@ -128,7 +118,7 @@ describe("restoring a backup", () => {
     resetQuizData();
     const reading = readBackup(text);
     if (!reading.ok) throw new Error(reading.problem);
-    expect(writeBackup(reading.backup, 4)).toBe(true);
+    expect(restoreBackup(reading.backup, 4)).toBe(true);
     // The launch count is the device's own, counted up by this launch.
     for (const [key, stored] of Object.entries({ ...used, launchcount: "10" }))
       expect(device.items.get(key)).toBe(stored);
@@ -139,7 +129,7 @@ describe("restoring a backup", () => {
     if (!reading.ok) throw new Error(reading.problem);
     // One the device does not hold either stays absent, which reads as its default.
     device.items.delete("recentquiz");
-    expect(writeBackup(reading.backup, 4)).toBe(true);
+    expect(restoreBackup(reading.backup, 4)).toBe(true);
     expect(device.items.has("recentquiz")).toBe(false);
     expect(device.items.get("customquestioncounter")).toBe("4");
     expect(device.items.get("quizmastername")).toBe('"Bo"');
@@ -154,7 +144,45 @@ describe("restoring a backup", () => {
     const reading = readBackup(backupOf({ quizmastername: '"Bo"', savedquizzes: "{}", hiddentips: "[]" }));
     if (!reading.ok) throw new Error(reading.problem);
     device.refuseWrites.add("disabledtopics");
-    expect(writeBackup(reading.backup, 4)).toBe(false);
+    expect(restoreBackup(reading.backup, 4)).toBe(false);
     expect(device.items).toEqual(before);
+  });
+
+  describe("near the store's limit", () => {
+    const big = (length: number) => "x".repeat(length);
+    /** Players of 2.8 M characters in the file, saved quizzes of 2.8 M on the device, room for 5.2 M. */
+    function nearlyFull(): { players: string } {
+      const saved = json({
+        "1766000000": { ...JSON.parse(used.savedquizzes!)["1766000000"], title: big(2_800_000) },
+      });
+      const players = json({ "1766000000": { name: big(2_800_000) } });
+      device = launchedApp({ ...used, savedquizzes: saved }, fakePlatform(Date.parse(created)));
+      device.capacity = 5_200_000;
+      return { players };
+    }
+
+    it("restores a backup that fits once it has replaced the device's data", () => {
+      const { players } = nearlyFull();
+      const reading = readBackup(backupOf({ quiztakers: players, savedquizzes: "{}" }));
+      if (!reading.ok) throw new Error(reading.problem);
+      expect(restoreBackup(reading.backup, 4)).toBe(true);
+      expect(device.items.get("quiztakers")).toBe(players);
+      expect(device.items.get("savedquizzes")).toBe("{}");
+      expect(stored.quizTakers["1766000000"]?.name).toHaveLength(2_800_000);
+      expect(stored.savedQuizzes).toEqual({});
+    });
+
+    it("refuses one that does not fit and puts every item back exactly", () => {
+      const { players } = nearlyFull();
+      const recent = json({ taste1: { topic: "taste", question: big(2_800_000), answer: true } });
+      const reading = readBackup(backupOf({ quiztakers: players, savedquizzes: "{}", recentquiz: recent }));
+      if (!reading.ok) throw new Error(reading.problem);
+      const before = new Map(device.items);
+      const held = stored.savedQuizzes;
+      expect(restoreBackup(reading.backup, 4)).toBe(false);
+      expect(device.items).toEqual(before);
+      expect(stored.savedQuizzes).toBe(held);
+      expect(device.dialogsOpened.map((dialog) => dialog.title)).toEqual(["Storage Full"]);
+    });
   });
 });

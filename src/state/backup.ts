@@ -2,22 +2,19 @@
 // keeps, and restoring one in place of the device's items, all or nothing.
 //
 // The file: {"app":"trovelle","version":1,"created":"<ISO time>","items":{"<key>":"<text>",...}}
-// with the items in the order they are declared, absent ones left out. The launch count and
-// the developer flag are facts of the device and stay out.
-import { platform } from "../platform/index";
+// with the items in the table's order, absent ones left out. The launch count and the
+// developer flag are facts of the device and stay out.
+import { type ItemKey, itemKeys, rowOf } from "./items";
 import type { KeyedMap } from "./records";
-import { isSoundItemText, storedItemDefaults } from "./storedItems";
+import { type RestoredTexts, replaceItems } from "./sharedItems";
+import { isSoundItemText, readText } from "./storedItems";
 
 const backupApp = "trovelle";
 const backupVersion = 1;
 /** A backup this large cannot have come from the store (browsers hold about 5 MB). */
 export const maxBackupBytes = 12 * 1024 * 1024;
-const deviceFacts = new Set(["launchcount", "isappdeveloper"]);
-
-/** The items a backup holds: every declared item but the device's own facts. */
-function backupKeys(): string[] {
-  return [...storedItemDefaults.keys()].filter((key) => !deviceFacts.has(key));
-}
+/** The items a backup holds: every item but the device's own facts. */
+const backupKeys = itemKeys.filter((key) => rowOf(key).inBackup);
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, "0");
@@ -30,12 +27,11 @@ export function backupFileName(millis: number): string {
   return `trovelle-backup-${year}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}.json`;
 }
 
-/** The backup file's text: each present item's text exactly as the store holds it. */
+/** The backup file's text: each present item's text exactly as the store holds it; run it in a turn. */
 export function backupText(millis: number): string {
-  const store = platform().store;
   const items: Record<string, string> = {};
-  for (const key of backupKeys()) {
-    const text = store.read(key);
+  for (const key of backupKeys) {
+    const text = readText(key);
     if (text !== null) items[key] = text;
   }
   return JSON.stringify({
@@ -49,7 +45,7 @@ export function backupText(millis: number): string {
 export interface Backup {
   /** Milliseconds since the epoch. */
   created: number;
-  items: Record<string, string>;
+  items: ReadonlyMap<ItemKey, string>;
   savedQuizzes: number;
   players: number;
 }
@@ -66,23 +62,8 @@ export const backupProblems = {
   newer: `That backup was made by a newer version of the app. Update the app, then restore it.${unchanged}`,
 } as const;
 
-/** How the problem messages name each item. */
-const itemNames: Readonly<Record<string, string>> = {
-  customquestioncounter: "the custom question counter",
-  hiddentips: "the hidden tips",
-  quiztakers: "the players",
-  recentquiz: "the recent quiz",
-  savedquizzes: "the saved quizzes",
-  displayrateconfirm: "the rating reminder",
-  disabledtopics: "the switched-off topics",
-  quizmastergender: "the quizmaster's gender",
-  quizmastername: "the quizmaster's name",
-  recordedreplies: "the replies recorded from afar",
-  sentreplies: "the replies sent from afar",
-};
-
-export function damagedItemProblem(key: string): string {
-  return `That backup cannot be restored: the part holding ${itemNames[key] ?? "one of its items"} is damaged.${unchanged}`;
+export function damagedItemProblem(key: ItemKey): string {
+  return `That backup cannot be restored: the part holding ${rowOf(key).label} is damaged.${unchanged}`;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -110,20 +91,21 @@ export function readBackup(text: string): BackupReading {
   const createdMillis = typeof created === "string" ? Date.parse(created) : Number.NaN;
   if (!Number.isFinite(createdMillis) || !isObject(items))
     return { ok: false, problem: backupProblems.notBackup };
-  const keys = new Set(backupKeys());
+  const sound = new Map<ItemKey, string>();
   for (const [key, itemText] of Object.entries(items)) {
-    if (!keys.has(key) || typeof itemText !== "string")
+    const known = backupKeys.find((backupKey) => backupKey === key);
+    if (known === undefined || typeof itemText !== "string")
       return { ok: false, problem: backupProblems.notBackup };
-    if (!isSoundItemText(key, itemText)) return { ok: false, problem: damagedItemProblem(key) };
+    if (!isSoundItemText(known, itemText)) return { ok: false, problem: damagedItemProblem(known) };
+    sound.set(known, itemText);
   }
-  const sound = items as Record<string, string>;
   return {
     ok: true,
     backup: {
       created: createdMillis,
       items: sound,
-      savedQuizzes: count(sound.savedquizzes),
-      players: count(sound.quiztakers),
+      savedQuizzes: count(sound.get("savedquizzes")),
+      players: count(sound.get("quiztakers")),
     },
   };
 }
@@ -132,31 +114,19 @@ export function readBackup(text: string): BackupReading {
  * Writes the backup's items in place of the device's, and puts each item it does not hold
  * back to its default (one the device does not hold either stays absent, which reads the
  * same); the custom question counter becomes the larger of the two, so no number is handed
- * out twice. All or nothing: when the store refuses a write, every item is put back as it
- * was and the answer is false.
+ * out twice. All or nothing: when the store refuses, every item is put back as it was and the
+ * answer is false. Run it in a turn.
  */
-export function writeBackup(backup: Backup, deviceCounter: number): boolean {
-  const store = platform().store;
-  const keys = backupKeys();
-  const before = keys.map((key) => [key, store.read(key)] as const);
-  const textOf = (key: string, present: boolean): string | undefined => {
-    const text = backup.items[key];
+export function restoreBackup(backup: Backup, deviceCounter: number): boolean {
+  const textOf = (key: ItemKey): string | undefined => {
+    const text = backup.items.get(key);
     if (key === "customquestioncounter") {
       const counter = text === undefined ? 0 : (JSON.parse(text) as number);
       return text !== undefined && counter >= deviceCounter ? text : String(deviceCounter);
     }
     if (text !== undefined) return text;
-    return present ? JSON.stringify(storedItemDefaults.get(key)) : undefined;
+    return readText(key) === null ? undefined : JSON.stringify(rowOf(key).fallback);
   };
-  for (const [key, earlier] of before) {
-    const text = textOf(key, earlier !== null);
-    if (text === undefined || store.write(key, text)) continue;
-    // Back the way it came, so a store that is short of room gets it back first.
-    for (const [written, old] of [...before].reverse()) {
-      if (old === null) store.remove(written);
-      else store.write(written, old);
-    }
-    return false;
-  }
-  return true;
+  const texts: RestoredTexts = backupKeys.map((key) => [key, textOf(key)] as const);
+  return replaceItems(texts);
 }

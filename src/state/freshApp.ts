@@ -2,10 +2,11 @@
 // earlier test. Pass the device of an earlier call to launch again on what it stored.
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
+import { resetMemory } from "./memory";
 import { resetPlay } from "./play";
 import { resetSession } from "./session";
-import { resetStored } from "./stored";
-import { resetStoredItems } from "./storedItems";
+import { loadItems, resetSharing } from "./sharedItems";
+import { resetStoreFailure } from "./storeFailure";
 
 /** Installs `device` with `items` (key → stored text) added to its store, and forgets all state. */
 export function freshApp(
@@ -13,10 +14,21 @@ export function freshApp(
   device: FakePlatform = fakePlatform(),
 ): FakePlatform {
   usePlatform(device);
-  resetStored();
+  resetMemory();
   resetPlay();
   resetSession();
-  resetStoredItems();
+  resetSharing();
+  resetStoreFailure();
   for (const [key, text] of Object.entries(items)) device.items.set(key, text);
+  return device;
+}
+
+/** A fresh app that has read its items in, as start-up does. */
+export function launchedApp(
+  items: Record<string, string> = {},
+  device: FakePlatform = fakePlatform(),
+): FakePlatform {
+  freshApp(items, device);
+  loadItems();
   return device;
 }

@@ -44,8 +44,3 @@ export function playerInPlay(players: KeyedMap<QuizTaker>, key: number, name: st
 export function addHiddenTip(tips: string[], id: string): string[] | undefined {
   return tips.includes(id) ? undefined : [...tips, id];
 }
-
-/** A counter never goes back: the larger of what this window and the store know. */
-export function laterCount(stored: number, known: number): number {
-  return Math.max(stored, known);
-}

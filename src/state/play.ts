@@ -2,15 +2,8 @@
 // and the one write of a grading, into the player's record.
 import { playerInPlay } from "./merge";
 import { keepStore } from "./persistence";
-import {
-  type KeyedMap,
-  newTally,
-  type QuestionKey,
-  type QuizTaker,
-  type SavedQuiz,
-  type Statistics,
-} from "./records";
-import { type ChangeOutcome, changeItem } from "./sharedItems";
+import { newTally, type QuestionKey, type SavedQuiz, type Statistics } from "./records";
+import { type ChangeOutcome, changeInTurn } from "./sharedItems";
 import { stored } from "./stored";
 
 export interface QuizInPlay {
@@ -41,11 +34,14 @@ function initialPlay(): QuizInPlay {
   };
 }
 
-export const play: QuizInPlay = initialPlay();
+const inPlay: QuizInPlay = initialPlay();
+
+/** Read-only: the quiz in play changes only through the operations below. */
+export const play: Readonly<QuizInPlay> = inPlay;
 
 /** Test helper: nothing in play. */
 export function resetPlay(): void {
-  Object.assign(play, initialPlay());
+  Object.assign(inPlay, initialPlay());
 }
 
 /** How the quiz in play is called on screen: its title, or "Unsaved Quiz". */
@@ -55,14 +51,35 @@ export function quizLabel(): string {
 
 /** Chooses the saved quiz to play (0: the recent quiz), as it stands now. */
 export function chooseSavedQuiz(key: number): void {
-  play.currentSavedQuizKey = key;
-  play.savedQuizInPlay = key === 0 ? undefined : stored.savedQuizzes[String(key)];
+  inPlay.currentSavedQuizKey = key;
+  inPlay.savedQuizInPlay = key === 0 ? undefined : stored.savedQuizzes[String(key)];
 }
 
 /** Chooses the player (0: a guest), remembered by key and name. */
 export function chooseQuizTaker(key: number): void {
-  play.currentQuizTakerKey = key;
-  play.currentQuizTakerName = stored.quizTakers[String(key)]?.name ?? "";
+  inPlay.currentQuizTakerKey = key;
+  inPlay.currentQuizTakerName = stored.quizTakers[String(key)]?.name ?? "";
+}
+
+/** A quiz starts: no guesses yet, timed from now (Unix seconds). */
+export function startGuessing(seconds: number): void {
+  inPlay.currentGuesses = {};
+  inPlay.currentQuizStartTime = seconds;
+}
+
+export function guess(key: QuestionKey, value: boolean): void {
+  inPlay.currentGuesses[key] = value;
+}
+
+/** Back on the take panel: the guess is taken back. */
+export function takeBackGuess(key: QuestionKey): void {
+  delete inPlay.currentGuesses[key];
+}
+
+/** A reply from afar is in play: its saved quiz, and the guesses it brought. */
+export function playReply(savedQuizKey: number, guesses: Record<QuestionKey, boolean>): void {
+  chooseSavedQuiz(savedQuizKey);
+  inPlay.currentGuesses = guesses;
 }
 
 /** A saved quiz is current when one was chosen and it named an entry then. */
@@ -88,7 +105,7 @@ export interface TalliesRecorded {
 export function recordTallies(count: (statistics: Statistics) => void): TalliesRecorded {
   let before = 0;
   let tallies: Statistics | undefined;
-  const outcome = changeItem<KeyedMap<QuizTaker>>(
+  const outcome = changeInTurn(
     "quiztakers",
     (players) => {
       const player = playerInPlay(players, play.currentQuizTakerKey, play.currentQuizTakerName);

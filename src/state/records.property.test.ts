@@ -2,8 +2,7 @@ import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { topicOrder } from "../content/topics";
 import type { FakePlatform } from "../platform/fake";
-import { freshApp } from "./freshApp";
-import { loadQuizItems } from "./loaders";
+import { launchedApp } from "./freshApp";
 import {
   type AccuracyTally,
   ascendingKeys,
@@ -15,7 +14,7 @@ import {
   type Statistics,
 } from "./records";
 import { stored } from "./stored";
-import { setStoredItem } from "./storedItems";
+import { writeItem } from "./storedItems";
 import { checkQuiz, checkQuizTakers, checkSavedQuizzes, type Validator } from "./validate";
 
 // A fixed seed keeps CI repeatable; a failure prints the seed and path that reproduce it.
@@ -24,13 +23,12 @@ const runs = { seed: 20261223, numRuns: 150 };
 let device: FakePlatform;
 
 beforeEach(() => {
-  device = freshApp();
+  device = launchedApp();
 });
 
-/** Launches again: forgets memory and declarations and runs the loader of the records. */
+/** Launches again: forgets memory and reads the items in. */
 function reload(): void {
-  freshApp({}, device);
-  loadQuizItems();
+  launchedApp({}, device);
 }
 
 // Sound records, as the app writes them.
@@ -100,7 +98,7 @@ describe("records through the stored text", () => {
       fc.assert(
         fc.property(records as fc.Arbitrary<unknown>, (value) => {
           reload();
-          expect(setStoredItem(key, value)).toBe(true);
+          expect(writeItem(key, value as never)).toBe(true);
           const text = device.items.get(key)!;
           reload();
           expect(loaded()).toEqual(value);

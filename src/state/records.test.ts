@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fakePlatform } from "../platform/fake";
 import { freshApp } from "./freshApp";
-import { loadQuizItems } from "./loaders";
 import { ascendingEntries, freeKey, percentage, unixSeconds } from "./records";
+import { loadItems } from "./sharedItems";
 import { stored } from "./stored";
-import { setStoredItem } from "./storedItems";
+import { writeItem } from "./storedItems";
 
 describe("percentage", () => {
   it.each([
@@ -50,7 +50,7 @@ describe("stored records", () => {
   });
 
   it("walks clock-keyed maps oldest first, whatever order the text held", () => {
-    loadQuizItems();
+    loadItems();
     expect(ascendingEntries(stored.savedQuizzes).map(([key, quiz]) => [key, quiz.title])).toEqual([
       [1766484001, "A"],
       [1766484009, "B"],
@@ -58,17 +58,19 @@ describe("stored records", () => {
   });
 
   it("round-trips records with their member orders", () => {
-    loadQuizItems();
+    loadItems();
     expect(Object.keys(stored.recentQuiz)).toEqual(["taste3", "interests1"]);
-    stored.quizTakers["1766484100"] = {
-      name: "Sam",
-      statistics: {
-        all: { correctGuesses: 1, totalGuesses: 2, accuracy: 50 },
-        taste: { correctGuesses: 1, totalGuesses: 2, accuracy: 50 },
+    const players = {
+      "1766484100": {
+        name: "Sam",
+        statistics: {
+          all: { correctGuesses: 1, totalGuesses: 2, accuracy: 50 },
+          taste: { correctGuesses: 1, totalGuesses: 2, accuracy: 50 },
+        },
       },
     };
-    expect(setStoredItem("quiztakers", stored.quizTakers)).toBe(true);
-    expect(setStoredItem("recentquiz", stored.recentQuiz)).toBe(true);
+    expect(writeItem("quiztakers", players)).toBe(true);
+    expect(writeItem("recentquiz", stored.recentQuiz)).toBe(true);
     expect(device.items.get("quiztakers")).toBe(
       '{"1766484100":{"name":"Sam","statistics":{"all":{"correctGuesses":1,"totalGuesses":2,"accuracy":50},' +
         '"taste":{"correctGuesses":1,"totalGuesses":2,"accuracy":50}}}}',
@@ -78,11 +80,9 @@ describe("stored records", () => {
     );
   });
 
-  it("refuses undeclared keys and reports a refused write", () => {
-    loadQuizItems();
-    expect(setStoredItem("nosuchkey", 1)).toBe(false);
-    expect(device.items.has("nosuchkey")).toBe(false);
+  it("tells of a write the store refused", () => {
+    loadItems();
     device.refuseWrites.add("savedquizzes");
-    expect(setStoredItem("savedquizzes", {})).toBe(false);
+    expect(writeItem("savedquizzes", {})).toBe(false);
   });
 });

@@ -1,22 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type FakePlatform, fakePlatform } from "../platform/fake";
-import { usePlatform } from "../platform/index";
-import { loadPreferences } from "../records/settings";
-import { countLaunch, loadLaunchItems, loadQuizItems } from "./loaders";
-import { addQuizTaker, addSavedQuiz, playerInPlay } from "./merge";
-import { resetPlay } from "./play";
-import type { KeyedMap, QuizTaker, SavedQuiz } from "./records";
+import type { FakePlatform } from "../platform/fake";
+import { freshApp } from "./freshApp";
+import { addHiddenTip, addQuizTaker, addSavedQuiz, playerInPlay } from "./merge";
+import type { KeyedMap, QuizTaker } from "./records";
 import {
+  changeInTurn,
   changeItem,
   changePending,
   freshItem,
   inTurn,
-  resetSharing,
-  startSharing,
+  loadItems,
   watchSharedItems,
 } from "./sharedItems";
-import { resetStored, stored } from "./stored";
-import { prepStoredItems, resetStoredItems, storedItemGetters } from "./storedItems";
+import { stored } from "./stored";
 
 let device: FakePlatform;
 const json = JSON.stringify;
@@ -28,18 +24,11 @@ const quiz = (title: string, createtime: number) => ({
 
 function launchWith(items: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(items)) device.items.set(key, json(value));
-  prepStoredItems();
-  startSharing();
+  loadItems();
 }
 
 beforeEach(() => {
-  device = fakePlatform();
-  usePlatform(device);
-  resetStored();
-  resetPlay();
-  resetStoredItems();
-  resetSharing();
-  storedItemGetters.push(loadQuizItems, loadLaunchItems, countLaunch, loadPreferences);
+  device = freshApp();
 });
 
 describe("a change is applied to what the store holds now", () => {
@@ -47,7 +36,7 @@ describe("a change is applied to what the store holds now", () => {
     launchWith({ savedquizzes: { "100": quiz("A", 100) } });
     // The other window saves B without this one hearing of it yet.
     device.items.set("savedquizzes", json({ "100": quiz("A", 100), "200": quiz("B", 200) }));
-    const outcome = changeItem<KeyedMap<SavedQuiz>>("savedquizzes", (saved) =>
+    const outcome = changeInTurn("savedquizzes", (saved) =>
       addSavedQuiz(saved, "C", 200, {}) === undefined ? undefined : saved,
     );
     expect(outcome).toBe("stored");
@@ -60,14 +49,10 @@ describe("a change is applied to what the store holds now", () => {
     const texts = { saved: json({ "5": quiz("Mine", 5) }), players: json({ "5": { name: "Sam" } }) };
     device.items.set("savedquizzes", texts.saved);
     device.items.set("quiztakers", texts.players);
-    expect(
-      changeItem<KeyedMap<SavedQuiz>>("savedquizzes", (s) =>
-        addSavedQuiz(s, "Mine", 9, {}) ? s : undefined,
-      ),
-    ).toBe("unchanged");
-    expect(
-      changeItem<KeyedMap<QuizTaker>>("quiztakers", (p) => (addQuizTaker(p, "Sam", 9) ? p : undefined)),
-    ).toBe("unchanged");
+    expect(changeInTurn("savedquizzes", (s) => (addSavedQuiz(s, "Mine", 9, {}) ? s : undefined))).toBe(
+      "unchanged",
+    );
+    expect(changeInTurn("quiztakers", (p) => (addQuizTaker(p, "Sam", 9) ? p : undefined))).toBe("unchanged");
     expect(device.items.get("savedquizzes")).toBe(texts.saved);
     expect(device.items.get("quiztakers")).toBe(texts.players);
     // Memory caught up with the store all the same.
@@ -77,7 +62,7 @@ describe("a change is applied to what the store holds now", () => {
   it("puts memory back to what the store holds when a write is refused, and reports it", () => {
     launchWith({ quiztakers: { "1": { name: "Ann" } } });
     device.refuseWrites.add("quiztakers");
-    const outcome = changeItem<KeyedMap<QuizTaker>>("quiztakers", (players) => {
+    const outcome = changeInTurn("quiztakers", (players) => {
       delete players["1"];
       return players;
     });
@@ -98,9 +83,77 @@ describe("a change is applied to what the store holds now", () => {
   it("never takes the counter back", () => {
     launchWith({ customquestioncounter: 7 });
     device.items.set("customquestioncounter", "3");
-    expect(freshItem("customquestioncounter")).toBe(7);
+    expect(freshItem("customquestioncounter")).toBe(3);
+    expect(stored.customQuestionCounter).toBe(7);
     device.items.set("customquestioncounter", "12");
     expect(freshItem("customquestioncounter")).toBe(12);
+    expect(stored.customQuestionCounter).toBe(12);
+  });
+});
+
+describe("a change seen at once", () => {
+  it("shows in memory before its turn, and its turn applies it to what the store holds then", () => {
+    launchWith({ hiddentips: [], quizmastername: "Ann" });
+    device.holdLocks = true;
+    changeItem("hiddentips", (tips) => addHiddenTip(tips, "name"));
+    changeItem("quizmastername", () => "");
+    expect([stored.hiddenTips, stored.quizmasterName]).toEqual([["name"], ""]);
+    expect([device.items.get("hiddentips"), device.items.get("quizmastername")]).toEqual(["[]", '"Ann"']);
+    // Another window hides the other tip meanwhile: both show, and both are stored.
+    device.items.set("hiddentips", json(["create"]));
+    device.emitStoreChange("hiddentips");
+    expect(stored.hiddenTips).toEqual(["create", "name"]);
+    device.releaseLocks();
+    expect(device.items.get("hiddentips")).toBe(json(["create", "name"]));
+    expect(device.items.get("quizmastername")).toBe('""');
+    expect(stored.hiddenTips).toEqual(["create", "name"]);
+  });
+
+  it("keeps a later change waiting in memory while an earlier one has its turn", () => {
+    launchWith({ quizmastername: "Ann" });
+    device.holdLocks = true;
+    changeItem("quizmastername", () => "Bo");
+    changeItem("quizmastername", () => "Cy");
+    device.heldActions.shift()!();
+    expect(device.items.get("quizmastername")).toBe('"Bo"');
+    expect(stored.quizmasterName).toBe("Cy");
+    device.releaseLocks();
+    expect(device.items.get("quizmastername")).toBe('"Cy"');
+  });
+
+  it.each([
+    ["a shared item goes back to what the store holds", "quizmastername", "Ann", "Bo", "Ann"],
+    [
+      "this window's own quiz stays as made",
+      "recentquiz",
+      {},
+      { taste1: { topic: "taste", question: "q" } },
+      null,
+    ],
+  ] as const)("refused: %s, and Storage Full is shown", (_, key, before, next, after) => {
+    launchWith({ [key]: before });
+    device.refuseWrites.add(key);
+    const outcomes: string[] = [];
+    changeItem(
+      key,
+      () => next as never,
+      (outcome) => outcomes.push(outcome),
+    );
+    expect(outcomes).toEqual(["refused"]);
+    expect(device.items.get(key)).toBe(json(before));
+    const held = key === "recentquiz" ? stored.recentQuiz : stored.quizmasterName;
+    expect(held).toEqual(after ?? next);
+    expect(device.dialogsOpened.map((dialog) => dialog.title)).toEqual(["Storage Full"]);
+  });
+
+  it("counts this launch in a turn, on the count the store holds then", () => {
+    device.items.set("launchcount", "4");
+    device.holdLocks = true;
+    loadItems();
+    expect(stored.launchCount).toBe(5);
+    device.items.set("launchcount", "6");
+    device.releaseLocks();
+    expect(device.items.get("launchcount")).toBe("7");
   });
 });
 
@@ -147,7 +200,7 @@ describe("another window's writes", () => {
 
   it("leave this window's own quiz in the making alone", () => {
     launchWith({ recentquiz: {} });
-    stored.recentQuiz = { taste1: { topic: "taste", question: "mine" } };
+    changeItem("recentquiz", () => ({ taste1: { topic: "taste", question: "mine" } }));
     device.items.set("recentquiz", json({ style2: { topic: "style", question: "theirs", answer: true } }));
     device.emitStoreChange("recentquiz");
     expect(stored.recentQuiz).toEqual({ taste1: { topic: "taste", question: "mine" } });

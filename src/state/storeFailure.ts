@@ -1,7 +1,6 @@
 // A store that refuses a write (quota full, storage disabled) is reported once, and the
 // caller puts its in-memory state back so the screen never shows what a relaunch would lose.
 import { platform } from "../platform/index";
-import { setStoredItem } from "./storedItems";
 
 let alertShowing = false;
 
@@ -19,19 +18,7 @@ export function reportStoreFailure(): void {
   );
 }
 
-/**
- * Stores the item; when the store refuses, reports it and runs the rollback that restores
- * the in-memory state. True when the change is stored. `member` names the one member changed,
- * where the caller knows it (see setStoredItem).
- */
-export function storeOrRollback(
-  key: string,
-  value: unknown,
-  rollback?: () => void,
-  member?: string,
-): boolean {
-  if (setStoredItem(key, value, member)) return true;
-  rollback?.();
-  reportStoreFailure();
-  return false;
+/** Test helper: no alert showing. */
+export function resetStoreFailure(): void {
+  alertShowing = false;
 }

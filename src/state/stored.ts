@@ -1,40 +1,7 @@
-// The values of the stored items as the app holds them in memory. The loaders fill them at
-// start-up, and each change is written through with setStoredItem.
-import type { Gender, KeyedMap, Quiz, QuizTaker, SavedQuiz } from "./records";
+// The values of the stored items as this window holds them. Start-up reads them in, and every
+// change goes through the way of change (sharedItems.ts), which shows it here at once.
+import { memory, type StoredValues } from "./memory";
 
-export interface StoredValues {
-  recentQuiz: Quiz;
-  savedQuizzes: KeyedMap<SavedQuiz>;
-  quizTakers: KeyedMap<QuizTaker>;
-  quizmasterName: string;
-  quizmasterGender: Gender;
-  disabledTopics: string[];
-  hiddenTips: string[];
-  customQuestionCounter: number;
-  isAppDeveloper: boolean;
-  launchCount: number;
-  displayRateConfirm: boolean;
-}
+export type { StoredValues };
 
-function initialStored(): StoredValues {
-  return {
-    recentQuiz: {},
-    savedQuizzes: {},
-    quizTakers: {},
-    quizmasterName: "",
-    quizmasterGender: "",
-    disabledTopics: [],
-    hiddenTips: [],
-    customQuestionCounter: 0,
-    isAppDeveloper: false,
-    launchCount: 0,
-    displayRateConfirm: true,
-  };
-}
-
-export const stored: StoredValues = initialStored();
-
-/** Test helper: the values of a first launch. */
-export function resetStored(): void {
-  Object.assign(stored, initialStored());
-}
+export const stored: Readonly<StoredValues> = memory;

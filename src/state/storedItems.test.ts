@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../platform/fake";
 import { freshApp } from "./freshApp";
-import { declareStoredItem, getStoredItem, resetStoredItem, storedItemDefaults } from "./storedItems";
+import { items } from "./items";
+import { loadItems } from "./sharedItems";
+import { stored } from "./stored";
+import { readItem } from "./storedItems";
 
 let device: FakePlatform;
 
@@ -9,42 +12,58 @@ beforeEach(() => {
   device = freshApp();
 });
 
-describe("getStoredItem", () => {
-  it("writes the default of an absent declared key and hands out a copy", () => {
-    declareStoredItem("hiddentips", []);
-    const value = getStoredItem("hiddentips") as string[];
-    expect(device.items.get("hiddentips")).toBe("[]");
-    value.push("name");
-    expect(storedItemDefaults.get("hiddentips")).toEqual([]);
+describe("the first launch", () => {
+  it("stores each item held in memory with its default, in the table's order, and counts the launch", () => {
+    const written: string[] = [];
+    const write = device.store.write;
+    device.store.write = (key, text) => {
+      written.push(`${key}=${text}`);
+      return write(key, text);
+    };
+    loadItems();
+    expect(written).toEqual([
+      "customquestioncounter=0",
+      "hiddentips=[]",
+      "quiztakers={}",
+      "recentquiz={}",
+      "savedquizzes={}",
+      "displayrateconfirm=true",
+      "isappdeveloper=false",
+      "launchcount=0",
+      "disabledtopics=[]",
+      'quizmastergender=""',
+      'quizmastername=""',
+      "launchcount=1",
+    ]);
+    // The replies are stored only once a link is opened.
+    expect(device.items.has("sentreplies")).toBe(false);
   });
 
-  it("gives false for an absent undeclared key and writes nothing", () => {
-    expect(getStoredItem("nothing")).toBe(false);
-    expect(device.items.size).toBe(0);
+  it("hands out copies: a change to memory never reaches a default", () => {
+    loadItems();
+    (stored.hiddenTips as string[]).push("name");
+    expect(items.hiddentips.fallback).toEqual([]);
   });
+});
 
-  it("a forced read writes the default over a present item", () => {
-    declareStoredItem("quiztakers", {});
-    device.items.set("quiztakers", '{"1":{"name":"A"}}');
-    expect(resetStoredItem("quiztakers")).toEqual({});
-    expect(device.items.get("quiztakers")).toBe("{}");
-  });
-
+describe("reading an item", () => {
   it.each([
     ["text that does not parse", "savedquizzes", {}, "{oops"],
     ["an array where an object belongs", "savedquizzes", {}, "[1,2]"],
     ["a number where text belongs", "quizmastername", "", "42"],
     ["null where a boolean belongs", "isappdeveloper", false, "null"],
-  ])("reads %s as the default and keeps the text", (_, key, fallback, text) => {
-    declareStoredItem(key, fallback);
-    device.items.set(key, text);
-    expect(getStoredItem(key)).toEqual(fallback);
-    expect(device.items.get(key)).toBe(text);
-  });
+  ] as const)(
+    "reads %s as the default, leaves the item and keeps its text aside",
+    (_, key, fallback, text) => {
+      device.items.set(key, text);
+      expect(readItem(key)).toEqual({ value: fallback, text });
+      expect(device.items.get(key)).toBe(text);
+      expect(device.items.get(`${key}.damaged`)).toBe(text);
+    },
+  );
 
-  it("the empty text default is stored as two quote characters", () => {
-    declareStoredItem("quizmastername", "");
-    getStoredItem("quizmastername");
-    expect(device.items.get("quizmastername")).toBe('""');
+  it("reads an absent item as its default and writes nothing", () => {
+    expect(readItem("sentreplies")).toEqual({ value: {}, text: null });
+    expect(device.items.size).toBe(0);
   });
 });

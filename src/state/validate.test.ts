@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../platform/fake";
-import { loadPreferences } from "../records/settings";
 import { freshApp } from "./freshApp";
-import { countLaunch, loadLaunchItems, loadQuizItems } from "./loaders";
 import { ascendingKeys } from "./records";
+import { changeInTurn, loadItems, resetQuizData } from "./sharedItems";
 import { stored } from "./stored";
-import { prepStoredItems, resetStoredItem, setStoredItem, storedItemGetters } from "./storedItems";
 
 let device: FakePlatform;
 
 beforeEach(() => {
   device = freshApp();
-  storedItemGetters.push(loadQuizItems, loadLaunchItems, countLaunch, loadPreferences);
 });
 
 /** What each item loaded into; launchcount as stored before this launch added one. */
@@ -314,7 +311,7 @@ describe("loading damaged items", () => {
     "%s",
     (_, key, text, expected, damaged) => {
       device.items.set(key, text);
-      prepStoredItems();
+      loadItems();
       // Compared as text, so member order counts too.
       expect(json(loaded(key))).toBe(json(expected));
       // Nothing is lost: a damaged text is kept aside whole, and the item itself is left as
@@ -327,7 +324,7 @@ describe("loading damaged items", () => {
   it("keeps the member order of a sound quiz and walks clock keys ascending", () => {
     device.items.set("savedquizzes", savedQuizzes[0]![2]);
     device.items.set("recentquiz", json({ talents9: q("talents", "a"), interests0: q("interests", "b") }));
-    prepStoredItems();
+    loadItems();
     expect(Object.keys(stored.recentQuiz)).toEqual(["talents9", "interests0"]);
     expect(ascendingKeys(stored.savedQuizzes)).toEqual([1766484001, 1766484009]);
     expect(Object.keys(stored.savedQuizzes)).toEqual(["1766484001", "1766484009"]);
@@ -336,9 +333,11 @@ describe("loading damaged items", () => {
   it("writes the sound part over the damage at the app's next change, keeping the copy", () => {
     const text = savedQuizzes[1]![2];
     device.items.set("savedquizzes", text);
-    prepStoredItems();
-    stored.savedQuizzes["10"] = quiz("New", 10, good) as never;
-    setStoredItem("savedquizzes", stored.savedQuizzes);
+    loadItems();
+    changeInTurn("savedquizzes", (saved) => {
+      saved["10"] = quiz("New", 10, good) as never;
+      return saved;
+    });
     expect(JSON.parse(device.items.get("savedquizzes")!)).toEqual({
       "4": quiz("Kept", 4, good),
       "10": quiz("New", 10, good),
@@ -348,17 +347,17 @@ describe("loading damaged items", () => {
 
   it("keeps one copy of a damage met again, and a new damage beside the first", () => {
     device.items.set("hiddentips", "[1]");
-    prepStoredItems();
-    prepStoredItems();
+    loadItems();
+    loadItems();
     expect([...device.items.keys()].filter((key) => key.startsWith("hiddentips."))).toEqual([
       "hiddentips.damaged",
     ]);
     device.items.set("hiddentips", "[2");
-    prepStoredItems();
+    loadItems();
     device.items.set("hiddentips", "[1]");
-    prepStoredItems();
+    loadItems();
     device.items.set("hiddentips", "[3]");
-    prepStoredItems();
+    loadItems();
     expect(device.items.get("hiddentips.damaged")).toBe("[1]");
     expect(device.items.get("hiddentips.damaged.2")).toBe("[2");
     expect(device.items.get("hiddentips.damaged.3")).toBe("[3]");
@@ -366,25 +365,18 @@ describe("loading damaged items", () => {
   });
 
   it("keeps nothing aside for a first launch, a sound store or a reset", () => {
-    prepStoredItems();
-    prepStoredItems();
-    device.items.set("quiztakers", '{"1":{"name":""}}');
-    resetStoredItem("quiztakers");
+    loadItems();
+    loadItems();
+    device.items.set("quiztakers", '{"1":{"name":"A"}}');
+    resetQuizData();
     expect([...device.items.keys()].filter((key) => key.includes(".damaged"))).toEqual([]);
     expect(device.items.get("quiztakers")).toBe("{}");
-  });
-
-  it("the copies are no declared items", () => {
-    device.items.set("recentquiz", "{");
-    prepStoredItems();
-    expect(setStoredItem("recentquiz.damaged", {})).toBe(false);
-    expect(device.items.get("recentquiz.damaged")).toBe("{");
   });
 
   it("starts even when the store refuses to keep the copy", () => {
     device.items.set("savedquizzes", "{");
     device.refuseWrites.add("savedquizzes.damaged");
-    prepStoredItems();
+    loadItems();
     expect(stored.savedQuizzes).toEqual({});
     expect(device.items.get("savedquizzes")).toBe("{");
   });

@@ -44,6 +44,7 @@ export interface Checked<T> {
   damaged: boolean;
 }
 
+/** A check of one item's parsed value. */
 export type Validator = (raw: unknown) => Checked<unknown>;
 
 type JsonObject = Record<string, unknown>;
@@ -76,11 +77,11 @@ function isTopicId(value: unknown): value is string {
 }
 
 /** The default's JSON type, nothing more: for the booleans and the name. */
-export function checkKind(fallback: boolean | string): Validator {
-  return (raw) => (typeof raw === typeof fallback ? sound(raw) : damaged(fallback));
+export function checkKind<T extends boolean | string>(fallback: T): (raw: unknown) => Checked<T> {
+  return (raw) => (typeof raw === typeof fallback ? sound(raw as T) : damaged(fallback));
 }
 
-function checkCounter(raw: unknown): Checked<number> {
+export function checkCounter(raw: unknown): Checked<number> {
   if (isCount(raw)) return sound(raw);
   if (typeof raw !== "number" || !Number.isFinite(raw)) return damaged(0);
   const mended = Math.max(0, Math.ceil(raw));
@@ -91,11 +92,11 @@ function isGender(raw: unknown): raw is Gender {
   return raw === "" || genders.some((gender) => gender === raw);
 }
 
-function checkGender(raw: unknown): Checked<Gender> {
+export function checkGender(raw: unknown): Checked<Gender> {
   return isGender(raw) ? sound(raw) : damaged("");
 }
 
-function checkTextList(raw: unknown): Checked<string[]> {
+export function checkTextList(raw: unknown): Checked<string[]> {
   if (!Array.isArray(raw)) return damaged([]);
   const texts = raw.filter((member): member is string => typeof member === "string");
   return texts.length === raw.length ? sound(raw as string[]) : damaged(texts);
@@ -241,18 +242,3 @@ function checkQuizTaker(_key: number, raw: unknown): Checked<QuizTaker | undefin
 export function checkQuizTakers(raw: unknown): Checked<KeyedMap<QuizTaker>> {
   return checkClockKeyed(raw, checkQuizTaker, (taker) => taker.name);
 }
-
-/** The check of each of the eleven items. */
-export const storedItemChecks: Readonly<Record<string, Validator>> = {
-  customquestioncounter: checkCounter,
-  hiddentips: checkTextList,
-  quiztakers: checkQuizTakers,
-  recentquiz: checkQuiz,
-  savedquizzes: checkSavedQuizzes,
-  displayrateconfirm: checkKind(true),
-  isappdeveloper: checkKind(false),
-  launchcount: checkCounter,
-  disabledtopics: checkTextList,
-  quizmastergender: checkGender,
-  quizmastername: checkKind(""),
-};

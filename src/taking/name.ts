@@ -2,8 +2,8 @@
 import { platform } from "../platform/index";
 import { addQuizTaker, removeRecord } from "../state/merge";
 import { chooseQuizTaker } from "../state/play";
-import { ascendingEntries, type KeyedMap, type QuizTaker, unixSeconds } from "../state/records";
-import { addRecord, changeItem, inTurn } from "../state/sharedItems";
+import { ascendingEntries, type QuizTaker, unixSeconds } from "../state/records";
+import { addRecord, changeInTurn, inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { confirmThen, continued } from "../ui/page";
 import { switchPanel } from "../ui/panels";
@@ -49,7 +49,7 @@ function nameInput(button: number, text: string): void {
   if (candidate === "") return;
   // The name rule and the key are checked against the store as it is now.
   inTurn(() => {
-    const { recordKey: key, outcome } = addRecord<QuizTaker>("quiztakers", (players) =>
+    const { recordKey: key, outcome } = addRecord("quiztakers", (players) =>
       addQuizTaker(players, candidate, seconds),
     );
     // Exact and case-sensitive, as typed: "Sam" and "sam " are other players than "sam".
@@ -71,9 +71,7 @@ function deleteQuizTakerSelection(quizTakerKey: number): void {
   const key = String(quizTakerKey);
   inTurn(() => {
     // One another window deleted first is gone all the same.
-    const outcome = changeItem<KeyedMap<QuizTaker>>("quiztakers", (players) => removeRecord(players, key), {
-      member: key,
-    });
+    const outcome = changeInTurn("quiztakers", (players) => removeRecord(players, key), { member: key });
     if (outcome !== "refused")
       platform().dialogs.alert(
         "The selected player profile was successfully removed.",

@@ -3,7 +3,7 @@ import { prepInterstitial, showInterstitial } from "../ads/ads";
 import { minInterstitialProgress } from "../config/config";
 import { renderQuestion } from "../content/phrasing";
 import { platform } from "../platform/index";
-import { currentSavedQuiz, play, quizLabel } from "../state/play";
+import { currentSavedQuiz, guess, play, quizLabel, startGuessing, takeBackGuess } from "../state/play";
 import type { QuestionKey, Quiz } from "../state/records";
 import { inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
@@ -44,9 +44,9 @@ function showCurrent(index: number): void {
   view.moveCurrent(from, index);
 }
 
-function answer(quiz: Quiz, index: number, guess: boolean, away?: AwayQuiz): void {
+function answer(quiz: Quiz, index: number, value: boolean, away?: AwayQuiz): void {
   if (index !== currentIndex) return;
-  play.currentGuesses[cardKeys[index]!] = guess;
+  guess(cardKeys[index]!, value);
   if (index === cardKeys.length - 1) {
     view.slideTo(0);
     if (away) {
@@ -71,8 +71,7 @@ function prepTakeQuiz(quiz: Quiz, away?: AwayQuiz): void {
     ? away.quizmaster
     : { name: stored.quizmasterName, gender: stored.quizmasterGender };
 
-  play.currentGuesses = {};
-  play.currentQuizStartTime = platform().now() / 1000;
+  startGuessing(platform().now() / 1000);
 
   const entries = Object.entries(quiz);
   cardKeys = entries.map(([key]) => key);
@@ -130,7 +129,7 @@ export function prevTakeQuestion(): void {
     return;
   }
   showCurrent(currentIndex - 1);
-  delete play.currentGuesses[cardKeys[currentIndex]!];
+  takeBackGuess(cardKeys[currentIndex]!);
   updateTakeMargin();
 }
 

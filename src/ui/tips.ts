@@ -4,7 +4,7 @@
 
 import { dialogPending, onDialogs } from "../platform/index";
 import { addHiddenTip } from "../state/merge";
-import { changeItem, inTurn } from "../state/sharedItems";
+import { changeItem } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { byId } from "./elements";
 import { currentPanelId, onEntered, type PanelId, panelById } from "./panels";
@@ -102,9 +102,7 @@ function dismissTip(): void {
   closeTip();
   if (id === undefined) return;
   // Added to the tips the store holds now, which another window may have hidden too.
-  inTurn(() => {
-    changeItem<string[]>("hiddentips", (tips) => addHiddenTip(tips, id));
-  });
+  changeItem("hiddentips", (tips) => addHiddenTip(tips, id));
 }
 
 /** Binds the overlay's close, Continue and Don't Remind Me controls; a tip shows on each entry. */

@@ -70,7 +70,7 @@ test("the monkey", async ({ page, context }) => {
     storedBy.set(monkey.page, stored);
     for (const [key, text] of Object.entries(seen.changed)) stored.set(key, text);
     const items = Object.fromEntries(seen.keys.map((key) => [key, stored.get(key)!]));
-    // The loaders count a launch 1000 ms after it starts, in either window.
+    // Start-up counts a launch 1000 ms after it starts, in either window.
     const launchCount = countedLaunches(monkey);
     const problems = [...seen.problems, ...checkRecords(items, { launchCount, panelIds: seen.panelIds })];
     return { seen, problems };

@@ -3,7 +3,7 @@
 // keep the rules that only a history shows: a finished quiz has ten entries in their stored
 // shape, a saved quiz never changes, a player keeps their name, tallies only grow and add up,
 // and counters never go back.
-import { storedItemChecks } from "../../../src/state/validate";
+import { type ItemKey, items } from "../../../src/state/items";
 import { topicOrder } from "../kit";
 
 const topicIds: readonly string[] = topicOrder;
@@ -46,7 +46,7 @@ export function recordsChecker() {
     for (const [key, text] of Object.entries(stored)) {
       storedChars += key.length + text.length;
       if (setAside.test(key)) continue;
-      const itemCheck = storedItemChecks[key];
+      const itemCheck = Object.hasOwn(items, key) ? items[key as ItemKey].check : undefined;
       if (!itemCheck) {
         problems.push(`an item the app does not declare: ${key}`);
         continue;

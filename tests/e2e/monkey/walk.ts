@@ -86,7 +86,7 @@ export async function offlineReady(page: Page): Promise<boolean> {
 interface AppWindow {
   page: Page;
   input: CDPSession;
-  /** Launches of this window that lived long enough (1000 ms) for the loaders to count them, this one aside. */
+  /** Launches of this window that lived long enough (1000 ms) for start-up to count them, this one aside. */
   countedBefore: number;
   sinceLaunch: number;
 }
@@ -100,7 +100,7 @@ export interface Monkey {
   context: BrowserContext;
   random: Random;
   launches: number;
-  /** Launches that lived long enough (1000 ms) for the loaders to count them, this one aside. */
+  /** Launches that lived long enough (1000 ms) for start-up to count them, this one aside. */
   countedBefore: number;
   sinceLaunch: number;
   offline: boolean;
