@@ -26,7 +26,12 @@ test.describe("a name typed and then left", () => {
       },
     ],
     ["by the back arrow alone", (page) => fingerTap(page, page.locator("#settings .action_bar_back"))],
-    ["by the hardware back", (page) => page.goBack()],
+    [
+      "by the hardware back",
+      async (page) => {
+        await page.goBack();
+      },
+    ],
   ];
   for (const [way, leave] of ways)
     test(`${way}: main greets the new name at once, and it is stored`, async ({ page }) => {
@@ -69,6 +74,8 @@ test.describe("a name typed and then left", () => {
   test("by a reset: the name stays, the quiz data goes", async ({ page }) => {
     await launch(page, { store: { quizmastername: '"Old"', quiztakers: '{"1766000000":{"name":"Bo"}}' } });
     await typeName(page, "New", true);
+    // Scrolled into sight as a finger would, which leaves the focus where it is.
+    await page.locator("#settings_button_reset").scrollIntoViewIfNeeded();
     await fingerTap(page, page.locator("#settings_button_reset"));
     await answerDialog(page, "Reset Quiz Data", "Continue");
     await answerDialog(page, "Reset Successful", "Dismiss");
