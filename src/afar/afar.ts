@@ -5,7 +5,7 @@
 // of the notice.
 import { platform } from "../platform/index";
 import { isRecordedIn } from "../state/afarReplies";
-import { addQuizTaker } from "../state/merge";
+import { addQuizTaker, addSentReply } from "../state/merge";
 import { chooseQuizTaker, currentSavedQuiz, play, playReply } from "../state/play";
 import { unixSeconds } from "../state/records";
 import { addRecord, changeInTurn, changeItem, freshItem, inTurn } from "../state/sharedItems";
@@ -177,7 +177,7 @@ function sendReply(
     millis: Math.max(0, Math.round(seconds * 1000)),
   });
   // Unstored, the reply still shows: only a reload would lose it.
-  changeItem("sentreplies", (sent) => ({ ...sent, [received.id]: payload }));
+  changeItem("sentreplies", (sent) => addSentReply(sent, received.id, payload));
   showReply(received.name, payload);
 }
 
@@ -339,6 +339,9 @@ function judgeInTurn(reply: Reply, end: ReplyEnd): void {
       return;
     case "quizGone":
       end.quizGone(reply);
+      return;
+    case "unreadable":
+      damagedLink();
       return;
     case "existing":
       // Each confirm answers for its own reply: another may come in while this one is up.

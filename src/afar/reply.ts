@@ -5,6 +5,8 @@ import type { Reply } from "./links";
 export type ReplyVerdict =
   | { kind: "recorded" }
   | { kind: "quizGone" }
+  /** Its answers do not fit its quiz: not a reply this quiz's invitation could have made. */
+  | { kind: "unreadable" }
   /** The player of that exact name exists: recorded for them after a confirm. */
   | { kind: "existing"; quiz: SavedQuiz; playerKey: number }
   | { kind: "newPlayer"; quiz: SavedQuiz };
@@ -18,8 +20,8 @@ export function judgeReply(
   if (isRecorded(reply.id, reply.name)) return { kind: "recorded" };
   const key = String(reply.quizKey);
   const quiz = Object.hasOwn(savedQuizzes, key) ? savedQuizzes[key] : undefined;
-  // A quiz with another number of statements is not the quiz that was sent.
-  if (!quiz || Object.keys(quiz.questions).length !== reply.guesses.length) return { kind: "quizGone" };
+  if (!quiz) return { kind: "quizGone" };
+  if (Object.keys(quiz.questions).length !== reply.guesses.length) return { kind: "unreadable" };
   const player = Object.entries(quizTakers).find(([, taker]) => taker.name === reply.name);
   return player ? { kind: "existing", quiz, playerKey: Number(player[0]) } : { kind: "newPlayer", quiz };
 }

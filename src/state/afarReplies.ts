@@ -25,10 +25,13 @@ export function checkRecordedReplies(raw: unknown): Checked<RecordedReply[]> {
   };
 }
 
-/** An object of texts; members that are not texts are dropped. */
+/**
+ * An object of texts by invitation id; members that are not texts are dropped. Any id is a
+ * member name, "__proto__" too, so what is kept has no prototype to fall into.
+ */
 export function checkSentReplies(raw: unknown): Checked<Record<string, string>> {
   if (!isObject(raw)) return { value: {}, damaged: true };
-  const kept: Record<string, string> = {};
+  const kept: Record<string, string> = Object.create(null);
   for (const [id, payload] of Object.entries(raw)) if (typeof payload === "string") kept[id] = payload;
   const damaged = Object.keys(kept).length !== Object.keys(raw).length;
   return { value: damaged ? kept : (raw as Record<string, string>), damaged };

@@ -44,3 +44,14 @@ export function playerInPlay(players: KeyedMap<QuizTaker>, key: number, name: st
 export function addHiddenTip(tips: string[], id: string): string[] | undefined {
   return tips.includes(id) ? undefined : [...tips, id];
 }
+
+/** The sent replies with this invitation's reply; any id is a member name, "__proto__" too. */
+export function addSentReply(
+  sent: Record<string, string>,
+  id: string,
+  payload: string,
+): Record<string, string> {
+  const next: Record<string, string> = Object.assign(Object.create(null), sent);
+  next[id] = payload;
+  return next;
+}

@@ -228,7 +228,7 @@ test("a reply for a player of that name asks first, and a reply counts only once
   ).toEqual(["Ada", "ada"]);
 });
 
-test("a reply whose quiz was deleted, or that does not fit it, changes nothing", async ({
+test("a reply whose quiz was deleted says so, one that does not fit it is not readable, and neither changes anything", async ({
   page,
   context,
   baseURL,
@@ -257,12 +257,19 @@ test("a reply whose quiz was deleted, or that does not fit it, changes nothing",
   }
   expect(await storedData(page)).toEqual(before);
 
-  // A quiz of ten statements does not take a reply of nine guesses.
-  const short = await context.newPage();
-  await openAt(short, replyLink(baseURL!, { a: "111111111" }), seeded(quiz));
-  await expect(dialog(short, "Quiz Not Found")).toBeVisible();
-  expect(await storedText(short, "quiztakers")).toBe("{}");
-  expect(await storedText(short, "recordedreplies")).toBeNull();
+  // A quiz of ten statements, still on main, takes no reply of nine or eleven guesses: the
+  // link is what is wrong, not the quiz.
+  for (const guesses of ["111111111", "11111111111"]) {
+    const misfit = await context.newPage();
+    await openAt(misfit, replyLink(baseURL!, { a: guesses }), seeded(quiz));
+    await expectPanel(misfit, "main");
+    await expect(dialog(misfit, "Link Not Readable")).toBeVisible();
+    await expect(dialog(misfit, "Quiz Not Found")).toHaveCount(0);
+    await expect(misfit.locator("#main_saves_active .icon_list_first")).toHaveText(["Sam's Quiz"]);
+    expect(await storedText(misfit, "quiztakers")).toBe("{}");
+    expect(await storedText(misfit, "recordedreplies")).toBeNull();
+    await misfit.close();
+  }
 });
 
 test("a reply the store cannot count is not marked recorded, and counts once there is room", async ({
@@ -539,4 +546,53 @@ test("a friend who quits midway is back at the invitation, with nothing sent or 
   await answerDialog(friend, "Name Input", "Continue", "Ada");
   await expectPanel(friend, "take");
   await expect(friend.locator("#take_progress")).toHaveText("1 of 10");
+});
+
+test.describe("ids that are names every object already has", () => {
+  const ids = ["__proto__", "constructor", "hasOwnProperty"];
+  const statements = Array.from({ length: 10 }, (_, index) => `taste${index + 1}`);
+  const inviteLink = (base: string, id: string) =>
+    `${base}#invite=${Buffer.from(JSON.stringify({ v: 1, i: id, k: savedKey, n: "Sam", g: "f", t: "Quiz", q: statements })).toString("base64url")}`;
+
+  for (const id of ids) {
+    test(`an invitation "${id}" answered once shows the same reply again, and its phone's backup restores`, async ({
+      page,
+      baseURL,
+    }) => {
+      await openAt(page, inviteLink(baseURL!, id), {});
+      const reply = await answerInvitation(page, "Ada", answers, 5000);
+      expect(await storedText(page, "sentreplies")).toBe(
+        JSON.stringify(Object.fromEntries([[id, reply.split("#reply=")[1]]])),
+      );
+      await page.reload();
+      await page.clock.runFor(6000);
+      await expectPanel(page, "reply");
+      await expect(page.locator("#reply_link")).toHaveValue(reply);
+      const texts = await storedTexts(page);
+      expect(Object.keys(texts).filter((key) => key.includes(".damaged"))).toEqual([]);
+
+      await tap(page.locator("#reply .action_bar_back"));
+      await tap(page.locator("#main_button_settings"));
+      const download = page.waitForEvent("download");
+      await tap(page.locator("#settings_button_backup"));
+      const file = await (await download).path();
+      const chooser = page.waitForEvent("filechooser");
+      await tap(page.locator("#settings_button_restore"));
+      await (await chooser).setFiles(file);
+      await answerDialog(page, "Restore Backup", "Continue");
+      await answerDialog(page, "Backup Restored", "Dismiss");
+      expect(await storedText(page, "sentreplies")).toBe(texts.sentreplies);
+    });
+
+    test(`a reply "${id}" is recorded once`, async ({ page, context, baseURL }) => {
+      const link = replyLink(baseURL!, { i: id });
+      await openAt(page, link, seeded(quizOf(answers)));
+      await expectPanel(page, "results");
+      expect(await storedText(page, "recordedreplies")).toBe(JSON.stringify([{ id, name: "Ada" }]));
+      const again = await context.newPage();
+      await openAt(again, link);
+      await expect(dialog(again, "Already Recorded")).toBeVisible();
+      expect(await storedText(again, "recordedreplies")).toBe(JSON.stringify([{ id, name: "Ada" }]));
+    });
+  }
 });

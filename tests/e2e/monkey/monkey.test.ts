@@ -65,6 +65,9 @@ test("the monkey", async ({ page, context }) => {
   // The stored texts as each window's probes sent them: each sends only what changed since it last looked.
   const storedBy = new Map<Page, Map<string, string>>();
   const look = async (): Promise<{ seen: Probe; problems: string[] }> => {
+    // A change is stored in its window's turn at the store, a moment after the step that made it.
+    for (const window of [monkey, ...monkey.behind])
+      await window.page.waitForFunction(() => !document.body?.hasAttribute("aria-busy"));
     const seen = await monkey.page.evaluate(probe, { sinceLaunch: monkey.sinceLaunch });
     const stored = storedBy.get(monkey.page) ?? new Map<string, string>();
     storedBy.set(monkey.page, stored);
