@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { freshApp } from "../state/freshApp";
-import { loadQuizItems } from "../state/loaders";
-import { play } from "../state/play";
+import { launchedApp } from "../state/freshApp";
+import { chooseQuizTaker } from "../state/play";
 import { newTally, type Quiz, type Statistics } from "../state/records";
-import { stored } from "../state/stored";
 import { accuracyImpact, countGuess, formatElapsed, gradeGuesses, gradeOf, scoreQuiz } from "./grading";
 
 /** A quiz of the given topics, answers alternating true, false, true... */
@@ -149,10 +147,14 @@ describe("gradeGuesses", () => {
   ] as const)(
     "player $player, write refused: $refused, reads $impact",
     ({ player, refused, outcome, impact, counted }) => {
-      const device = freshApp({ quiztakers: players });
-      loadQuizItems();
+      const [key, name] = player;
+      // The quiz began for the player of that key and name; the store may hold another since.
+      const device = launchedApp({
+        quiztakers: name === "Anne" ? players.replace('"Ann"', '"Anne"') : players,
+      });
+      chooseQuizTaker(key);
+      device.items.set("quiztakers", players);
       if (refused) device.refuseWrites.add("quiztakers");
-      [play.currentQuizTakerKey, play.currentQuizTakerName] = player;
       const grading = gradeGuesses(quiz, guessesFor(quiz, 3), 65);
       expect(grading).toMatchObject({
         rightGuesses: 3,
@@ -174,9 +176,7 @@ describe("gradeGuesses", () => {
   );
 
   it("lists each statement as players read it, with the guess and the answer in words", () => {
-    freshApp();
-    loadQuizItems();
-    stored.quizmasterName = "Sam";
+    launchedApp({ quizmastername: '"Sam"' });
     const two: Quiz = {
       a: { topic: "taste", question: "[I/NAME] [like/likes] tea", answer: true },
       b: { topic: "style", question: "[I/NAME] [wear/wears] hats", answer: false },

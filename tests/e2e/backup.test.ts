@@ -240,3 +240,39 @@ test("a restore the store cannot hold puts every item back and says Storage Full
   await tap(page.locator("#settings .action_bar_back"));
   await expect(page.locator("#main_saves_active .icon_list_first")).toHaveText(["Mine"]);
 });
+
+test("a backup that fits once it has replaced the device's data is restored, near the store's limit", async ({
+  page,
+}) => {
+  const big = "x".repeat(2_800_000);
+  const heavyQuiz = { ...quiz, taste1: { topic: "taste", question: big, answer: true } };
+  await launch(page, {
+    store: {
+      ...used,
+      savedquizzes: JSON.stringify({ [key]: { title: "Mine", createtime: key, questions: heavyQuiz } }),
+    },
+  });
+  await openSettings(page);
+  const players = JSON.stringify({ [key]: { name: big } });
+  await chooseFile(page, backupOf({ quiztakers: players, savedquizzes: "{}" }));
+  // The store holds about 5.2 M characters, keys and texts together: both big items at once do not fit.
+  await page.evaluate((limit) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (name: string, value: string) {
+      let held = name.length + value.length;
+      for (let index = 0; index < this.length; index++) {
+        const other = this.key(index)!;
+        if (other !== name) held += other.length + this.getItem(other)!.length;
+      }
+      if (held > limit) throw new DOMException("full", "QuotaExceededError");
+      setItem.call(this, name, value);
+    };
+  }, 5_200_000);
+  await answerDialog(page, "Restore Backup", "Continue");
+  await answerDialog(page, "Backup Restored", "Dismiss");
+  const texts = await storedTexts(page);
+  expect(texts.quiztakers).toBe(players);
+  expect(texts.savedquizzes).toBe("{}");
+  await tap(page.locator("#settings .action_bar_back"));
+  await expect(page.locator("#main_saves_empty")).toBeVisible();
+});
