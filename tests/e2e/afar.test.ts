@@ -565,6 +565,7 @@ test.describe("ids that are names every object already has", () => {
         JSON.stringify(Object.fromEntries([[id, reply.split("#reply=")[1]]])),
       );
       await page.reload();
+      await registered(page);
       await page.clock.runFor(6000);
       await expectPanel(page, "reply");
       await expect(page.locator("#reply_link")).toHaveValue(reply);

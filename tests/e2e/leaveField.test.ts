@@ -64,6 +64,8 @@ test.describe("a name typed and then left", () => {
     await launch(page, { store: { quizmastername: '"Old"' } });
     await typeName(page, "New", true);
     const download = page.waitForEvent("download");
+    // Scrolled into sight as a finger would, which leaves the focus where it is.
+    await page.locator("#settings_button_backup").scrollIntoViewIfNeeded();
     await fingerTap(page, page.locator("#settings_button_backup"));
     const file = await download;
     const backup = JSON.parse(readFileSync(await file.path(), "utf8"));

@@ -10,19 +10,22 @@ test("a first launch writes every item with its default and counts the launch", 
   await page.clock.runFor(999);
   expect(await storedTexts(page)).toEqual({});
   await page.clock.runFor(1);
-  expect(await storedTexts(page)).toEqual({
-    customquestioncounter: "0",
-    hiddentips: "[]",
-    quiztakers: "{}",
-    recentquiz: "{}",
-    savedquizzes: "{}",
-    displayrateconfirm: "true",
-    isappdeveloper: "false",
-    launchcount: "1",
-    disabledtopics: "[]",
-    quizmastergender: '""',
-    quizmastername: '""',
-  });
+  // The launch is counted in the window's turn at the store, a moment later.
+  await expect
+    .poll(() => storedTexts(page))
+    .toEqual({
+      customquestioncounter: "0",
+      hiddentips: "[]",
+      quiztakers: "{}",
+      recentquiz: "{}",
+      savedquizzes: "{}",
+      displayrateconfirm: "true",
+      isappdeveloper: "false",
+      launchcount: "1",
+      disabledtopics: "[]",
+      quizmastergender: '""',
+      quizmastername: '""',
+    });
   await relaunch(page);
   expect(await storedText(page, "launchcount")).toBe("2");
   expect(errors).toEqual([]);
