@@ -185,6 +185,8 @@ function sendReply(
 export interface ReplyEnd {
   recordedBefore(reply: Reply): void;
   quizGone(reply: Reply): void;
+  /** Its answers do not fit its quiz: the link or code is damaged, not the quiz gone. */
+  unreadable(reply: Reply): void;
   /** The quizmaster said no to recording it for a player of that name. */
   declined(reply: Reply): void;
   /** Graded; the results panel holds it. Not stored when the store refused it, and then not marked. */
@@ -197,6 +199,7 @@ export interface ReplyEnd {
 const linkEnd: ReplyEnd = {
   recordedBefore: alreadyRecorded,
   quizGone: quizNotFound,
+  unreadable: damagedLink,
   declined: () => {},
   graded: () => switchPanel("results"),
   notCounted: () => {},
@@ -341,7 +344,7 @@ function judgeInTurn(reply: Reply, end: ReplyEnd): void {
       end.quizGone(reply);
       return;
     case "unreadable":
-      damagedLink();
+      end.unreadable(reply);
       return;
     case "existing":
       // Each confirm answers for its own reply: another may come in while this one is up.

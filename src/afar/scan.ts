@@ -10,6 +10,8 @@ import { type ScanView, scanView } from "./scanView";
 let view: ScanView;
 let reading: Scanner;
 
+const damagedReply = "That reply link is damaged. Ask for it again.";
+
 /** The end of each reply's taking, shown on the panel; then the next code is read. */
 function scanEnd(done: () => void, pasted: boolean): ReplyEnd {
   const say = (text: string) => {
@@ -19,6 +21,7 @@ function scanEnd(done: () => void, pasted: boolean): ReplyEnd {
   return {
     recordedBefore: (reply) => say(`${reply.name}'s reply was recorded before.`),
     quizGone: (reply) => say(`The quiz ${reply.name} answered is no longer saved on this phone.`),
+    unreadable: () => say(damagedReply),
     declined: (reply) => say(`${reply.name}'s reply was not recorded.`),
     graded(reply, score, stored) {
       if (!stored) {
@@ -39,7 +42,7 @@ function replyIn(text: string): Reply | string {
   if (!link) return "That code is not a reply link.";
   if (link.kind === "invite") return "That is an invitation's code, not a reply.";
   if (link.kind === "score") return "That is a score's code, not a reply.";
-  return decodeReply(link.payload) ?? "That reply link is damaged. Ask for it again.";
+  return decodeReply(link.payload) ?? damagedReply;
 }
 
 function takeCode({ text, pasted }: Code, done: () => void): void {
