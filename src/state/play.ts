@@ -71,6 +71,11 @@ export function guess(key: QuestionKey, value: boolean): void {
   inPlay.currentGuesses[key] = value;
 }
 
+/** A quiz left midway keeps no guess. */
+export function forgetGuesses(): void {
+  inPlay.currentGuesses = {};
+}
+
 /** Back on the take panel: the guess is taken back. */
 export function takeBackGuess(key: QuestionKey): void {
   delete inPlay.currentGuesses[key];

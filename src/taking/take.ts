@@ -3,7 +3,15 @@ import { prepInterstitial, showInterstitial } from "../ads/ads";
 import { minInterstitialProgress } from "../config/config";
 import { renderQuestion } from "../content/phrasing";
 import { platform } from "../platform/index";
-import { currentSavedQuiz, guess, play, quizLabel, startGuessing, takeBackGuess } from "../state/play";
+import {
+  currentSavedQuiz,
+  forgetGuesses,
+  guess,
+  play,
+  quizLabel,
+  startGuessing,
+  takeBackGuess,
+} from "../state/play";
 import type { QuestionKey, Quiz } from "../state/records";
 import { inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
@@ -113,7 +121,7 @@ export function takeAwayQuiz(away: AwayQuiz): void {
 /** Leaving midway, once the player agrees: no guess is kept, and nothing was stored. */
 function quitTakeConfirm(): void {
   confirmThen("Leave this quiz? Nothing from it is kept.", "Quit Quiz", () => {
-    play.currentGuesses = {};
+    forgetGuesses();
     switchPanel(quitTo);
   });
 }
