@@ -309,8 +309,9 @@ test("rows, switches and gender buttons answer Enter and Space; Delete asks to d
   await tabTo(page, style);
   await page.keyboard.press("Enter");
   await expect(style).toHaveAttribute("aria-checked", "false");
-  expect(await storedText(page, "quizmastergender")).toBe('"male"');
-  expect(await storedText(page, "disabledtopics")).toBe('["style"]');
+  // Each change is stored in its turn at the store, a moment after the press.
+  await expect.poll(() => storedText(page, "quizmastergender")).toBe('"male"');
+  await expect.poll(() => storedText(page, "disabledtopics")).toBe('["style"]');
 });
 
 test("each panel switch puts the focus on the new panel's title", async ({ page }) => {
