@@ -1,7 +1,8 @@
 // Links into the app, read by one set of rules wherever they come from: the address it was
 // launched at, or a new one while it runs. A link that comes during the splash waits for the end
-// of start-up; one that comes while a quiz is in progress waits for the person to leave it.
-import { platform } from "../platform/index";
+// of start-up, one that comes while a dialog is up for its answer, and one that comes while a
+// quiz is in progress for the person to leave it.
+import { dialogPending, onDialogs, platform } from "../platform/index";
 import { currentSavedQuiz } from "../state/play";
 import { continued } from "../ui/page";
 import { currentPanelId, onEntered } from "../ui/panels";
@@ -12,6 +13,8 @@ import { readFragment } from "./links";
 let held: string | undefined;
 /** The latest link that waits for the Open Link confirm, while it is up. */
 let asked: string | undefined;
+/** The latest link that came while another dialog was up: its answer belongs to the screen it asked on. */
+let afterDialogs: string | undefined;
 
 /**
  * Creating or taking a quiz, or holding one not saved yet: the cards, answers and guesses so
@@ -23,11 +26,9 @@ function quizInProgress(): boolean {
   return current === "name" && currentSavedQuiz() === undefined;
 }
 
+/** One question at a time: a newer link that comes meanwhile takes the place of this one. */
 function askToLeave(fragment: string): void {
-  const already = asked !== undefined;
   asked = fragment;
-  // One question at a time: a newer link takes the place of the one it asks about.
-  if (already) return;
   platform().dialogs.confirm(
     "Leave the quiz in progress to open this link?",
     "Open Link",
@@ -45,6 +46,8 @@ function askToLeave(fragment: string): void {
 function linkOpened(fragment: string): void {
   if (!readFragment(fragment)) return;
   if (currentPanelId() === undefined) held = fragment;
+  else if (asked !== undefined) asked = fragment;
+  else if (dialogPending()) afterDialogs = fragment;
   else if (quizInProgress()) askToLeave(fragment);
   else openLink(fragment);
 }
@@ -61,6 +64,13 @@ export function presentStartLink(): boolean {
 
 export function registerArrivals(): void {
   platform().onLinkOpened(linkOpened);
+  onDialogs((open) => {
+    if (open || afterDialogs === undefined) return;
+    const fragment = afterDialogs;
+    afterDialogs = undefined;
+    // The last answer has had its say by now, and may itself have left the screen.
+    linkOpened(fragment);
+  });
   // A link that came while the notice was being fetched is read once start-up has left the
   // splash, after the switch that left it has finished.
   onEntered(() => {

@@ -155,6 +155,20 @@ test("two links while the question is up ask once, and Continue opens the later 
   expect(await storedText(page, "recordedreplies")).toBeNull();
 });
 
+test("a link that comes while a dialog is up is read once the dialog is answered", async ({ page }) => {
+  await launch(page, { store: seeded });
+  await tap(page.locator("#main_saves_active .icon_list_row").first());
+  await tap(page.locator("#name_button_input"));
+  await expect(dialog(page, "Name Input")).toBeVisible();
+  await openHere(page, inviteFragment);
+  // The name typed here is for this quiz: the link waits, and the panel stays.
+  await expectPanel(page, "name");
+  await expect(dialog(page, "Name Input")).toBeVisible();
+  await answerDialog(page, "Name Input", "Cancel");
+  await expectPanel(page, "invitation");
+  await expect(page.locator("#invitation_text")).toHaveText("Lee wants to know how well you know him.");
+});
+
 test.describe("a link that comes during the splash is read once, at the end of start-up", () => {
   const cases: { what: string; service: Record<string, unknown>; at: number; end: number }[] = [
     { what: "before the link step", service: {}, at: 3000, end: 6000 },
