@@ -16,7 +16,7 @@ import { presentNotice, registerNoticeControls, startNoticeAnimation } from "./s
 import { checkPlatform } from "./service/platformCheck";
 import { registerPrivacy } from "./service/privacy";
 import { currentSavedQuiz } from "./state/play";
-import { loadItems, watchSharedItems } from "./state/sharedItems";
+import { loadItemsInTasks, watchSharedItems } from "./state/sharedItems";
 import { refreshQuizmasterSpan, refreshQuizTakerList, registerName } from "./taking/name";
 import { labelResults, registerResults } from "./taking/results";
 import { enterTake, prevTakeQuestion, registerTake } from "./taking/take";
@@ -131,7 +131,7 @@ export function registerModules(): void {
 function onDeviceReady(): void {
   const { onBack, timers } = platform();
   onBack(goBack);
-  timers.setTimeout(loadItems, 1000);
+  timers.setTimeout(loadItemsInTasks, 1000);
   timers.setTimeout(() => bindAnchorActions(unarmedControls()), 3000);
   timers.setTimeout(checkPlatform, 4000);
   timers.setTimeout(checkDevStatus, 5000);

@@ -10,6 +10,7 @@ import {
   freshItem,
   inTurn,
   loadItems,
+  loadItemsInTasks,
   watchSharedItems,
 } from "./sharedItems";
 import { stored } from "./stored";
@@ -224,5 +225,35 @@ describe("the player a quiz was started for", () => {
     ["a guest", 0, "", undefined],
   ])("%s", (_, key, name, expected) => {
     expect(playerInPlay(players, key, name)?.name).toBe(expected);
+  });
+});
+
+describe("the load at start-up", () => {
+  it("reads an item a task and ends as one load does; the first save after it splices its member", () => {
+    const items = {
+      savedquizzes: json({ "100": quiz("A", 100), "7": quiz('B \u2028 "b"', 7) }),
+      quiztakers: json({ "5": { name: "Sam" } }),
+      launchcount: "4",
+    };
+    device = freshApp(items);
+    loadItems();
+    const memoryAtOnce = JSON.parse(json(stored));
+    const storeAtOnce = new Map(device.items);
+
+    device = freshApp(items);
+    loadItemsInTasks();
+    // Only the first item is in: the launch is not counted yet.
+    expect(device.items.get("launchcount")).toBe("4");
+    device.advance(0);
+    expect(new Map(device.items)).toEqual(storeAtOnce);
+    expect(JSON.parse(json(stored))).toEqual(memoryAtOnce);
+
+    const outcome = changeInTurn("savedquizzes", (saved) =>
+      addSavedQuiz(saved, "C", 300, {}) === undefined ? undefined : saved,
+    );
+    expect(outcome).toBe("stored");
+    const text = device.items.get("savedquizzes")!;
+    expect(text).toBe(json(JSON.parse(text)));
+    expect(Object.keys(JSON.parse(text))).toEqual(["7", "100", "300"]);
   });
 });

@@ -14,6 +14,7 @@ import { type ItemKey, type ItemValue, itemKeys, rowOf } from "./items";
 import { memory } from "./memory";
 import { copyJson } from "./records";
 import { fallbackOf, readItem, readText, removeItem, writeItem, writeText } from "./storedItems";
+import { prepareStoredText } from "./storedText";
 import { reportStoreFailure } from "./storeFailure";
 
 /**
@@ -211,21 +212,47 @@ function takeInChanges(keys: readonly string[] | null): void {
   if (changed.length > 0) takeIn(changed);
 }
 
+/** Reads one item held in memory in; an absent one is stored with its default. */
+function loadItem(key: ItemKey): void {
+  if (!rowOf(key).place) return;
+  const read = readItem(key);
+  if (read.text === null) writeItem(key, read.value);
+  hold(key, read.value);
+  const text = readText(key);
+  if (text !== null) knownTexts.set(key, text);
+}
+
+/** The end of the load: this launch is counted, and other windows' writes are heard from now on. */
+function itemsLoaded(): void {
+  changeItem("launchcount", (count) => count + 1);
+  platform().windows.onStoreChange((key) => takeInChanges(key === null ? null : [key]));
+}
+
 /**
  * Start-up: every item held in memory is read in, in the table's order, and an absent one is
  * stored with its default; this launch is counted; from then on other windows' writes are heard.
  */
 export function loadItems(): void {
-  for (const key of itemKeys) {
-    if (!rowOf(key).place) continue;
-    const read = readItem(key);
-    if (read.text === null) writeItem(key, read.value);
-    hold(key, read.value);
-    const text = readText(key);
-    if (text !== null) knownTexts.set(key, text);
-  }
-  changeItem("launchcount", (count) => count + 1);
-  platform().windows.onStoreChange((key) => takeInChanges(key === null ? null : [key]));
+  for (const key of itemKeys) loadItem(key);
+  itemsLoaded();
+}
+
+/**
+ * loadItems an item a task, so that a thousand saved quizzes are never read in one long task
+ * with the players and the rest; then each shared item's text is made ahead, a task each, so
+ * that its first write makes only the member it changes.
+ */
+export function loadItemsInTasks(): void {
+  const steps = [
+    ...itemKeys.filter((key) => rowOf(key).place).map((key) => () => loadItem(key)),
+    itemsLoaded,
+    ...sharedItemKeys.map((key) => () => prepareStoredText(key, held(key))),
+  ];
+  const run = (index: number): void => {
+    steps[index]!();
+    if (index + 1 < steps.length) platform().timers.setTimeout(() => run(index + 1), 0);
+  };
+  run(0);
 }
 
 /**
