@@ -217,13 +217,14 @@ export async function reactions(
   );
   await page.clock.runFor(999);
   const untilLoad = await longestTimer();
-  // The stored items load 1000 ms after ready: that step alone, with the browser's task counter
-  // for all of it and the longest of its tasks.
+  // The stored items load 1000 ms after ready, in tasks that follow one another: that second
+  // alone (the timeline's next step is at 3000 ms), with the browser's task counter for all of
+  // it and the longest of its tasks.
   const beforeLoad = await threadTime(cdp);
-  await page.clock.runFor(1);
+  await page.clock.runFor(1000);
   const loadStoredItems = (await threadTime(cdp)) - beforeLoad;
   const loadLongestTask = await longestTimer();
-  await page.clock.runFor(5000);
+  await page.clock.runFor(4001);
   await page.waitForFunction(() => document.getElementById("main")?.classList.contains("current"));
   const launchTasks = { beforeClock, untilLoad, load: loadLongestTask, toMain: await longestTimer() };
   const launchLongestTask = Math.max(...Object.values(launchTasks));
