@@ -9,7 +9,8 @@ test("a first launch writes every item with its default and counts the launch", 
   await expect(page.locator("#splash .splash_subtitle")).toHaveText("Family • Friends • Couples");
   await page.clock.runFor(999);
   expect(await storedTexts(page)).toEqual({});
-  await page.clock.runFor(1);
+  // From 1000 ms the items load, a task each.
+  await page.clock.runFor(50);
   // The launch is counted in the window's turn at the store, a moment later.
   await expect
     .poll(() => storedTexts(page))
