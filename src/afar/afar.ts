@@ -29,6 +29,7 @@ import {
   invitedQuiz,
   invitePrefix,
   isCarriedText,
+  isScoreOf,
   linkLimits,
   linkTo,
   newInvitationId,
@@ -125,17 +126,27 @@ function showReply(asker: string, payload: string): void {
   switchPanel("reply");
 }
 
-/** The reply this phone made to the invitation, as the store holds it now. */
+/** What this phone keeps by invitation, as the store holds it now. */
+function keptFor(key: "sentreplies" | "sentscores", id: string): string | undefined {
+  const kept = freshItem(key);
+  return Object.hasOwn(kept, id) ? kept[id] : undefined;
+}
+
+/** The reply this phone made to the invitation. */
 function sentReplyFor(id: string): string | undefined {
-  const sent = freshItem("sentreplies");
-  return Object.hasOwn(sent, id) ? sent[id] : undefined;
+  return keptFor("sentreplies", id);
 }
 
 function showInvitation(received: Invitation): void {
   const sent = sentReplyFor(received.id);
-  // Answered already on this phone: the same reply again, never a second go.
-  if (sent !== undefined && decodeReply(sent)) {
-    showReply(received.name, sent);
+  const reply = sent === undefined ? undefined : decodeReply(sent);
+  // Answered already on this phone: its score once one came back, else the same reply again;
+  // never a second go.
+  if (sent !== undefined && reply) {
+    const kept = keptFor("sentscores", received.id);
+    const score = kept === undefined ? undefined : decodeScore(kept);
+    if (score && isScoreOf(score, reply)) showScore(score);
+    else showReply(received.name, sent);
     return;
   }
   const asker = received.name === "" ? "Your friend" : received.name;
@@ -246,6 +257,21 @@ function openScoreSend(score: Score): void {
 function showScore(score: Score): void {
   views.score.show(scoreDrawing(score));
   switchPanel("score");
+}
+
+/**
+ * A score link: shown, and kept beside the reply it grades when this phone sent that reply, so
+ * the invitation opened again shows it. Anyone else's score is only shown.
+ */
+function receiveScore(score: Score, payload: string): void {
+  showScore(score);
+  changeItem("sentscores", (kept) => {
+    const sent = sentReplyFor(score.id);
+    const reply = sent === undefined ? undefined : decodeReply(sent);
+    if (!reply || !isScoreOf(score, reply)) return undefined;
+    if (Object.hasOwn(kept, score.id) && kept[score.id] === payload) return undefined;
+    return addSentReply(kept, score.id, payload);
+  });
 }
 
 function recordReplySelection(reply: Reply, button: number, end: ReplyEnd): void {
@@ -382,7 +408,7 @@ export function openLink(fragment: string): boolean {
     }
     case "score": {
       const score = decodeScore(link.payload);
-      if (score) showScore(score);
+      if (score) receiveScore(score, link.payload);
       else damagedLink();
     }
   }

@@ -14,6 +14,7 @@ import {
   type Invitation,
   invitationFor,
   invitedQuiz,
+  isScoreOf,
   linkTo,
   newInvitationId,
   type Reply,
@@ -217,6 +218,18 @@ describe("score links", () => {
     expect(
       linkTo(appAddress, "#score=", encodeScore(scoreFor(reply, bankQuiz(), robin, 70))).length,
     ).toBeLessThan(700);
+  });
+
+  it("grade exactly the reply they came from", () => {
+    expect(isScoreOf(score, reply)).toBe(true);
+    for (const other of [
+      { ...reply, id: "AbCdEfGhIjKm" },
+      { ...reply, name: "sam" },
+      { ...reply, millis: 61_251 },
+      { ...reply, guesses: reply.guesses.map((guess, index) => (index === 3 ? !guess : guess)) },
+      { ...reply, guesses: reply.guesses.slice(1) },
+    ])
+      expect(isScoreOf(score, other)).toBe(false);
   });
 
   it("keep an empty quizmaster name and each gender", () => {

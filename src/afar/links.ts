@@ -310,6 +310,16 @@ export function scoreFor(
   };
 }
 
+/** Whether the score grades exactly this reply: the same friend, guesses and time. */
+export function isScoreOf(score: Score, reply: Reply): boolean {
+  return (
+    score.id === reply.id &&
+    score.player === reply.name &&
+    score.millis === reply.millis &&
+    encodeBits(score.guesses) === encodeBits(reply.guesses)
+  );
+}
+
 /** The payload after "#score=". */
 export function encodeScore(score: Score): string {
   return toBase64url({

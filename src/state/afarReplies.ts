@@ -1,6 +1,7 @@
 // What a quiz played from afar keeps on each phone. The quizmaster's keeps the id and name of
 // every reply it recorded, so no reply counts twice; the friend's keeps each reply it made,
-// by invitation, so a reload shows the same reply link again instead of a fresh quiz.
+// by invitation, so a reload shows the same reply link again instead of a fresh quiz, and beside
+// it the score that came back for it, so the invitation opened again shows that score.
 import type { Checked } from "./validate";
 
 export interface RecordedReply {

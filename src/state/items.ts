@@ -161,6 +161,13 @@ export const items = {
     inBackup: true,
     label: "the replies sent from afar",
   }),
+  sentscores: row<Record<string, string>>({
+    fallback: {},
+    check: checkSentReplies,
+    shared: true,
+    inBackup: true,
+    label: "the scores of the replies sent from afar",
+  }),
 };
 
 type Items = typeof items;

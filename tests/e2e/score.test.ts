@@ -2,6 +2,7 @@ import { type Browser, expect, type Page, test } from "@playwright/test";
 import {
   answerDialog,
   answerInvitation,
+  boot,
   dialog,
   enterName,
   expectPanel,
@@ -153,7 +154,24 @@ test("a score goes back to the friend, who reads it in another browser, and no l
   // That browser knows no quizmaster yet: its own quiz starts in settings.
   await tap(elsewhere.locator("#score_button_own"));
   await expectPanel(elsewhere, "settings");
-  expect(await storedTexts(elsewhere)).not.toHaveProperty("sentreplies");
+  const elsewhereStore = await storedTexts(elsewhere);
+  expect(elsewhereStore).not.toHaveProperty("sentreplies");
+  expect(elsewhereStore).not.toHaveProperty("sentscores");
+
+  // On the phone that sent the reply, the score is kept beside it: the invitation opened again
+  // shows the score.
+  const back = await friend.context().newPage();
+  await openAt(back, score);
+  await expectPanel(back, "score");
+  const stored = await storedTexts(back);
+  expect(JSON.parse(stored.sentscores!)).toEqual({
+    [payloadOf(link).i as string]: score.split("#score=")[1],
+  });
+  const again = await friend.context().newPage();
+  await openAt(again, link);
+  await expectPanel(again, "score");
+  await expect(again.locator("#score_text")).toHaveText("You got 7 of 10 right about Sam in 1:01.");
+  expect(await scoreRows(again)).toEqual(await scoreRows(elsewhere));
 
   // In the room, the same phone speaks to the player again, and offers no score to send.
   await tap(graded.locator("#results_button_finish"));
@@ -250,6 +268,30 @@ test("Make Your Own Quiz starts in settings until this phone knows its quizmaste
   await expect(page.locator("#score_text")).toHaveText("You got 1 of 2 right about your friend in 0:03.");
   await tap(page.locator("#score .action_bar_back"));
   await expectPanel(page, "main");
+});
+
+test("a score is kept only beside the very reply this phone sent", async ({ page, baseURL }) => {
+  const reply = { v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "Ada", a: "11", d: 3000 };
+  const sent = JSON.stringify({ AbCdEfGhIjKl: b64(reply) });
+  const invitation = `${baseURL}#invite=${b64({ v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "Maya", g: "f", t: "Quiz", q: ["taste1", "style2"] })}`;
+  // Another friend's score of the same invitation, and one of another time, are shown and not kept.
+  for (const fields of [{ p: "Bo" }, { d: 3001 }]) {
+    const phone = await page.context().newPage();
+    await openAt(phone, scoreLink(baseURL!, { p: "Ada", ...fields }), { sentreplies: sent });
+    await expectPanel(phone, "score");
+    expect(await storedTexts(phone)).not.toHaveProperty("sentscores");
+    await phone.close();
+  }
+  // The invitation opened again still shows the reply.
+  await openAt(page, invitation);
+  await expectPanel(page, "reply");
+  // A kept score that no longer reads is passed over for the reply too.
+  const damaged = await page.context().newPage();
+  await boot(damaged, { address: invitation });
+  await damaged.evaluate(() => localStorage.setItem("sentscores", JSON.stringify({ AbCdEfGhIjKl: "e30" })));
+  await damaged.reload();
+  await damaged.clock.runFor(6000);
+  await expectPanel(damaged, "reply");
 });
 
 test("a score this phone's links could not carry is never sent", async ({ page, baseURL }) => {
