@@ -17,6 +17,7 @@ import { takeAwayQuiz } from "../taking/take";
 import { switchPanel } from "../ui/panels";
 import { type InvitationView, invitationView } from "./invitationView";
 import { type InviteView, inviteView } from "./inviteView";
+import type { LinkShareView } from "./linkShareView";
 import {
   decodeInvitation,
   decodeReply,
@@ -41,9 +42,9 @@ import {
   scorePrefix,
 } from "./links";
 import { judgeReply, replyGuesses } from "./reply";
-import { type ReplyView, replyView } from "./replyView";
+import { replyView } from "./replyView";
 import { scoreDrawing } from "./score";
-import { type ScoreSendView, scoreSendView } from "./scoreSendView";
+import { scoreSendView } from "./scoreSendView";
 import { type ScoreView, scoreView } from "./scoreView";
 
 const pronouns: Record<string, string> = { male: "him", female: "her" };
@@ -69,8 +70,8 @@ const linkActions = {
 interface AfarViews {
   invite: InviteView;
   invitation: InvitationView;
-  reply: ReplyView;
-  scoreSend: ScoreSendView;
+  reply: LinkShareView;
+  scoreSend: LinkShareView;
   score: ScoreView;
 }
 
@@ -119,9 +120,9 @@ function damagedLink(): void {
 function showReply(asker: string, payload: string): void {
   const [who, whose] = asker === "" ? ["your friend", "Your friend's"] : [asker, `${asker}'s`];
   views.reply.show(
-    `Send this link back to ${who}. ${whose} phone grades your guesses and can send you your score.`,
     linkTo(platform().appAddress(), replyPrefix, payload),
     platform().canShare(),
+    `Send this link back to ${who}. ${whose} phone grades your guesses and can send you your score.`,
   );
   switchPanel("reply");
 }
@@ -247,9 +248,9 @@ function openScoreSend(score: Score): void {
     return;
   }
   views.scoreSend.show(
-    `${score.player} sees this score on their own phone: every statement, the right answer and their guess.`,
     linkTo(platform().appAddress(), scorePrefix, payload),
     platform().canShare(),
+    `${score.player} sees this score on their own phone: every statement, the right answer and their guess.`,
   );
   switchPanel("score_send");
 }

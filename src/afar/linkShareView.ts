@@ -1,10 +1,12 @@
-// A link to hand over: a read-only field, Share where the device has a share sheet, Copy, and
-// the link's QR code. The invite, reply and score panels each show one.
+// A link to hand over: what to do with it, a read-only field, Share where the device has a share
+// sheet, Copy, and the link's QR code. The invite, reply and score panels each show one.
 import { byId } from "../ui/elements";
 import { onPress } from "../ui/press";
 import { drawQrCode } from "./qrCode";
 
 export interface LinkShareIds {
+  /** Where the words about the link go, when the panel says something of its own. */
+  text?: string;
   field: string;
   share: string;
   copy: string;
@@ -21,10 +23,11 @@ export interface LinkActions {
 
 export interface LinkShareView {
   /** Puts the link in the field and draws its code; Share shows only where it can work. */
-  show(link: string, canShare: boolean): void;
+  show(link: string, canShare: boolean, text?: string): void;
 }
 
 export function linkShareView(ids: LinkShareIds, qrLabel: string, actions: LinkActions): LinkShareView {
+  const words = ids.text === undefined ? undefined : byId(ids.text);
   const field = byId<HTMLInputElement>(ids.field);
   const share = byId(ids.share);
   const qr = byId(ids.qr);
@@ -32,7 +35,8 @@ export function linkShareView(ids: LinkShareIds, qrLabel: string, actions: LinkA
   onPress(share, () => actions.share(field.value));
   onPress(byId(ids.copy), () => actions.copy(field.value));
   return {
-    show(link, canShare) {
+    show(link, canShare, text) {
+      if (words && text !== undefined) words.textContent = text;
       field.value = link;
       share.hidden = !canShare;
       void drawQrCode(qr, link, qrLabel).then((drawn) => {

@@ -1,17 +1,13 @@
 // The reply panel on the friend's phone: the link to send back, and the next step.
 import { byId } from "../ui/elements";
 import { onPress } from "../ui/press";
-import { type LinkActions, linkShareView } from "./linkShareView";
+import { type LinkActions, type LinkShareView, linkShareView } from "./linkShareView";
 
-export interface ReplyView {
-  show(text: string, link: string, canShare: boolean): void;
-}
-
-export function replyView(ownQuiz: () => void, actions: LinkActions): ReplyView {
-  const text = byId("reply_text");
+export function replyView(ownQuiz: () => void, actions: LinkActions): LinkShareView {
   onPress(byId("reply_button_own"), ownQuiz);
-  const link = linkShareView(
+  return linkShareView(
     {
+      text: "reply_text",
       field: "reply_link",
       share: "reply_button_share",
       copy: "reply_button_copy",
@@ -21,10 +17,4 @@ export function replyView(ownQuiz: () => void, actions: LinkActions): ReplyView 
     "QR code of the reply link",
     actions,
   );
-  return {
-    show(message, address, canShare) {
-      text.textContent = message;
-      link.show(address, canShare);
-    },
-  };
 }

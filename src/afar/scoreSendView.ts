@@ -1,15 +1,10 @@
 // The panel that sends a friend's score back to them, from the results of their reply.
-import { byId } from "../ui/elements";
-import { type LinkActions, linkShareView } from "./linkShareView";
+import { type LinkActions, type LinkShareView, linkShareView } from "./linkShareView";
 
-export interface ScoreSendView {
-  show(text: string, link: string, canShare: boolean): void;
-}
-
-export function scoreSendView(actions: LinkActions): ScoreSendView {
-  const text = byId("score_send_text");
-  const link = linkShareView(
+export function scoreSendView(actions: LinkActions): LinkShareView {
+  return linkShareView(
     {
+      text: "score_send_text",
       field: "score_link",
       share: "score_send_button_share",
       copy: "score_send_button_copy",
@@ -19,10 +14,4 @@ export function scoreSendView(actions: LinkActions): ScoreSendView {
     "QR code of the score link",
     actions,
   );
-  return {
-    show(message, address, canShare) {
-      text.textContent = message;
-      link.show(address, canShare);
-    },
-  };
 }

@@ -6,6 +6,7 @@ import {
   dialog,
   enterName,
   entry,
+  expectLinkRefused,
   expectPanel,
   expectResultTexts,
   guessesFor,
@@ -358,22 +359,7 @@ test.describe("damaged and hostile links", () => {
   ];
   for (const [what, fragment] of cases)
     test(`${what} is refused with an alert`, async ({ page, baseURL }) => {
-      const errors = watchErrors(page);
-      const store = seeded(quizOf(answers));
-      await openAt(page, baseURL! + fragment, store);
-      await expectPanel(page, "main");
-      await expect(dialog(page, "Link Not Readable")).toContainText(
-        "This link is damaged or incomplete, so nothing was changed. Ask for it to be sent again.",
-      );
-      await answerDialog(page, "Link Not Readable", "Dismiss");
-      const texts = await storedTexts(page);
-      for (const key of Object.keys(store)) expect(texts[key]).toBe(store[key]);
-      // A link that is refused is not even looked up.
-      expect(texts).not.toHaveProperty("recordedreplies");
-      expect(texts).not.toHaveProperty("sentreplies");
-      expect(await page.locator("#app img[src='x'], #app svg[onload]").count()).toBe(0);
-      expect(await page.title()).toBe("Trovelle");
-      expect(errors).toEqual([]);
+      await expectLinkRefused(page, baseURL! + fragment, seeded(quizOf(answers)));
     });
 });
 

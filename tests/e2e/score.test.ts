@@ -5,6 +5,7 @@ import {
   boot,
   dialog,
   enterName,
+  expectLinkRefused,
   expectPanel,
   guessesFor,
   invite,
@@ -15,7 +16,7 @@ import {
   playQuiz,
   quizmaster,
   quizOf,
-  registered,
+  relaunch,
   savedKey,
   savedQuizzesText,
   scanQrCode,
@@ -79,9 +80,7 @@ test("a score goes back to the friend, who reads it in another browser, and no l
   const seen = await friend.locator("#take .take_question").allTextContents();
   expect(seen.every((statement) => !statement.includes("NAME"))).toBe(true);
   await tap(friend.locator("#take .action_bar_back"));
-  await friend.reload();
-  await registered(friend);
-  await friend.clock.runFor(6000);
+  await relaunch(friend);
   const guesses = guessesFor(quiz, 7);
   const reply = await answerInvitation(friend, "Ada", guesses, 61_000);
   await expect(friend.locator("#reply_text")).toHaveText(
@@ -223,24 +222,11 @@ test.describe("a damaged or hostile score link is refused and changes nothing", 
   ];
   for (const [what, change] of cases)
     test(what, async ({ page, baseURL }) => {
-      const errors = watchErrors(page);
-      const store: Record<string, string> = {
+      const address = typeof change === "string" ? `${baseURL}#score=${change}` : scoreLink(baseURL!, change);
+      await expectLinkRefused(page, address, {
         ...quizmaster,
         savedquizzes: savedQuizzesText(quizOf(answers)),
-      };
-      const address = typeof change === "string" ? `${baseURL}#score=${change}` : scoreLink(baseURL!, change);
-      await openAt(page, address, store);
-      await expectPanel(page, "main");
-      await expect(dialog(page, "Link Not Readable")).toContainText(
-        "This link is damaged or incomplete, so nothing was changed. Ask for it to be sent again.",
-      );
-      await answerDialog(page, "Link Not Readable", "Dismiss");
-      const texts = await storedTexts(page);
-      for (const key of Object.keys(store)) expect(texts[key]).toBe(store[key]);
-      expect(texts).not.toHaveProperty("sentreplies");
-      expect(await page.locator("#app img[src='x'], #app svg[onload]").count()).toBe(0);
-      expect(await page.title()).toBe("Trovelle");
-      expect(errors).toEqual([]);
+      });
     });
 });
 
@@ -289,8 +275,7 @@ test("a score is kept only beside the very reply this phone sent", async ({ page
   const damaged = await page.context().newPage();
   await boot(damaged, { address: invitation });
   await damaged.evaluate(() => localStorage.setItem("sentscores", JSON.stringify({ AbCdEfGhIjKl: "e30" })));
-  await damaged.reload();
-  await damaged.clock.runFor(6000);
+  await relaunch(damaged);
   await expectPanel(damaged, "reply");
 });
 

@@ -2,8 +2,8 @@
 // reading a QR code back off the screen, and every address a phone asks for.
 import { type Browser, expect, type Locator, type Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { boot } from "./app";
-import { answerDialog, expectPanel, tap } from "./controls";
+import { boot, storedTexts, watchErrors } from "./app";
+import { answerDialog, dialog, expectPanel, tap } from "./controls";
 import { pageSize, phone } from "./viewports";
 
 /**
@@ -83,4 +83,29 @@ export async function scanQrCode(holder: Locator): Promise<string | undefined> {
     return { width: data.width, height: data.height, rgba: [...data.data] };
   }, shot.toString("base64"));
   return jsQR(Uint8ClampedArray.from(pixels.rgba), pixels.width, pixels.height)?.data;
+}
+
+/**
+ * Opens a link the app must refuse: the alert on main, the seeded items as they were, nothing
+ * kept of the link, and none of its markup on the page.
+ */
+export async function expectLinkRefused(
+  page: Page,
+  address: string,
+  store: Record<string, string>,
+): Promise<void> {
+  const errors = watchErrors(page);
+  await openAt(page, address, store);
+  await expectPanel(page, "main");
+  await expect(dialog(page, "Link Not Readable")).toContainText(
+    "This link is damaged or incomplete, so nothing was changed. Ask for it to be sent again.",
+  );
+  await answerDialog(page, "Link Not Readable", "Dismiss");
+  const texts = await storedTexts(page);
+  for (const key of Object.keys(store)) expect(texts[key]).toBe(store[key]);
+  // A link that is refused is not even looked up.
+  for (const key of ["recordedreplies", "sentreplies", "sentscores"]) expect(texts).not.toHaveProperty(key);
+  expect(await page.locator("#app img[src='x'], #app svg[onload]").count()).toBe(0);
+  expect(await page.title()).toBe("Trovelle");
+  expect(errors).toEqual([]);
 }

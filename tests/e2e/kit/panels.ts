@@ -182,10 +182,9 @@ function linkOf(kind: "invite" | "reply" | "score", json: unknown): string {
 
 const invitationId = "AbCdEfGhIjKl";
 
-/** The friend's phone that has answered the longest quiz: its invitation shows the reply again. */
-async function openReply(page: Page, texts: Texts): Promise<void> {
-  const keys = Object.keys(longestQuiz());
-  const reply = linkOf("reply", {
+/** The friend's reply to the longest quiz. */
+function replyOf(texts: Texts): string {
+  return linkOf("reply", {
     v: 1,
     i: invitationId,
     k: savedKey,
@@ -193,6 +192,12 @@ async function openReply(page: Page, texts: Texts): Promise<void> {
     a: "1010101010",
     d: 75_000,
   });
+}
+
+/** The friend's phone that has answered the longest quiz: its invitation shows the reply again. */
+async function openReply(page: Page, texts: Texts): Promise<void> {
+  const keys = Object.keys(longestQuiz());
+  const reply = replyOf(texts);
   await launch(page, {
     address: linkOf("invite", {
       v: 1,
@@ -212,14 +217,7 @@ async function openReply(page: Page, texts: Texts): Promise<void> {
 /** The quizmaster's phone, graded a reply from afar. */
 async function openReplyResults(page: Page, texts: Texts): Promise<void> {
   await launch(page, {
-    address: linkOf("reply", {
-      v: 1,
-      i: invitationId,
-      k: savedKey,
-      n: texts.playerName,
-      a: "1010101010",
-      d: 75_000,
-    }),
+    address: replyOf(texts),
     store: { ...quizmasterStore(texts), ...savedStore(texts) },
   });
   await expectPanel(page, "results");
