@@ -149,6 +149,7 @@ async function afar(newPage: () => Promise<Page>, label: string): Promise<void> 
   await friend.locator("#reply_qr svg").waitFor();
   await settle(friend);
   await shot(friend, `reply-${label}`);
+  await shot(friend, `reply-${label}-full`, true);
   const graded = await newPage();
   await launch(graded, {
     address: await friend.locator("#reply_link").inputValue(),
