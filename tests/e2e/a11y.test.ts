@@ -221,8 +221,16 @@ test("a quiz made, saved, taken and graded with the keyboard alone", async ({ pa
     await page.keyboard.press(n % 2 ? "Enter" : "Space");
   }
   await expectPanel(page, "ready");
-  const recent = JSON.parse((await storedText(page, "recentquiz"))!) as Record<string, { question: string }>;
-  expect(Object.values(recent).map((entry) => entry.question)).toContain("Sam can juggle five balls");
+  // The finished quiz is written in this window's turn at the store, a moment after ready shows.
+  await expect
+    .poll(async () => {
+      const recent = JSON.parse((await storedText(page, "recentquiz")) ?? "{}") as Record<
+        string,
+        { question: string }
+      >;
+      return Object.values(recent).map((entry) => entry.question);
+    })
+    .toContain("Sam can juggle five balls");
 
   await expect(title(page, "ready")).toBeFocused();
   await tabTo(page, page.locator("#ready_button_save"));
