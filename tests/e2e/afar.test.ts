@@ -22,6 +22,7 @@ import {
   quizmaster,
   quizOf,
   registered,
+  replyLink,
   savedKey,
   savedQuizzesText,
   scanQrCode,
@@ -160,12 +161,6 @@ test("a friend far away plays the invitation and the reply is graded as if they 
   expect([...errors, ...friendErrors]).toEqual([]);
   await friend.context().close();
 });
-
-/** A reply link of the seeded saved quiz, as the friend's phone would have made it. */
-function replyLink(base: string, fields: Partial<Record<"i" | "k" | "n" | "a" | "d", unknown>> = {}): string {
-  const json = { v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "Ada", a: "1111111111", d: 42_000, ...fields };
-  return `${base}#reply=${Buffer.from(JSON.stringify(json)).toString("base64url")}`;
-}
 
 const seeded = (quiz: Quiz, takers = "{}"): Record<string, string> => ({
   ...quizmaster,

@@ -10,10 +10,11 @@ import {
   expectResultTexts,
   guess,
   launch,
+  linkOf,
   openName,
   quizmaster,
   quizOf,
-  savedKey,
+  replyLink,
   savedQuizzesText,
   storedText,
   stripState,
@@ -23,11 +24,13 @@ import {
 
 const answers = Array.from({ length: 10 }, (_, index) => index % 3 !== 0);
 
-const b64 = (json: unknown) => Buffer.from(JSON.stringify(json)).toString("base64url");
-
 /** A reply of the seeded saved quiz from Ada, every guess True: 6 of the 10 answers are True. */
-const replyFragment = `#reply=${b64({ v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "Ada", a: "1111111111", d: 42_000 })}`;
-const inviteFragment = `#invite=${b64({ v: 1, i: "ZyXwVuTsRqPo", k: 7, n: "Lee", g: "m", t: "Lee's Quiz", q: ["taste1", "style2"] })}`;
+const replyFragment = replyLink("");
+const inviteFragment = linkOf(
+  "invite",
+  { v: 1, i: "ZyXwVuTsRqPo", k: 7, n: "Lee", g: "m", t: "Lee's Quiz", q: ["taste1", "style2"] },
+  "",
+);
 
 const seeded: Record<string, string> = {
   ...quizmaster,

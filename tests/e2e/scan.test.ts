@@ -16,6 +16,7 @@ import {
   openName,
   quizmaster,
   quizOf,
+  replyLink,
   savedKey,
   savedQuizzesText,
   storedText,
@@ -34,11 +35,6 @@ const seeded: Record<string, string> = {
   savedquizzes: savedQuizzesText(quiz),
   quiztakers: "{}",
 };
-
-function replyLink(base: string, fields: Record<string, unknown> = {}): string {
-  const json = { v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "Ada", a: "1111111111", d: 42_000, ...fields };
-  return `${base}#reply=${Buffer.from(JSON.stringify(json)).toString("base64url")}`;
-}
 
 /** From main with the seeded quiz to the scan panel, through the invite panel. */
 async function openScan(page: Page): Promise<void> {

@@ -4,6 +4,7 @@ import { type Browser, expect, type Locator, type Page } from "@playwright/test"
 import jsQR from "jsqr";
 import { boot, storedTexts, watchErrors } from "./app";
 import { answerDialog, dialog, expectPanel, tap } from "./controls";
+import { savedKey } from "./quizzes";
 import { pageSize, phone } from "./viewports";
 
 /**
@@ -36,6 +37,20 @@ export async function invite(page: Page): Promise<string> {
 export async function newPhone(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ ...pageSize(phone), isMobile: true, hasTouch: true });
   return context.newPage();
+}
+
+/** A link of the app's own at the base address, carrying the JSON after its prefix. */
+export function linkOf(kind: "invite" | "reply" | "score", json: unknown, base = "/"): string {
+  return `${base}#${kind}=${Buffer.from(JSON.stringify(json), "utf8").toString("base64url")}`;
+}
+
+/** A reply to the seeded saved quiz, as the friend's phone makes it: Ada's, every guess True. */
+export function replyLink(base: string, fields: Record<string, unknown> = {}): string {
+  return linkOf(
+    "reply",
+    { v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "Ada", a: "1111111111", d: 42_000, ...fields },
+    base,
+  );
 }
 
 /** The JSON a link carries after its prefix. */

@@ -1,6 +1,7 @@
 // Every panel in each of its looks, reached through the real controls, with ordinary or
 // long texts: for the accessibility and layout tests.
 import { expect, type Page } from "@playwright/test";
+import { linkOf, replyLink } from "./afar";
 import { boot, pictureUrl, routePictures } from "./app";
 import { currentCreateCard, queueDraws, scriptRandom } from "./authoring";
 import { answerDialog, currentPanel, dialog, expectPanel, launch, longPress, tap } from "./controls";
@@ -175,11 +176,6 @@ async function openResults(page: Page, texts: Texts): Promise<void> {
   await expectPanel(page, "results");
 }
 
-/** A link of the app's own, carrying the JSON after its prefix. */
-function linkOf(kind: "invite" | "reply" | "score", json: unknown): string {
-  return `/#${kind}=${Buffer.from(JSON.stringify(json), "utf8").toString("base64url")}`;
-}
-
 const invitationId = "AbCdEfGhIjKl";
 
 /** The friend's reply to the longest quiz. */
@@ -258,9 +254,7 @@ async function openScan(page: Page, texts: Texts): Promise<void> {
   await tap(page.locator("#name_button_invite"));
   await tap(page.locator("#invite_button_scan"));
   await answerDialog(page, "Camera Not Available", "Dismiss");
-  const reply = { v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: texts.playerName, a: "1".repeat(10), d: 42_000 };
-  const payload = Buffer.from(JSON.stringify(reply)).toString("base64url");
-  await page.locator("#scan_paste").fill(`${new URL("/", page.url()).href}#reply=${payload}`);
+  await page.locator("#scan_paste").fill(replyLink(new URL("/", page.url()).href, { n: texts.playerName }));
   await tap(page.locator("#scan_button_read"));
   await expect(page.locator("#scan_list li")).toHaveCount(1);
 }
