@@ -18,7 +18,7 @@ import { registerPrivacy } from "./service/privacy";
 import { currentSavedQuiz } from "./state/play";
 import { loadItemsInTasks, watchSharedItems } from "./state/sharedItems";
 import { refreshQuizmasterSpan, refreshQuizTakerList, registerName } from "./taking/name";
-import { labelResults, registerResults } from "./taking/results";
+import { finishResults, labelResults, registerResults } from "./taking/results";
 import { enterTake, prevTakeQuestion, registerTake } from "./taking/take";
 import {
   bindBackButtons,
@@ -74,6 +74,7 @@ function connectPanels(): void {
   // The invitation belongs to the saved quiz whose name panel it came from.
   onBack("invite", () => switchPanel("name"));
   onBack("scan", () => switchPanel("invite"));
+  onBack("results", finishResults);
   // The score is sent from the results it came from.
   onBack("score_send", () => switchPanel("results"));
 }

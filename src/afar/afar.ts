@@ -12,7 +12,7 @@ import { addRecord, changeInTurn, changeItem, freshItem, inTurn } from "../state
 import { stored } from "../state/stored";
 import { type QuizScore, scoreQuiz } from "../taking/grading";
 import { promptName } from "../taking/name";
-import { gradeQuiz, labelResults } from "../taking/results";
+import { type GradedResults, gradeQuiz, labelResults } from "../taking/results";
 import { takeAwayQuiz } from "../taking/take";
 import { switchPanel } from "../ui/panels";
 import { type InvitationView, invitationView } from "./invitationView";
@@ -201,8 +201,11 @@ export interface ReplyEnd {
   unreadable(reply: Reply): void;
   /** The quizmaster said no to recording it for a player of that name. */
   declined(reply: Reply): void;
-  /** Graded; the results panel holds it. Not stored when the store refused it, and then not marked. */
-  graded(reply: Reply, score: QuizScore, stored: boolean): void;
+  /**
+   * Graded; the results panel holds it, and `results` shows it again. Not stored when the store
+   * refused it, and then not marked.
+   */
+  graded(reply: Reply, score: QuizScore, stored: boolean, results: GradedResults): void;
   /** The store refused even to mark it: nothing was counted. */
   notCounted(reply: Reply): void;
 }
@@ -228,13 +231,13 @@ function gradeReply(reply: Reply, playerKey: number, end: ReplyEnd): void {
   playReply(reply.quizKey, replyGuesses(saved.questions, reply));
   chooseQuizTaker(playerKey);
   labelResults();
-  const outcome = gradeQuiz(saved.questions, {
+  const { outcome, results } = gradeQuiz(saved.questions, {
     friend: reply.name,
     elapsedSeconds: reply.millis / 1000,
     sendScore: (accuracy) => openScoreSend(scoreFor(reply, saved, quizmasterNow(), accuracy)),
   });
   if (outcome !== "stored") releaseReply(reply);
-  end.graded(reply, scoreQuiz(saved.questions, play.currentGuesses), outcome === "stored");
+  end.graded(reply, scoreQuiz(saved.questions, play.currentGuesses), outcome === "stored", results);
 }
 
 /** Send Score: the graded reply goes back to the friend, by the rules their phone reads it by. */

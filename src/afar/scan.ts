@@ -1,11 +1,19 @@
 // Scan Replies: friends in the room play on their own phones at once and hold up the reply's
 // code at the end. Each reply is graded by the rules of an opened reply link, listed, and the
 // camera goes on; whatever else it sees gets a short status line, never a dialog.
+import { showResultsAgain } from "../taking/results";
 import { switchPanel } from "../ui/panels";
 import { type ReplyEnd, takeReply } from "./afar";
 import { decodeReply, fragmentOf, type Reply, readFragment } from "./links";
 import { type Code, type Scanner, scanner } from "./scanner";
 import { type ScanView, scanView } from "./scanView";
+
+declare module "../ui/panels" {
+  interface PanelEntries {
+    /** Back from a reply's results: the replies read stay listed. */
+    scan: "again";
+  }
+}
 
 let view: ScanView;
 let reading: Scanner;
@@ -23,12 +31,15 @@ function scanEnd(done: () => void, pasted: boolean): ReplyEnd {
     quizGone: (reply) => say(`The quiz ${reply.name} answered is no longer saved on this phone.`),
     unreadable: () => say(damagedReply),
     declined: (reply) => say(`${reply.name}'s reply was not recorded.`),
-    graded(reply, score, stored) {
+    graded(reply, score, stored, results) {
       if (!stored) {
         say(`${reply.name}'s reply could not be stored.`);
         return;
       }
-      view.listReply(`${reply.name} - ${score.rightGuesses} of ${score.guesses}`);
+      // Its row opens its results again, with Send Score, and leads back here.
+      view.listReply(`${reply.name} - ${score.rightGuesses} of ${score.guesses}`, () =>
+        showResultsAgain(results, () => switchPanel("scan", "again")),
+      );
       if (pasted) view.clearPaste();
       say(`Recorded ${reply.name}: ${score.rightGuesses} of ${score.guesses}.`);
     },
@@ -53,10 +64,10 @@ function takeCode({ text, pasted }: Code, done: () => void): void {
   } else takeReply(reply, scanEnd(done, pasted));
 }
 
-/** Entering the scan panel: a fresh list, the camera on. */
-export function enterScan(): void {
-  view.clear();
-  reading.start();
+/** Entering the scan panel: a fresh list, the camera on; back from results, the list kept. */
+export function enterScan(again?: "again"): void {
+  if (again === undefined) view.clear();
+  reading.start(again !== undefined);
 }
 
 /** Leaving it: the camera off. */

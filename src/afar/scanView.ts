@@ -1,7 +1,7 @@
 // The scan panel's view: the camera's picture, the status line, the replies read, and the
 // paste field with Read Link; and the invite panel's button that opens it.
 import { byId } from "../ui/elements";
-import { onPress } from "../ui/press";
+import { armControl, onPress } from "../ui/press";
 
 export interface ScanActions {
   open(): void;
@@ -14,8 +14,10 @@ export interface ScanView {
   status(text: string): void;
   /** A fresh visit: no replies listed, no status. */
   clear(): void;
-  /** Adds a line for a reply read, newest at the top. */
-  listReply(line: string): void;
+  /** Adds a line for a reply read, newest at the top; tapping it opens that reply's results. */
+  listReply(line: string, open: () => void): void;
+  /** What the status line says now. */
+  shownStatus(): string;
   /** Empties the paste field once its link was taken. */
   clearPaste(): void;
 }
@@ -42,11 +44,18 @@ export function scanView(actions: ScanActions): ScanView {
       list.replaceChildren();
       status.textContent = "";
     },
-    listReply(line) {
+    listReply(line, open) {
       const row = document.createElement("li");
-      row.className = "scan_row";
-      row.textContent = line;
+      const button = document.createElement("button");
+      button.type = "button";
+      button.className = "scan_row effect_target";
+      button.textContent = line;
+      armControl(button, open);
+      row.append(button);
       list.prepend(row);
+    },
+    shownStatus() {
+      return status.textContent ?? "";
     },
     clearPaste() {
       paste.value = "";

@@ -10,7 +10,11 @@ let taken: { text: string; pasted: boolean; done: () => void }[];
 
 function startScanner() {
   const scan = scanner(
-    { video: {} as HTMLVideoElement, status: (text) => statuses.push(text) },
+    {
+      video: {} as HTMLVideoElement,
+      status: (text) => statuses.push(text),
+      shownStatus: () => statuses.at(-1) ?? "",
+    },
     (code, done) => taken.push({ ...code, done }),
   );
   scan.start();
@@ -117,5 +121,18 @@ describe("the scanner", () => {
     fake.advance(2000);
     expect(fake.cameraReads).toBe(1);
     expect(fake.dialogsOpened).toEqual([]);
+  });
+
+  it("leaves a status line written while the camera was starting as it is", () => {
+    let opened = () => {};
+    fake.camera.open = (_video, onOpened) => {
+      opened = onOpened;
+    };
+    const scan = startScanner();
+    scan.paste("reply A");
+    statuses.push("Recorded Ada: 6 of 10.");
+    taken[0]!.done();
+    opened();
+    expect(statuses).toEqual([scanTexts.starting, "Recorded Ada: 6 of 10."]);
   });
 });

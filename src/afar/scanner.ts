@@ -10,6 +10,7 @@ const readEvery = 250;
 export interface ScannerScreen {
   video: HTMLVideoElement;
   status(text: string): void;
+  shownStatus(): string;
 }
 
 /** A code the camera read, or a text pasted in. */
@@ -22,8 +23,8 @@ export interface Code {
 export type TakeCode = (code: Code, done: () => void) => void;
 
 export interface Scanner {
-  /** The panel is up: a fresh session, the camera on. */
-  start(): void;
+  /** The panel is up: a fresh session, the camera on; `again`, the codes seen stay passed over. */
+  start(again?: boolean): void;
   /** The panel is left: the camera off. */
   stop(): void;
   /** Pasted text, taken like a code but never passed over as one seen before. */
@@ -93,7 +94,8 @@ export function scanner(screen: ScannerScreen, take: TakeCode): Scanner {
       screen.video,
       () => {
         live = true;
-        screen.status(scanTexts.ready);
+        // A paste taken while the camera was starting keeps its line.
+        if (screen.shownStatus() === scanTexts.starting) screen.status(scanTexts.ready);
         schedule();
       },
       refused,
@@ -125,8 +127,8 @@ export function scanner(screen: ScannerScreen, take: TakeCode): Scanner {
   });
 
   return {
-    start() {
-      seen.clear();
+    start(again = false) {
+      if (!again) seen.clear();
       waiting.length = 0;
       wanted = true;
       openCamera();

@@ -4,7 +4,7 @@ import { play, quizLabel } from "../state/play";
 import type { Quiz } from "../state/records";
 import type { ChangeOutcome } from "../state/sharedItems";
 import { switchPanel } from "../ui/panels";
-import { gradeGuesses } from "./grading";
+import { type Grading, gradeGuesses } from "./grading";
 import { type ResultsView, resultsView } from "./resultsView";
 
 /** The panel's view, built once when the screen registers. */
@@ -19,8 +19,35 @@ export interface FriendReply {
   sendScore(rating: number): void;
 }
 
+/** Results as graded, to be shown again without grading or counting anything twice. */
+export interface GradedResults {
+  label: string;
+  grading: Grading;
+  reply?: FriendReply;
+}
+
+const toMain = () => switchPanel("main");
+
 export function registerResults(): void {
-  view = resultsView({ finish: () => switchPanel("main") });
+  view = resultsView({ finish: toMain });
+}
+
+/** Back from the results leads where Finish does. */
+export function finishResults(): void {
+  view.finish();
+}
+
+function drawResults({ label, grading, reply }: GradedResults, leave: () => void): void {
+  view.drawTitle(label);
+  view.drawGrading(grading);
+  view.drawPlayer(reply && { name: reply.friend, sendScore: () => reply.sendScore(grading.rating) });
+  view.leadTo(leave);
+}
+
+/** Results graded before, shown again; Finish and back then lead out by `leave`. */
+export function showResultsAgain(results: GradedResults, leave: () => void): void {
+  drawResults(results, leave);
+  switchPanel("results");
 }
 
 /** The results panel is titled after the quiz in play from the moment it is taken. */
@@ -33,10 +60,13 @@ export function labelResults(): void {
  * run it in a turn at the store (inTurn). A reply from afar is told of the friend who sent it,
  * and offers to send their score back.
  */
-export function gradeQuiz(quiz: Quiz, reply?: FriendReply): ChangeOutcome {
+export function gradeQuiz(
+  quiz: Quiz,
+  reply?: FriendReply,
+): { outcome: ChangeOutcome; results: GradedResults } {
   const seconds = reply?.elapsedSeconds ?? platform().now() / 1000 - play.currentQuizStartTime;
   const grading = gradeGuesses(quiz, play.currentGuesses, seconds);
-  view.drawGrading(grading);
-  view.drawPlayer(reply && { name: reply.friend, sendScore: () => reply.sendScore(grading.rating) });
-  return grading.outcome;
+  const results: GradedResults = { label: quizLabel(), grading, reply };
+  drawResults(results, toMain);
+  return { outcome: grading.outcome, results };
 }

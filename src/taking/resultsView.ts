@@ -31,11 +31,21 @@ export function resultsView(actions: ResultsActions) {
   const send = byId("results_button_send");
   /** The badge's pop-ins; a new grading cancels those of the last one still pending. */
   const popIns = timerGroup();
-  onPress(byId("results_button_finish"), actions.finish);
+  /** Where Finish leads: set with each results drawn. */
+  let finish = actions.finish;
+  onPress(byId("results_button_finish"), () => finish());
   // Bound now, so it is armed with the others; each reply's grading gives it its friend.
   onPress(send, () => {});
 
   return {
+    leadTo(leave: () => void): void {
+      finish = leave;
+    },
+
+    finish(): void {
+      finish();
+    },
+
     drawTitle(label: string): void {
       title.textContent = "Results: " + label;
     },

@@ -14,6 +14,7 @@ import {
   newPhone,
   openAt,
   openName,
+  payloadOf,
   quizmaster,
   quizOf,
   replyLink,
@@ -238,6 +239,60 @@ test("the paste field reads a reply by the rules of a reply link, and anything e
   ]);
   expect(await page.title()).toBe("Trovelle");
   await expect(page.locator("#app img[src='x']")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("a row of the list opens that reply's results again, without grading it twice, and Send Score sends its score", async ({
+  page,
+  baseURL,
+}) => {
+  const errors = watchErrors(page);
+  await boot(page, { store: seeded });
+  await page.clock.runFor(6000);
+  await openScan(page);
+  await answerDialog(page, "Camera Not Available", "Dismiss");
+  for (const link of [
+    replyLink(baseURL!),
+    replyLink(baseURL!, { i: "LeLeLeLeLeLe", n: "Lee", a: "0110110110" }),
+  ]) {
+    await page.locator("#scan_paste").fill(link);
+    await tap(page.locator("#scan_button_read"));
+  }
+  await expect(page.locator("#scan_list li")).toHaveText(["Lee - 10 of 10", "Ada - 6 of 10"]);
+  const stored = async () => [
+    await storedText(page, "quiztakers"),
+    await storedText(page, "recordedreplies"),
+  ];
+  const before = await stored();
+
+  // Ada's, the older one: the results drawn last were Lee's.
+  await tap(page.locator("#scan_list li button").nth(1));
+  await expectPanel(page, "results");
+  await expect(page.locator("#results .results_sentence")).toContainText(
+    "Ada answered 6 of 10 quiz questions",
+  );
+  await expect(page.locator("#results_count")).toHaveText("6 of 10");
+  await tap(page.locator("#results_button_send"));
+  await expectPanel(page, "score_send");
+  const score = await page.locator("#score_link").inputValue();
+  expect(payloadOf(score)).toMatchObject({ i: "AbCdEfGhIjKl", p: "Ada", s: "1111111111", d: 42_000, o: 60 });
+  await tap(page.locator("#score_send .action_bar_back"));
+  await expectPanel(page, "results");
+
+  // Finish, and back too, lead to the scan panel with its list kept; the camera is tried again.
+  await tap(page.locator("#results_button_finish"));
+  await expectPanel(page, "scan");
+  await answerDialog(page, "Camera Not Available", "Dismiss");
+  await expect(page.locator("#scan_list li")).toHaveText(["Lee - 10 of 10", "Ada - 6 of 10"]);
+  await tap(page.locator("#scan_list li button").first());
+  await expect(page.locator("#results .results_sentence")).toContainText(
+    "Lee answered 10 of 10 quiz questions",
+  );
+  await tap(page.locator("#results .action_bar_back"));
+  await expectPanel(page, "scan");
+  await answerDialog(page, "Camera Not Available", "Dismiss");
+  await expect(page.locator("#scan_list li")).toHaveCount(2);
+  expect(await stored()).toEqual(before);
   expect(errors).toEqual([]);
 });
 
