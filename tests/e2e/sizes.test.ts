@@ -92,29 +92,22 @@ for (const size of sizes) {
   test.describe(size.label, () => {
     test.use(pageSize(size));
 
-    test("the quizmaster's card in play shows its place, statement, True and False without scrolling", async ({
-      page,
-    }) => {
-      // The longest statement of all, below a trail of three answered cards.
-      await reach(page, "create");
-      const card = currentCreateCard(page);
-      const parts = [".create_question", ".create_button_true", ".create_button_false"];
-      const shown = [page.locator("#create_progress"), ...parts.map((part) => card.locator(part))];
-      expect(await outOfView(page, shown)).toEqual([]);
-      expect(await underFingerSize(page)).toEqual([]);
-    });
-
-    test("the player's card in play shows its place, statement, True and False without scrolling", async ({
-      page,
-    }) => {
-      // The longest statement of all comes first.
-      await reach(page, "take");
-      const card = currentTakeCard(page);
-      const parts = [".take_question", ".take_button_true", ".take_button_false"];
-      const shown = [page.locator("#take_progress"), ...parts.map((part) => card.locator(part))];
-      expect(await outOfView(page, shown)).toEqual([]);
-      expect(await underFingerSize(page)).toEqual([]);
-    });
+    // Create: the longest statement of all, below a trail of three answered cards. Take: it comes first.
+    for (const [panel, who, currentCard] of [
+      ["create", "quizmaster", currentCreateCard],
+      ["take", "player", currentTakeCard],
+    ] as const) {
+      test(`the ${who}'s card in play shows its place, statement, True and False without scrolling`, async ({
+        page,
+      }) => {
+        await reach(page, panel);
+        const card = currentCard(page);
+        const parts = [`.${panel}_question`, `.${panel}_button_true`, `.${panel}_button_false`];
+        const shown = [page.locator(`#${panel}_progress`), ...parts.map((part) => card.locator(part))];
+        expect(await outOfView(page, shown)).toEqual([]);
+        expect(await underFingerSize(page)).toEqual([]);
+      });
+    }
 
     test("a score of 100% lies inside the results badge", async ({ page }) => {
       await openName(page, { quiz: quizOf(Array(10).fill(true)) });
