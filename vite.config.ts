@@ -24,7 +24,5 @@ export default defineConfig(() => ({
   test: {
     environment: "node",
     include: ["src/**/*.test.ts", "tests/unit/**/*.test.ts"],
-    // The topic banks load before any test, as they do before any module at start-up.
-    setupFiles: ["tests/unit/loadBanks.ts"],
   },
 }));

@@ -1,6 +1,5 @@
 // Entry: install the platform and size the layout, which is all the splash needs. Once its first
-// frame is drawn, the topic banks load and register, then the modules (which wait for ready)
-// and the offline worker.
+// frame is drawn, the modules register (and wait for ready), then the offline worker.
 import "@fontsource/patrick-hand/400.css";
 import "./styles/base.css";
 import "./styles/controls.css";
@@ -18,7 +17,6 @@ import "./styles/statistics.css";
 import "./styles/settings.css";
 import "./styles/notice.css";
 import "./styles/afar.css";
-import { loadTopicBanks } from "./content/topics";
 import { browserPlatform } from "./platform/browser";
 import { usePlatform } from "./platform/index";
 import { registerOfflineSupport } from "./platform/offline";
@@ -37,5 +35,4 @@ function start(): void {
   document.dispatchEvent(new Event("trovelle-registered"));
 }
 
-// Banks that cannot be loaded leave the registry empty: the app still opens.
-afterFrame(document.body, () => void loadTopicBanks().then(start, start));
+afterFrame(document.body, start);

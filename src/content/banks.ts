@@ -1,4 +1,4 @@
-// The five bank files, loaded apart from the page's script: the splash is drawn before them.
+// The five English bank files, part of the page's script: nothing a quiz needs is fetched later.
 import interests from "./topics/interests.json" with { type: "json" };
 import personality from "./topics/personality.json" with { type: "json" };
 import style from "./topics/style.json" with { type: "json" };

@@ -1,5 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
-import { answerDialog, dialog, expectPanel, launch, longPress, storedText, tap, watchErrors } from "./kit";
+import {
+  answerDialog,
+  dialog,
+  expectPanel,
+  launch,
+  longPress,
+  quizmaster,
+  storedText,
+  tap,
+  watchErrors,
+} from "./kit";
 
 const quiz = {
   taste0: { topic: "taste", question: "[You/NAME] [like/likes] pineapple on pizza", answer: true },
@@ -129,6 +139,31 @@ test.describe("the New Quiz gate", () => {
     await tap(page.locator("#main_button_new"));
     await expectPanel(page, "create");
     await expect(page.locator("#create .create_topic")).toHaveText(Array(10).fill("Taste"));
+  });
+
+  test("with every request after the page refused it still makes a quiz, and again once they go through", async ({
+    page,
+    context,
+  }) => {
+    let refusing = true;
+    const refused: string[] = [];
+    await context.route("**/*", (route) => {
+      if (!refusing || route.request().isNavigationRequest()) return route.fallback();
+      refused.push(new URL(route.request().url()).pathname);
+      return route.abort("internetdisconnected");
+    });
+    await launch(page, { store: quizmaster });
+    for (const pass of ["refused", "through"]) {
+      await tap(page.locator("#main_button_new"));
+      await expect(page.getByRole("alertdialog"), pass).toHaveCount(0);
+      await expectPanel(page, "create");
+      await expect(page.locator("#create .create_question").first(), pass).toHaveText(/^You /);
+      await tap(page.locator("#create .action_bar_back"));
+      await expectPanel(page, "main");
+      refusing = false;
+    }
+    // The page did ask for more (its pictures at least), and was refused.
+    expect(refused.length).toBeGreaterThan(0);
   });
 
   test("Statistics and Settings open their panels", async ({ page }) => {
