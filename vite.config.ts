@@ -5,6 +5,12 @@ import { inlineIcons } from "./plugins/inlineIconsPlugin.ts";
 import { contentSecurityPolicy } from "./plugins/securityPolicyPlugin.ts";
 import { serviceWorker } from "./plugins/serviceWorkerPlugin.ts";
 
+/** "banks-es" for a file of src/content/topics/es/, else no group. */
+function languageBanksChunk(moduleId: string): string | null {
+  const language = /\/src\/content\/topics\/([a-z]+)\/[^/]+\.json$/.exec(moduleId)?.[1];
+  return language ? `banks-${language}` : null;
+}
+
 export default defineConfig(() => ({
   base: "./",
   // The policy comes after the inlining: it hashes the page's final inline blocks. The
@@ -19,7 +25,14 @@ export default defineConfig(() => ({
     modulePreload: { polyfill: false },
     // The entry goes inside the page, so it is built as if it stood beside it, and the chunks it
     // loads later sit there too: its relative imports then resolve from the page as they should.
-    rolldownOptions: { output: { entryFileNames: "[name]-[hash].js", chunkFileNames: "[name]-[hash].js" } },
+    // A language's bank files and grammar load as one chunk: one request, and one file to fail.
+    rolldownOptions: {
+      output: {
+        entryFileNames: "[name]-[hash].js",
+        chunkFileNames: "[name]-[hash].js",
+        codeSplitting: { groups: [{ name: languageBanksChunk, debugName: "language banks" }] },
+      },
+    },
   },
   test: {
     environment: "node",

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshApp } from "../state/freshApp";
 import { changeItem } from "../state/sharedItems";
-import { phraseQuestion, renderQuestion } from "./phrasing";
+import { type Grammar, phraseQuestion, renderQuestion } from "./phrasing";
 
 const plants = "[You/NAME] [water/waters] [your/his/her/NAMEP] plants every week";
 const gardener = "[You/NAME] [consider/considers] [yourself/himself/herself/NAME] a patient gardener";
@@ -116,6 +116,118 @@ describe("renderQuestion", () => {
 
   it.each(cases)("%s", (_, question, forTaker, name, gender, expected) => {
     expect(renderQuestion(question, forTaker, name, gender)).toBe(expected);
+  });
+});
+
+describe("renderQuestion in a language with its grammar", () => {
+  const es: Grammar = {
+    standIn: { male: "el anfitrión", female: "la anfitriona", other: "la persona anfitriona" },
+    joins: [
+      ["a el ", "al "],
+      ["de el ", "del "],
+    ],
+    elide: [],
+    vowels: "aeiouáéíóú",
+  };
+  const fr: Grammar = {
+    standIn: { male: "le meneur", female: "la meneuse", other: "l'hôte" },
+    joins: [
+      ["de le ", "du "],
+      ["à le ", "au "],
+    ],
+    elide: ["de", "que", "jusque"],
+    vowels: "aeiouyéèêàâîôû",
+  };
+  const early = "{[Eres/NAME es] madrugador|[Eres/NAME es] madrugadora|[Te/A NAME le] gusta madrugar}";
+  const gift = "[Te/A NAME le] regalan flores y [las/NAME las] [guardas/guarda]";
+  const friend = "[Tu/La] mejor amiga [de ti/de NAME] es {vecina tuya|vecina tuya|tu vecina}";
+
+  // [what it shows, grammar, question, forTaker, name, gender, expected]
+  const cases: [string, Grammar, string, boolean, string, string, string][] = [
+    ["gender agrees in the own view", es, early, false, "Sam", "female", "Eres madrugadora"],
+    ["other rewords in the own view", es, early, false, "Sam", "other", "Te gusta madrugar"],
+    ["no gender reads as other", es, early, true, "Sam", "", "A Sam le gusta madrugar"],
+    ["an unknown gender reads as other", es, early, true, "Sam", "Male", "A Sam le gusta madrugar"],
+    ["the friend's view by gender", es, early, true, "Ana", "male", "Ana es madrugador"],
+    ["the stand-in by gender, capitalised", es, early, true, "", "female", "La anfitriona es madrugadora"],
+    ["the stand-in opening the sentence", es, early, true, "", "male", "El anfitrión es madrugador"],
+    [
+      "a join at the start keeps its capital",
+      es,
+      gift,
+      true,
+      "",
+      "male",
+      "Al anfitrión le regalan flores y el anfitrión las guarda",
+    ],
+    [
+      "the stand-in of other",
+      es,
+      gift,
+      true,
+      "",
+      "other",
+      "A la persona anfitriona le regalan flores y la persona anfitriona las guarda",
+    ],
+    [
+      "a join inside the sentence",
+      es,
+      friend,
+      true,
+      "",
+      "male",
+      "La mejor amiga del anfitrión es vecina tuya",
+    ],
+    [
+      "no join with a typed name",
+      es,
+      friend,
+      true,
+      "El Sam",
+      "male",
+      "La mejor amiga de El Sam es vecina tuya",
+    ],
+    [
+      "a gender token without three alternatives reads its first",
+      es,
+      "{a|b} [x/y]",
+      true,
+      "Sam",
+      "female",
+      "A y",
+    ],
+    [
+      "a name holding tokens and $ stays as typed",
+      es,
+      gift,
+      true,
+      "$& [a/b] {c|d|e} NAME",
+      "male",
+      "A $& [a/b] {c|d|e} NAME le regalan flores y $& [a/b] {c|d|e} NAME las guarda",
+    ],
+    ["the own view never holds the name", es, gift, false, "Sam", "male", "Te regalan flores y las guardas"],
+    ["a join only at the start of a word", es, "Para NAME", true, "", "male", "Para el anfitrión"],
+    ["elision before a vowel", fr, "[Tu/Le chat de NAME] dort", true, "Ana", "female", "Le chat d'Ana dort"],
+    ["elision before h, capitalised", fr, "Que NAME", true, "Hugo", "male", "Qu'Hugo"],
+    ["elision of a longer word", fr, "jusque NAME", true, "Ana", "male", "Jusqu'Ana"],
+    ["no elision before a consonant", fr, "de NAME", true, "Sam", "male", "De Sam"],
+    ["no elision inside a word", fr, "garde NAME", true, "Ana", "male", "Garde Ana"],
+    [
+      "a join before elision",
+      fr,
+      "[Ton/Le] chat [à toi/de NAME] dort",
+      true,
+      "",
+      "male",
+      "Le chat du meneur dort",
+    ],
+    ["the stand-in elided", fr, "de NAME", true, "", "other", "De l'hôte"],
+    ["a first letter after an opening mark", es, "«[tú/NAME]»", false, "Sam", "male", "«Tú»"],
+    ["a first letter that is not lower case stays", es, "3 [gatos/gatos]", true, "Sam", "male", "3 gatos"],
+  ];
+
+  it.each(cases)("%s", (_, grammar, question, forTaker, name, gender, expected) => {
+    expect(renderQuestion(question, forTaker, name, gender, grammar)).toBe(expected);
   });
 });
 
