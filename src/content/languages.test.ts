@@ -41,30 +41,42 @@ function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
-/** What must never show in a render, from the language's own joins and elisions. */
-function forbidden(grammar: Grammar): RegExp[] {
+/**
+ * The contractions and elisions each language's writers know, and whether their unjoined words
+ * are wrong anywhere (Spanish "a el") or only before a name (French "de les" is also a pronoun:
+ * "avant de les manger"). A language missing here still gets every check from its grammar.json.
+ */
+const known: Record<string, { joins: string[]; anywhere: boolean }> = {
+  es: { joins: ["a el ", "de el "], anywhere: true },
+  fr: { joins: ["de le ", "à le ", "de les "], anywhere: false },
+  pt: { joins: ["de o ", "de a ", "em o ", "em a "], anywhere: true },
+};
+
+/** What must never show in a render: the words before a name left unjoined or unelided. */
+function forbidden(language: string, grammar: Grammar): RegExp[] {
   const starts = (text: string) => new RegExp(`(^|[^\\p{L}])${escaped(text)}`, "iu");
-  const voweled = [...Object.values(grammar.standIn), "Ana"].filter((name) =>
+  const standIns = Object.values(grammar.standIn);
+  const atName = grammar.joins.flatMap(([before]) =>
+    standIns.flatMap((standIn) => {
+      // "a el " before "el anfitrión" shows as "a el anfitrión".
+      const overlap = [...Array(before.length).keys()]
+        .reverse()
+        .find((k) => standIn.startsWith(before.slice(-k)));
+      return overlap ? [before + standIn.slice(overlap)] : [];
+    }),
+  );
+  const voweled = [...standIns, "Ana"].filter((name) =>
     (grammar.vowels + "h").includes(name.charAt(0).toLowerCase()),
   );
-  return [
-    ...grammar.joins.map(([before]) => starts(before)),
-    ...grammar.elide.flatMap((word) => voweled.map((name) => starts(`${word} ${name}`))),
-  ];
+  const elided = grammar.elide.flatMap((word) => voweled.map((name) => `${word} ${name}`));
+  const anywhere = known[language]?.anywhere ? grammar.joins.map(([before]) => before) : [];
+  return [...atName, ...elided, ...anywhere].map(starts);
 }
 
 describe("bank languages", () => {
   it("are English and every folder of topics/", () => {
     expect(bankLanguages).toEqual(["en", ...folders]);
   });
-
-  // The grammar's own rules of each language as its writers know it; a language missing from
-  // this table still gets every other check.
-  const required: Record<string, string[]> = {
-    es: ["a el ", "de el "],
-    fr: ["de le ", "à le ", "de les "],
-    pt: ["de o ", "de a ", "em o ", "em a "],
-  };
 
   it.each(languages)("%s has a sound grammar.json", (language) => {
     const grammar = grammarOf(language);
@@ -78,7 +90,9 @@ describe("bank languages", () => {
     }
     for (const word of grammar.elide) expect(grammar.vowels).toContain(word.slice(-1));
     expect(grammar.vowels).toMatch(/^\p{Ll}+$/u);
-    expect(grammar.joins.map(([before]) => before)).toEqual(expect.arrayContaining(required[language] ?? []));
+    expect(grammar.joins.map(([before]) => before)).toEqual(
+      expect.arrayContaining(known[language]?.joins ?? []),
+    );
   });
 
   it.each(languages)("%s has the five banks of English's shape", (language) => {
@@ -129,7 +143,7 @@ describe("bank languages", () => {
 describe.each(languages)("every %s render", (language) => {
   const grammar = grammarOf(language);
   const statements = statementsOf(language).map(([id, index, q]) => [`${id} ${index}`, q] as const);
-  const wrong = forbidden(grammar);
+  const wrong = forbidden(language, grammar);
 
   /** A render's faults, whatever the view and name. */
   function faultsOf(text: string, name: string): string[] {
