@@ -2,7 +2,8 @@
 //   config    build-time settings                    nothing
 //   platform  the device and the browser             config
 //   state     stored items, records, in-memory state platform, config
-//   content   topics, phrasing, selection            state and below
+//   text      the messages a person reads            platform, config (state and the rules return codes, never words)
+//   content   topics, phrasing, selection            text, state and below
 //   ads       interstitial ads                       state and below
 //   ui        page pieces every screen uses          content and below
 //   screens   authoring, taking, records, service    ui, ads and below; never another screen folder
@@ -47,15 +48,16 @@ module.exports = {
     layer("config-is-a-leaf", "config", []),
     layer("platform-below-state", "platform", ["config"]),
     layer("state-below-content", "state", ["platform", "config"]),
-    layer("content-below-ui", "content", ["state", "platform", "config"]),
+    layer("text-below-content", "text", ["platform", "config"]),
+    layer("content-below-ui", "content", ["text", "state", "platform", "config"]),
     layer("ads-below-screens", "ads", ["state", "platform", "config"]),
-    layer("ui-below-screens", "ui", ["content", "state", "platform", "config", "styles"]),
+    layer("ui-below-screens", "ui", ["content", "text", "state", "platform", "config", "styles"]),
     {
       name: "screens-below-startup",
       severity: "error",
       comment: "a screen imports shared pieces and lower layers, its own folder, and no other screen",
       from: { path: `^src/${screens}/` },
-      to: { path: "^src/", pathNot: "^src/($1|ui|ads|content|state|platform|config)/" },
+      to: { path: "^src/", pathNot: "^src/($1|ui|ads|content|text|state|platform|config)/" },
     },
     {
       name: "only-views-find-elements",
@@ -71,7 +73,16 @@ module.exports = {
       from: { path: "^src/.*View\\.ts$" },
       to: { path: "^src/state/" },
     },
-    layer("afar-above-taking", "afar", ["taking", "ui", "ads", "content", "state", "platform", "config"]),
+    layer("afar-above-taking", "afar", [
+      "taking",
+      "ui",
+      "ads",
+      "content",
+      "text",
+      "state",
+      "platform",
+      "config",
+    ]),
     {
       name: "startup-is-the-top",
       severity: "error",
@@ -113,8 +124,8 @@ module.exports = {
     reach(
       "plugins-read-defaults",
       "^plugins/",
-      "^(plugins/|src/config/defaults\\.ts$|src/platform/serviceWorker\\.js$|dev/)",
-      "build plugins read the production defaults, the offline worker's source and the local service",
+      "^(plugins/|src/config/defaults\\.ts$|src/platform/serviceWorker\\.js$|src/text/(en/|format\\.ts$)|dev/)",
+      "build plugins read the production defaults, the offline worker's source, the English catalogue and the local service",
     ),
     {
       name: "one-way-of-change",

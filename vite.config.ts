@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import { appDataService } from "./plugins/appDataPlugin.ts";
 import { inlineEntry } from "./plugins/inlineEntryPlugin.ts";
 import { inlineIcons } from "./plugins/inlineIconsPlugin.ts";
+import { pageTexts } from "./plugins/pageTextsPlugin.ts";
 import { contentSecurityPolicy } from "./plugins/securityPolicyPlugin.ts";
 import { serviceWorker } from "./plugins/serviceWorkerPlugin.ts";
 
@@ -13,9 +14,17 @@ function languageBanksChunk(moduleId: string): string | null {
 
 export default defineConfig(() => ({
   base: "./",
-  // The policy comes after the inlining: it hashes the page's final inline blocks. The
-  // app-data service points the dev server's app at itself, on whatever port it serves.
-  plugins: [inlineIcons(), appDataService(), inlineEntry(), contentSecurityPolicy(), serviceWorker()],
+  // The page's words are written in first. The policy comes after the inlining: it hashes the
+  // page's final inline blocks. The app-data service points the dev server's app at itself, on
+  // whatever port it serves.
+  plugins: [
+    pageTexts(),
+    inlineIcons(),
+    appDataService(),
+    inlineEntry(),
+    contentSecurityPolicy(),
+    serviceWorker(),
+  ],
   server: { port: 5173, strictPort: true, host: "127.0.0.1" },
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
   // One script, inside the page: no module preloads to polyfill.

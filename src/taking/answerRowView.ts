@@ -1,7 +1,14 @@
 // One row of an answers list: the statement, then the guess, marked right or wrong, and after
 // a wrong one the right answer. The results panel and a friend's score both list them.
+import { text } from "../text/messages";
 import { cloneTemplate, part } from "../ui/elements";
 import type { AnswerRow } from "./grading";
+
+/** An answer reads True or False; no guess reads as nothing. */
+function answerWord(value: boolean | undefined): string {
+  if (value === undefined) return "";
+  return text(value ? "answer_true" : "answer_false");
+}
 
 export function answerRow(entry: AnswerRow): HTMLElement {
   const row = cloneTemplate("answer_row_template");
@@ -11,13 +18,13 @@ export function answerRow(entry: AnswerRow): HTMLElement {
   if (entry.right) {
     const guess = document.createElement("span");
     guess.className = "answer_right";
-    guess.textContent = entry.guess;
+    guess.textContent = answerWord(entry.guess);
     line.append(guess);
   } else {
     const guess = document.createElement("s");
     guess.className = "answer_wrong";
-    guess.textContent = entry.guess;
-    line.append(guess, " ", entry.answer);
+    guess.textContent = answerWord(entry.guess);
+    line.append(guess, " ", answerWord(entry.answer));
   }
   return row;
 }

@@ -122,12 +122,12 @@ describe("formatElapsed", () => {
 
 describe("accuracyImpact", () => {
   it.each([
-    [0, 60, "grew to 60%"],
-    [67, 65, "fell to 65%"],
-    [80, 80, "held at 80%"],
-    [0, 0, "held at 0%"],
-  ])("from %i to %i reads %s", (previous, next, text) => {
-    expect(accuracyImpact(previous, next)).toBe(text);
+    [0, 60, "grew"],
+    [67, 65, "fell"],
+    [80, 80, "held"],
+    [0, 0, "held"],
+  ])("from %i to %i it %s", (previous, next, impact) => {
+    expect(accuracyImpact(previous, next)).toBe(impact);
   });
 });
 
@@ -138,15 +138,22 @@ describe("gradeGuesses", () => {
   const players = JSON.stringify({ "100": ann, "200": { name: "Ben" } });
 
   it.each([
-    { player: [100, "Ann"], refused: false, outcome: "stored", impact: "grew to 50%", counted: true },
+    { player: [100, "Ann"], refused: false, outcome: "stored", impact: "grew", rating: 50, counted: true },
     // Still a player, but the quiz began for the player Ann that another window deleted.
-    { player: [100, "Anne"], refused: false, outcome: "unchanged", impact: "held at 75%", counted: false },
-    { player: [0, ""], refused: false, outcome: "unchanged", impact: "held at 75%", counted: false },
+    {
+      player: [100, "Anne"],
+      refused: false,
+      outcome: "unchanged",
+      impact: "held",
+      rating: 75,
+      counted: false,
+    },
+    { player: [0, ""], refused: false, outcome: "unchanged", impact: "held", rating: 75, counted: false },
     // The rating the store still holds is the one shown.
-    { player: [100, "Ann"], refused: true, outcome: "refused", impact: "held at 25%", counted: true },
+    { player: [100, "Ann"], refused: true, outcome: "refused", impact: "held", rating: 25, counted: true },
   ] as const)(
-    "player $player, write refused: $refused, reads $impact",
-    ({ player, refused, outcome, impact, counted }) => {
+    "player $player, write refused: $refused, $impact at $rating",
+    ({ player, refused, outcome, impact, rating, counted }) => {
       const [key, name] = player;
       // The quiz began for the player of that key and name; the store may hold another since.
       const device = launchedApp({
@@ -164,7 +171,7 @@ describe("gradeGuesses", () => {
         time: "1:05",
       });
       expect(grading.outcome).toBe(outcome);
-      expect(grading.impact).toBe(impact);
+      expect(grading).toMatchObject({ impact, rating });
       expect(grading.tallies?.all).toEqual(
         counted ? { correctGuesses: 4, totalGuesses: 8, accuracy: 50 } : undefined,
       );
@@ -175,7 +182,7 @@ describe("gradeGuesses", () => {
     },
   );
 
-  it("lists each statement as players read it, with the guess and the answer in words", () => {
+  it("lists each statement as players read it, with the guess and the answer", () => {
     launchedApp({ quizmastername: '"Sam"' });
     const two: Quiz = {
       a: { topic: "taste", question: "[I/NAME] [like/likes] tea", answer: true },
@@ -183,8 +190,8 @@ describe("gradeGuesses", () => {
     };
     const { rows } = gradeGuesses(two, { a: true }, 1);
     expect(rows).toEqual([
-      { question: "Sam likes tea", guess: "True", answer: "True", right: true },
-      { question: "Sam wears hats", guess: "", answer: "False", right: false },
+      { question: "Sam likes tea", guess: true, answer: true, right: true },
+      { question: "Sam wears hats", guess: undefined, answer: false, right: false },
     ]);
   });
 });

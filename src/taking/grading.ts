@@ -81,24 +81,21 @@ export function formatElapsed(seconds: number): string {
   return `${minutes}:${String(rest).padStart(2, "0")}`;
 }
 
-/** How the all-time accuracy moved, as the end of the summary sentence. */
-export function accuracyImpact(previous: number, next: number): string {
-  if (previous < next) return `grew to ${next}%`;
-  if (previous > next) return `fell to ${next}%`;
-  return `held at ${next}%`;
-}
+/** Which way the all-time accuracy moved. */
+export type Impact = "grew" | "fell" | "held";
 
-/** Booleans read True and False. */
-function answerWord(value: boolean | undefined): string {
-  if (value === undefined) return "";
-  return value ? "True" : "False";
+/** How the all-time accuracy moved, as the end of the summary sentence tells it. */
+export function accuracyImpact(previous: number, next: number): Impact {
+  if (previous < next) return "grew";
+  if (previous > next) return "fell";
+  return "held";
 }
 
 /** One statement of the answers list, as players read it. */
 export interface AnswerRow {
   question: string;
-  guess: string;
-  answer: string;
+  guess: boolean | undefined;
+  answer: boolean | undefined;
   right: boolean;
 }
 
@@ -106,8 +103,8 @@ export interface AnswerRow {
 export function answerRows(score: QuizScore, phrase: (question: string) => string): AnswerRow[] {
   return score.entries.map((entry) => ({
     question: phrase(entry.question),
-    guess: answerWord(entry.guess),
-    answer: answerWord(entry.answer),
+    guess: entry.guess,
+    answer: entry.answer,
     right: entry.right,
   }));
 }
@@ -123,7 +120,7 @@ export interface Grading {
   /** Minutes and seconds taken. */
   time: string;
   /** How the player's all-time accuracy moved, as the end of the summary sentence. */
-  impact: string;
+  impact: Impact;
   /** The all-time accuracy that sentence ends on. */
   rating: number;
   /** The player's tallies with this quiz counted; undefined for a guest. */
@@ -153,7 +150,7 @@ export function gradeGuesses(
     grade: gradeOf(accuracy),
     rows: answerRows(score, (question) => phraseQuestion(question, true)),
     time: formatElapsed(seconds),
-    impact: after !== undefined ? accuracyImpact(before, after) : `held at ${accuracy}%`,
+    impact: after !== undefined ? accuracyImpact(before, after) : "held",
     rating: after ?? accuracy,
     tallies,
     outcome,

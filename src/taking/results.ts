@@ -39,8 +39,10 @@ export function finishResults(): void {
 
 function drawResults({ label, grading, reply }: GradedResults, leave: () => void): void {
   view.drawTitle(label);
-  view.drawGrading(grading);
-  view.drawPlayer(reply && { name: reply.friend, sendScore: () => reply.sendScore(grading.rating) });
+  view.drawGrading(
+    grading,
+    reply && { name: reply.friend, sendScore: () => reply.sendScore(grading.rating) },
+  );
   view.leadTo(leave);
 }
 

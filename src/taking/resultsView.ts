@@ -1,7 +1,9 @@
 // The results panel's view: the grade badge and its pop-ins, the summary sentence and the answers.
+import { percentText, text, textPieces } from "../text/messages";
 import { byId } from "../ui/elements";
 import { onPress } from "../ui/press";
 import { timerGroup } from "../ui/timerGroup";
+import { drawMessage } from "../ui/words";
 import { answerRow } from "./answerRowView";
 import type { Grading } from "./grading";
 
@@ -23,11 +25,13 @@ export function resultsView(actions: ResultsActions) {
   const inner = byId("results_bubble_inner");
   const outer = byId("results_bubble_outer");
   const list = byId("results_questions_answers");
-  const count = byId("results_count");
-  const time = byId("results_time");
-  const impact = byId("results_accuracy_impact");
-  const player = byId("results_player");
-  const playerOwn = byId("results_player_own");
+  const sentence = byId("results_sentence");
+  /** The sentence's values that keep elements of their own, to be styled and found. */
+  const slots = {
+    score: byId("results_count"),
+    time: byId("results_time"),
+    impact: byId("results_accuracy_impact"),
+  };
   const send = byId("results_button_send");
   /** The badge's pop-ins; a new grading cancels those of the last one still pending. */
   const popIns = timerGroup();
@@ -47,32 +51,33 @@ export function resultsView(actions: ResultsActions) {
     },
 
     drawTitle(label: string): void {
-      title.textContent = "Results: " + label;
+      title.textContent = text("results_title", { quiz: label });
     },
 
-    drawGrading(grading: Grading): void {
+    /** The summary speaks to the player in the room, or of the friend who replied. */
+    drawGrading(grading: Grading, friend: Friend | undefined): void {
       popIns.cancel();
       inner.classList.remove("popped");
       outer.classList.remove("popped");
       // Every row after the "Answers" heading goes.
       for (const row of [...list.children]) if (!row.classList.contains("column_heading")) row.remove();
       for (const entry of grading.rows) list.append(answerRow(entry));
-      inner.textContent = `${grading.accuracy}%`;
+      inner.textContent = percentText(grading.accuracy);
       bubble.classList.remove(...grades);
       bubble.classList.add(grading.grade);
-      count.textContent = `${grading.rightGuesses} of ${grading.guesses}`;
-      time.textContent = grading.time;
-      impact.textContent = grading.impact;
-      popIns.after(500, () => inner.classList.add("popped"));
-      popIns.after(600, () => outer.classList.add("popped"));
-    },
-
-    /** The summary speaks to the player in the room, or of the friend who replied. */
-    drawPlayer(friend: Friend | undefined): void {
-      player.textContent = friend ? friend.name : "You";
-      playerOwn.textContent = friend ? `${friend.name}'s` : "Your";
+      const told = {
+        score: text("results_score", { right: grading.rightGuesses, total: grading.guesses }),
+        time: grading.time,
+        impact: text(`results_impact_${grading.impact}`, { rating: percentText(grading.rating) }),
+      };
+      const words = friend
+        ? textPieces("results_sentence_friend", { ...told, friend: friend.name })
+        : textPieces("results_sentence_own", told);
+      drawMessage(sentence, words, slots);
       send.hidden = !friend;
       onPress(send, friend ? friend.sendScore : () => {});
+      popIns.after(500, () => inner.classList.add("popped"));
+      popIns.after(600, () => outer.classList.add("popped"));
     },
   };
 }

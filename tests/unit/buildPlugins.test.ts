@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { rebasedStyle, runnableEntry } from "../../plugins/inlineEntryPlugin";
+import { pageWithTexts } from "../../plugins/pageTextsPlugin";
 import { contentSecurityPolicy, inlineBlocks, securityPolicy } from "../../plugins/securityPolicyPlugin";
 import { type BuiltFile, precacheList, workerSource } from "../../plugins/serviceWorkerPlugin";
 
@@ -109,5 +110,29 @@ describe("the entry inside the page", () => {
     ["a chunk in another folder", { fileName: "assets/qr-1.js", imports: [], css: 0 }],
   ])("refuses %s, whose loading the page would break", (_, chunk) => {
     expect(() => runnableEntry(code, "index-1.js", [chunk])).toThrow(/qr-1\.js/);
+  });
+});
+
+describe("the page's words", () => {
+  const messages = { finish: "Finish", back: "Back", quote: 'Use "New" & <go>', score: "{right} of {total}" };
+
+  it("writes each marked text and attribute from the catalogue, escaped, keeping the marks", () => {
+    const page = pageWithTexts(
+      '<p data-text="quote"></p><button data-text-aria-label="back"><span class="l" data-text="finish"></span></button>',
+      messages,
+    );
+    expect(page).toBe(
+      '<p data-text="quote">Use &quot;New&quot; &amp; &lt;go&gt;</p>' +
+        '<button data-text-aria-label="back" aria-label="Back"><span class="l" data-text="finish">Finish</span></button>',
+    );
+  });
+
+  it.each([
+    ["an unknown key", '<p data-text="nothing"></p>'],
+    ["a message with placeholders", '<p data-text="score"></p>'],
+    ["words beside the mark", '<p data-text="finish">Finish</p>'],
+    ["an attribute written twice", '<b aria-label="Back" data-text-aria-label="back"></b>'],
+  ])("stops the build on %s", (_case, html) => {
+    expect(() => pageWithTexts(html, messages)).toThrow(/index\.html/);
   });
 });

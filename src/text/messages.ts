@@ -1,0 +1,73 @@
+// The texts a person reads, in the language in use. English comes with the page; another
+// language's catalogue is handed in once loaded. Views and screens ask here for every word.
+import { english } from "./en/index";
+import { chosenText, joined, type Piece, pieces, type Translation, type ValuesOf } from "./format";
+
+type Messages = typeof english;
+export type MessageKey = keyof Messages;
+
+/** A language's texts: every English key, in its words, and the locale its numbers and dates follow. */
+export interface Catalogue {
+  readonly locale: string;
+  readonly messages: { readonly [K in MessageKey]: Translation<Messages[K]> };
+}
+
+/** The values a message is filled with; none where it has no placeholder. */
+export type MessageArgs<K extends MessageKey> = keyof ValuesOf<Messages[K]> extends never
+  ? []
+  : [values: ValuesOf<Messages[K]>];
+
+/** English: dates month/day/year, as the app has always written them. */
+export const englishCatalogue: Catalogue = { locale: "en-US", messages: english };
+
+/** The catalogue in use, with the locale's rules made once, when first needed. */
+let active = englishCatalogue;
+let rules: { plurals: Intl.PluralRules; numbers: Intl.NumberFormat; dates: Intl.DateTimeFormat } | undefined;
+
+function localeRules() {
+  rules ??= {
+    plurals: new Intl.PluralRules(active.locale),
+    // No grouping: a count reads 1000 as the app has always written it.
+    numbers: new Intl.NumberFormat(active.locale, { useGrouping: false }),
+    dates: new Intl.DateTimeFormat(active.locale, { year: "numeric", month: "numeric", day: "numeric" }),
+  };
+  return rules;
+}
+
+/** From now on every text comes from this catalogue. */
+export function useCatalogue(catalogue: Catalogue): void {
+  active = catalogue;
+  rules = undefined;
+}
+
+/** The locale of the texts in use, as `<html lang>` names it. */
+export function textLocale(): string {
+  return active.locale;
+}
+
+/** A number as this language writes it. */
+function numberText(value: number): string {
+  return localeRules().numbers.format(value);
+}
+
+/** The message, filled in, in pieces: plain text and each placeholder's value by name. */
+export function textPieces<K extends MessageKey>(key: K, ...[values]: MessageArgs<K>): Piece[] {
+  const given = (values ?? {}) as Record<string, string | number>;
+  const message = active.messages[key];
+  return pieces(chosenText(message, given, localeRules().plurals), given, numberText);
+}
+
+/** The message, filled in, as one text. */
+export function text<K extends MessageKey>(key: K, ...values: MessageArgs<K>): string {
+  return joined(textPieces(key, ...values));
+}
+
+/** A whole percentage, as this language writes it ("70%", "70 %"). */
+export function percentText(value: number): string {
+  return text("number_percent", { value: numberText(value) });
+}
+
+/** The local calendar date of a time, as this language writes it (3/7/2026, 7.3.2026). */
+export function dateText(millis: number): string {
+  return localeRules().dates.format(millis);
+}

@@ -1,0 +1,22 @@
+// Putting a filled message into the page. Values land in the elements a view names for them
+// (to style or find them); any other value is isolated in a <bdi>, so a name written in
+// another direction, or holding direction marks, leaves the sentence around it as it is.
+import type { Piece } from "../text/format";
+
+/** Values set into elements of the view's, by placeholder name. */
+type Slots = Readonly<Partial<Record<string, HTMLElement>>>;
+
+/** The element's content becomes the message: its text, with each value set as text. */
+export function drawMessage(element: HTMLElement, message: readonly Piece[], slots: Slots = {}): void {
+  const used = new Set<string>();
+  const nodes = message.map((piece): Node | string => {
+    if (typeof piece === "string") return piece;
+    const slot = slots[piece.name];
+    // A value used twice fills its element once; the second time it is shown in an isolate.
+    const holder = slot && !used.has(piece.name) ? slot : document.createElement("bdi");
+    used.add(piece.name);
+    holder.textContent = piece.value;
+    return holder;
+  });
+  element.replaceChildren(...nodes);
+}
