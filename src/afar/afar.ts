@@ -8,7 +8,7 @@ import { isRecordedIn } from "../state/afarReplies";
 import { addQuizTaker, addSentReply } from "../state/merge";
 import { chooseQuizTaker, currentSavedQuiz, play, playReply } from "../state/play";
 import { unixSeconds } from "../state/records";
-import { addRecord, changeInTurn, changeItem, freshItem, inTurn } from "../state/sharedItems";
+import { changeItem, freshItem, inTurn, type Turn, whenStored } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { type QuizScore, scoreQuiz } from "../taking/grading";
 import { promptName } from "../taking/name";
@@ -56,8 +56,9 @@ function alert(message: string, title: string): void {
 /** Share and Copy of every link this screen hands over. */
 const linkActions = {
   share(link: string): void {
-    // A cancelled share sheet is the person's own choice: nothing to say.
-    platform().shareLink("Trovelle", link, () => {});
+    // A cancelled share sheet is the person's own choice: nothing to say. The reply it may
+    // carry is stored first.
+    whenStored(() => platform().shareLink("Trovelle", link, () => {}));
   },
   copy(link: string): void {
     platform().copyText(link, (copied) => {
@@ -220,23 +221,26 @@ const linkEnd: ReplyEnd = {
   notCounted: () => {},
 };
 
-/** Grades a claimed reply; when nothing was counted (the store refused), the claim is let go. */
-function gradeReply(reply: Reply, playerKey: number, end: ReplyEnd): void {
+/**
+ * Grades a claimed reply in the turn that claimed it; when nothing was counted, the claim is
+ * let go with it (a store that refused undoes the whole turn by itself).
+ */
+function gradeReply(turn: Turn, reply: Reply, playerKey: number, end: ReplyEnd): void {
   const saved = stored.savedQuizzes[String(reply.quizKey)];
   if (!saved) {
-    releaseReply(reply);
+    releaseReply(turn, reply);
     end.notCounted(reply);
     return;
   }
   playReply(reply.quizKey, replyGuesses(saved.questions, reply));
   chooseQuizTaker(playerKey);
   labelResults();
-  const { outcome, results } = gradeQuiz(saved.questions, {
+  const { outcome, results } = gradeQuiz(turn, saved.questions, {
     friend: reply.name,
     elapsedSeconds: reply.millis / 1000,
     sendScore: (accuracy) => openScoreSend(scoreFor(reply, saved, quizmasterNow(), accuracy)),
   });
-  if (outcome !== "stored") releaseReply(reply);
+  if (outcome !== "stored") releaseReply(turn, reply);
   end.graded(reply, scoreQuiz(saved.questions, play.currentGuesses), outcome === "stored", results);
 }
 
@@ -284,31 +288,31 @@ function recordReplySelection(reply: Reply, button: number, end: ReplyEnd): void
     return;
   }
   // The players as the store holds them now, in this window's turn: graded like a quiz played here.
-  inTurn(() => {
+  inTurn((turn) => {
     // Deleted while the confirm was up: nothing to grade, and nothing is recorded.
-    if (!Object.hasOwn(freshItem("savedquizzes"), String(reply.quizKey))) {
+    if (!Object.hasOwn(turn.read("savedquizzes"), String(reply.quizKey))) {
       end.quizGone(reply);
       return;
     }
-    if (!claimReply(reply, end)) return;
-    const players = freshItem("quiztakers");
+    if (!claimReply(turn, reply, end)) return;
+    const players = turn.read("quiztakers");
     const playerKey = Object.entries(players).find(([, taker]) => taker.name === reply.name)?.[0];
     // Deleted while the confirm was up: recorded under the key rules as a new player instead.
-    if (playerKey === undefined) recordForNewPlayer(reply, end);
-    else gradeReply(reply, Number(playerKey), end);
+    if (playerKey === undefined) recordForNewPlayer(turn, reply, end);
+    else gradeReply(turn, reply, Number(playerKey), end);
   }, true);
 }
 
-function recordForNewPlayer(reply: Reply, end: ReplyEnd): void {
+function recordForNewPlayer(turn: Turn, reply: Reply, end: ReplyEnd): void {
   const seconds = unixSeconds(platform().now());
-  const { recordKey: key, outcome } = addRecord("quiztakers", (players) =>
+  const { recordKey: key, outcome } = turn.addRecord("quiztakers", (players) =>
     addQuizTaker(players, reply.name, seconds),
   );
   if (outcome === "stored" && key !== undefined) {
-    gradeReply(reply, key, end);
+    gradeReply(turn, reply, key, end);
     return;
   }
-  releaseReply(reply);
+  releaseReply(turn, reply);
   end.notCounted(reply);
 }
 
@@ -327,8 +331,8 @@ function alreadyRecorded(reply: Reply): void {
  * Marks the reply recorded, in the turn at the store, unless it already is: so a reply opened
  * in two windows at once counts once. False when it was recorded before or the store refused.
  */
-function claimReply(reply: Reply, end: ReplyEnd): boolean {
-  const outcome = changeInTurn("recordedreplies", (recorded) =>
+function claimReply(turn: Turn, reply: Reply, end: ReplyEnd): boolean {
+  const outcome = turn.change("recordedreplies", (recorded) =>
     isRecordedIn(recorded, reply.id, reply.name)
       ? undefined
       : [...recorded, { id: reply.id, name: reply.name }],
@@ -339,11 +343,11 @@ function claimReply(reply: Reply, end: ReplyEnd): boolean {
 }
 
 /**
- * Takes back the mark of a reply that was not counted after all, so that opening it again,
- * once the store has room, counts it; a mark that only shrinks the item is a write the store takes.
+ * Takes back the mark of a reply that was not counted after all, in the turn that made it, so
+ * that opening it again counts it.
  */
-function releaseReply(reply: Reply): void {
-  changeInTurn("recordedreplies", (recorded) =>
+function releaseReply(turn: Turn, reply: Reply): void {
+  turn.change("recordedreplies", (recorded) =>
     recorded.filter((other) => other.id !== reply.id || other.name !== reply.name),
   );
 }
@@ -358,12 +362,12 @@ function receiveReply(reply: Reply): void {
  * items as the store holds them now, in this window's turn; a player of that name is asked about.
  */
 export function takeReply(reply: Reply, end: ReplyEnd): void {
-  inTurn(() => judgeInTurn(reply, end), true);
+  inTurn((turn) => judgeInTurn(turn, reply, end), true);
 }
 
-function judgeInTurn(reply: Reply, end: ReplyEnd): void {
-  const recorded = freshItem("recordedreplies");
-  const verdict = judgeReply(reply, freshItem("savedquizzes"), freshItem("quiztakers"), (id, name) =>
+function judgeInTurn(turn: Turn, reply: Reply, end: ReplyEnd): void {
+  const recorded = turn.read("recordedreplies");
+  const verdict = judgeReply(reply, turn.read("savedquizzes"), turn.read("quiztakers"), (id, name) =>
     isRecordedIn(recorded, id, name),
   );
   switch (verdict.kind) {
@@ -386,7 +390,7 @@ function judgeInTurn(reply: Reply, end: ReplyEnd): void {
       );
       return;
     case "newPlayer":
-      if (claimReply(reply, end)) recordForNewPlayer(reply, end);
+      if (claimReply(turn, reply, end)) recordForNewPlayer(turn, reply, end);
   }
 }
 

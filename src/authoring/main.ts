@@ -2,10 +2,9 @@
 import { quizSize } from "../config/config";
 import { getQuestionCount } from "../content/selection";
 import { platform } from "../platform/index";
-import { removeRecord } from "../state/merge";
 import { chooseSavedQuiz } from "../state/play";
 import { ascendingEntries, calendarDate } from "../state/records";
-import { changeInTurn, inTurn } from "../state/sharedItems";
+import { inTurn, removed } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { confirmThen } from "../ui/page";
 import { switchPanel } from "../ui/panels";
@@ -49,9 +48,9 @@ export function refreshSavedQuizList(): void {
 /** Continue on the delete question: the quiz goes from what the store holds now, and from memory. */
 function deleteSavedQuizSelection(savedQuizKey: number): void {
   const key = String(savedQuizKey);
-  inTurn(() => {
+  inTurn((turn) => {
     // One another window deleted first is gone all the same.
-    const outcome = changeInTurn("savedquizzes", (saved) => removeRecord(saved, key), { member: key });
+    const outcome = turn.changeRecord("savedquizzes", key, () => removed);
     if (outcome !== "refused")
       platform().dialogs.alert(
         "The selected quiz was successfully deleted.",

@@ -4,7 +4,7 @@ import { addSavedQuiz } from "../state/merge";
 import { keepStore } from "../state/persistence";
 import { chooseSavedQuiz } from "../state/play";
 import { copyJson, unixSeconds } from "../state/records";
-import { addRecord, inTurn } from "../state/sharedItems";
+import { inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { confirmThen, continued } from "../ui/page";
 import { switchPanel } from "../ui/panels";
@@ -17,8 +17,8 @@ function titleInput(button: number, text: string): void {
   if (title === "") return;
   // The title rule and the key are checked against the store as it is now, which another
   // window may have added to since this one last read it.
-  inTurn(() => {
-    const { recordKey: key, outcome } = addRecord("savedquizzes", (saved) =>
+  inTurn((turn) => {
+    const { recordKey: key, outcome } = turn.addRecord("savedquizzes", (saved) =>
       addSavedQuiz(saved, title, now, copyJson(stored.recentQuiz)),
     );
     if (key === undefined) {

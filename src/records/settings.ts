@@ -12,11 +12,13 @@ import {
   backupText,
   maxBackupBytes,
   readBackup,
+  resetQuizData,
   restoreBackup,
 } from "../state/backup";
 import { calendarDate, type Gender, genders } from "../state/records";
-import { changeItem, freshItem, inTurn, resetQuizData, watchSharedItems } from "../state/sharedItems";
+import { changeItem, inTurn, watchSharedItems, whenStored } from "../state/sharedItems";
 import { stored } from "../state/stored";
+import { reportStoreFailure } from "../state/storeFailure";
 import { confirmThen } from "../ui/page";
 import { nextDisabledTopics, type TopicSwitch } from "./preferences";
 import { type SettingsView, settingsView } from "./settingsView";
@@ -84,8 +86,10 @@ export function resetDataConfirm(): void {
 
 /** Continue on the reset question: the quiz data goes, and the user is told. */
 function resetDataSelection(): void {
-  inTurn(() => {
-    if (!resetQuizData()) return;
+  inTurn((turn) => {
+    const outcome = resetQuizData(turn);
+    if (outcome === "noRoom") reportStoreFailure();
+    if (outcome !== "stored") return;
     platform().dialogs.alert("Quiz data was successfully reset.", "Reset Successful", "Dismiss");
   }, true);
 }
@@ -93,7 +97,7 @@ function resetDataSelection(): void {
 /** Shares or downloads the backup file, once every change made before it is in the store. */
 function backUp(): void {
   const now = platform().now();
-  inTurn(() => platform().files.save(backupFileName(now), "application/json", backupText(now)));
+  whenStored(() => platform().files.save(backupFileName(now), "application/json", backupText(now)));
 }
 
 function restoreFailed(problem: string): void {
@@ -131,10 +135,11 @@ function restoreChosen(file: ChosenFile): void {
 
 /** Continue on the restore question: the backup's items replace the device's, all or nothing. */
 function restoreSelection(backup: Backup): void {
-  inTurn(() => {
-    freshItem("customquestioncounter");
+  inTurn((turn) => {
     // Every screen is rebuilt from the restored items; the recent quiz is the backup's too.
-    if (!restoreBackup(backup, stored.customQuestionCounter)) return;
+    const outcome = restoreBackup(turn, backup);
+    if (outcome === "noRoom") restoreFailed(backupProblems.noRoom);
+    if (outcome !== "stored") return;
     platform().dialogs.alert("Your data was restored from the backup.", "Backup Restored", "Dismiss");
   }, true);
 }

@@ -8,6 +8,7 @@ import {
   requestTimeout,
 } from "../config/config";
 import { platform } from "../platform/index";
+import { whenStored } from "../state/sharedItems";
 import { switchPanel } from "../ui/panels";
 import { type NoticeView, noticeView, type ShownAnchor, type ShownNotice } from "./noticeView";
 import { presentRating } from "./rating";
@@ -158,7 +159,7 @@ export function startNoticeAnimation(): void {
 
 /** A tap target with a link opens it outside and stays; one without leads to main. */
 function followLink(link: string | undefined): void {
-  if (link !== undefined) platform().openExternal(link);
+  if (link !== undefined) whenStored(() => platform().openExternal(link));
   else switchPanel("main");
 }
 

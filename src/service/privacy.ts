@@ -1,6 +1,7 @@
 // The privacy policy link of the settings panel.
 import { privacyPolicyUrl } from "../config/config";
 import { platform } from "../platform/index";
+import { whenStored } from "../state/sharedItems";
 import { confirmThen } from "../ui/page";
 import { privacyView } from "./privacyView";
 
@@ -20,9 +21,9 @@ function privacyConfirm(address: string): void {
   );
 }
 
-/** Continue on the privacy question: the policy opens outside the app. */
+/** Continue on the privacy question: the policy opens outside the app, once every change is stored. */
 function privacySelection(address: string): void {
-  platform().openExternal(address);
+  whenStored(() => platform().openExternal(address));
 }
 
 /** Gives the privacy button its press action. */

@@ -2,7 +2,7 @@
 import { appIdentifier, launchesPerRateRequest, rateUrl } from "../config/config";
 import { platform } from "../platform/index";
 import { session } from "../state/session";
-import { changeItem } from "../state/sharedItems";
+import { changeItem, whenStored } from "../state/sharedItems";
 import { stored } from "../state/stored";
 
 /** The store link with this app's identifier in it. */
@@ -34,7 +34,7 @@ function rateConfirm(): void {
 
 export function rateSelection(button: number): void {
   if (button !== 1 && button !== 3) return;
-  // Either answer ends the question for good, before the store link is even tried.
+  // Either answer ends the question for good, stored before the store link is even tried.
   changeItem("displayrateconfirm", () => false);
-  if (button === 1) platform().openExternal(rateAddress());
+  if (button === 1) whenStored(() => platform().openExternal(rateAddress()));
 }

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../platform/fake";
 import { checkRecordedReplies, checkSentReplies, isRecordedIn } from "./afarReplies";
 import { readBackup, restoreBackup } from "./backup";
-import { launchedApp } from "./freshApp";
+import { launchedApp, turnNow } from "./freshApp";
 import { addQuizTaker, addSavedQuiz, addSentReply } from "./merge";
 import { stored } from "./stored";
 import { checkQuizTakers, checkSavedQuizzes } from "./validate";
@@ -110,11 +110,12 @@ describe("merges find and add every key text", () => {
           labels.map((title, index) => [String(index + 1), { title, createtime: 1, questions: question }]),
         );
         const taken = labels.includes(candidate);
-        expect(addQuizTaker(players, candidate, 100) === undefined).toBe(taken);
-        expect(addSavedQuiz(saved, candidate, 100, question) === undefined).toBe(taken);
+        const player = addQuizTaker(players, candidate, 100);
+        const quiz = addSavedQuiz(saved, candidate, 100, question);
+        expect([player === undefined, quiz === undefined]).toEqual([taken, taken]);
         if (!taken) {
-          expect(players["100"]).toEqual({ name: candidate });
-          expect(saved["100"]?.title).toBe(candidate);
+          expect(player).toEqual([100, { name: candidate }]);
+          expect(quiz?.[1].title).toBe(candidate);
         }
       }),
       runs,
@@ -153,7 +154,7 @@ describe("a backup carries every key text", () => {
           JSON.stringify({ app: "trovelle", version: 1, created: "2026-12-23T09:00:00.000Z", items }),
         );
         if (!reading.ok) throw new Error(reading.problem);
-        expect(restoreBackup(reading.backup, 0)).toBe(true);
+        expect(turnNow((turn) => restoreBackup(turn, reading.backup))).toBe("stored");
         for (const [key, text] of Object.entries(items)) expect(device.items.get(key)).toBe(text);
         expect(Object.values(stored.quizTakers).map((player) => player.name)).toEqual(labels);
       }),

@@ -7,10 +7,10 @@ import {
   damagedItemProblem,
   maxBackupBytes,
   readBackup,
+  resetQuizData,
   restoreBackup,
 } from "./backup";
-import { launchedApp } from "./freshApp";
-import { resetQuizData } from "./sharedItems";
+import { launchedApp, turnNow } from "./freshApp";
 import { stored } from "./stored";
 
 let device: FakePlatform;
@@ -115,10 +115,10 @@ describe("reading a backup", () => {
 describe("restoring a backup", () => {
   it("gives back every item byte for byte after a reset", () => {
     const text = backupText(0);
-    resetQuizData();
+    turnNow(resetQuizData);
     const reading = readBackup(text);
     if (!reading.ok) throw new Error(reading.problem);
-    expect(restoreBackup(reading.backup, 4)).toBe(true);
+    expect(turnNow((turn) => restoreBackup(turn, reading.backup))).toBe("stored");
     // The launch count is the device's own, counted up by this launch.
     for (const [key, stored] of Object.entries({ ...used, launchcount: "10" }))
       expect(device.items.get(key)).toBe(stored);
@@ -129,7 +129,7 @@ describe("restoring a backup", () => {
     if (!reading.ok) throw new Error(reading.problem);
     // One the device does not hold either stays absent, which reads as its default.
     device.items.delete("recentquiz");
-    expect(restoreBackup(reading.backup, 4)).toBe(true);
+    expect(turnNow((turn) => restoreBackup(turn, reading.backup))).toBe("stored");
     expect(device.items.has("recentquiz")).toBe(false);
     expect(device.items.get("customquestioncounter")).toBe("4");
     expect(device.items.get("quizmastername")).toBe('"Bo"');
@@ -144,45 +144,51 @@ describe("restoring a backup", () => {
     const reading = readBackup(backupOf({ quizmastername: '"Bo"', savedquizzes: "{}", hiddentips: "[]" }));
     if (!reading.ok) throw new Error(reading.problem);
     device.refuseWrites.add("disabledtopics");
-    expect(restoreBackup(reading.backup, 4)).toBe(false);
+    expect(turnNow((turn) => restoreBackup(turn, reading.backup))).toBe("refused");
     expect(device.items).toEqual(before);
   });
 
   describe("near the store's limit", () => {
     const big = (length: number) => "x".repeat(length);
-    /** Players of 2.8 M characters in the file, saved quizzes of 2.8 M on the device, room for 5.2 M. */
-    function nearlyFull(): { players: string } {
-      const saved = json({
-        "1766000000": { ...JSON.parse(used.savedquizzes!)["1766000000"], title: big(2_800_000) },
+    const recentOf = (question: string) => json({ taste1: { topic: "taste", question, answer: true } });
+    /** Saved quizzes of `saved` characters on a device with room for 5.2 M. */
+    function nearlyFull(saved: number): void {
+      const quizzes = json({
+        "1766000000": { ...JSON.parse(used.savedquizzes!)["1766000000"], title: big(saved) },
       });
-      const players = json({ "1766000000": { name: big(2_800_000) } });
-      device = launchedApp({ ...used, savedquizzes: saved }, fakePlatform(Date.parse(created)));
+      device = launchedApp({ ...used, savedquizzes: quizzes }, fakePlatform(Date.parse(created)));
       device.capacity = 5_200_000;
-      return { players };
     }
 
-    it("restores a backup that fits once it has replaced the device's data", () => {
-      const { players } = nearlyFull();
-      const reading = readBackup(backupOf({ quiztakers: players, savedquizzes: "{}" }));
-      if (!reading.ok) throw new Error(reading.problem);
-      expect(restoreBackup(reading.backup, 4)).toBe(true);
-      expect(device.items.get("quiztakers")).toBe(players);
-      expect(device.items.get("savedquizzes")).toBe("{}");
-      expect(stored.quizTakers["1766000000"]?.name).toHaveLength(2_800_000);
-      expect(stored.savedQuizzes).toEqual({});
-    });
-
-    it("refuses one that does not fit and puts every item back exactly", () => {
-      const { players } = nearlyFull();
-      const recent = json({ taste1: { topic: "taste", question: big(2_800_000), answer: true } });
+    it.each([
+      // The journal of the new texts must fit beside the device's data before anything is written.
+      ["says there is no room before it starts", 2_800_000, 2_800_000, "noRoom", []],
+      // It fits, and so does the first write; the second does not, and the first is put back.
+      ["puts every item back when a write is refused midway", 100, 1_500_000, "refused", ["Storage Full"]],
+    ])("%s, and changes nothing", (_, saved, length, outcome, titles) => {
+      nearlyFull(saved);
+      const players = json({ "1766000000": { name: big(length) } });
+      const recent = recentOf(big(length));
       const reading = readBackup(backupOf({ quiztakers: players, savedquizzes: "{}", recentquiz: recent }));
       if (!reading.ok) throw new Error(reading.problem);
       const before = new Map(device.items);
       const held = stored.savedQuizzes;
-      expect(restoreBackup(reading.backup, 4)).toBe(false);
+      expect(turnNow((turn) => restoreBackup(turn, reading.backup))).toBe(outcome);
       expect(device.items).toEqual(before);
       expect(stored.savedQuizzes).toBe(held);
-      expect(device.dialogsOpened.map((dialog) => dialog.title)).toEqual(["Storage Full"]);
+      expect(device.dialogsOpened.map((dialog) => dialog.title)).toEqual(titles);
+    });
+
+    it("restores a backup whose journal fits, and leaves no journal", () => {
+      nearlyFull(1_000_000);
+      const players = json({ "1766000000": { name: big(1_500_000) } });
+      const reading = readBackup(backupOf({ quiztakers: players, savedquizzes: "{}" }));
+      if (!reading.ok) throw new Error(reading.problem);
+      expect(turnNow((turn) => restoreBackup(turn, reading.backup))).toBe("stored");
+      expect(device.items.get("quiztakers")).toBe(players);
+      expect(device.items.get("savedquizzes")).toBe("{}");
+      expect(device.items.has("journal")).toBe(false);
+      expect(stored.quizTakers["1766000000"]?.name).toHaveLength(1_500_000);
     });
   });
 });

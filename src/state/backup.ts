@@ -1,12 +1,13 @@
 // Backups: every stored item as the store holds its text, in one JSON file that the user
-// keeps, and restoring one in place of the device's items, all or nothing.
+// keeps, and restoring one in place of the device's items, all or nothing; a reset replaces
+// the quiz data with nothing the same way.
 //
 // The file: {"app":"trovelle","version":1,"created":"<ISO time>","items":{"<key>":"<text>",...}}
 // with the items in the table's order, absent ones left out. The launch count and the
 // developer flag are facts of the device and stay out.
 import { type ItemKey, itemKeys, rowOf } from "./items";
 import type { KeyedMap } from "./records";
-import { type RestoredTexts, replaceItems } from "./sharedItems";
+import type { ReplacedTexts, ReplaceOutcome, Turn } from "./sharedItems";
 import { isSoundItemText, readText } from "./storedItems";
 
 const backupApp = "trovelle";
@@ -60,6 +61,7 @@ export const backupProblems = {
   notJson: `That file is not valid JSON, so it is not a backup of this app.${unchanged}`,
   notBackup: `That file is not a backup of this app.${unchanged}`,
   newer: `That backup was made by a newer version of the app. Update the app, then restore it.${unchanged}`,
+  noRoom: `This device has too little free room to restore that backup safely. Free some space and try again.${unchanged}`,
 } as const;
 
 export function damagedItemProblem(key: ItemKey): string {
@@ -111,13 +113,13 @@ export function readBackup(text: string): BackupReading {
 }
 
 /**
- * Writes the backup's items in place of the device's, and puts each item it does not hold
- * back to its default (one the device does not hold either stays absent, which reads the
- * same); the custom question counter becomes the larger of the two, so no number is handed
- * out twice. All or nothing: when the store refuses, every item is put back as it was and the
- * answer is false. Run it in a turn.
+ * Writes the backup's items in place of the device's, in the turn at the store, and puts each
+ * item it does not hold back to its default (one the device does not hold either stays
+ * absent, which reads the same); the custom question counter becomes the larger of the two,
+ * so no number is handed out twice. All or nothing, across a refusal or a kill.
  */
-export function restoreBackup(backup: Backup, deviceCounter: number): boolean {
+export function restoreBackup(turn: Turn, backup: Backup): ReplaceOutcome {
+  const deviceCounter = turn.read("customquestioncounter");
   const textOf = (key: ItemKey): string | undefined => {
     const text = backup.items.get(key);
     if (key === "customquestioncounter") {
@@ -127,6 +129,16 @@ export function restoreBackup(backup: Backup, deviceCounter: number): boolean {
     if (text !== undefined) return text;
     return readText(key) === null ? undefined : JSON.stringify(rowOf(key).fallback);
   };
-  const texts: RestoredTexts = backupKeys.map((key) => [key, textOf(key)] as const);
-  return replaceItems(texts);
+  const texts: ReplacedTexts = backupKeys.map((key) => [key, textOf(key)] as const);
+  return turn.replace(texts);
+}
+
+/** Empties the players, the recent quiz and the saved quizzes, all or nothing, in the turn at the store. */
+export function resetQuizData(turn: Turn): ReplaceOutcome {
+  return turn.replace(
+    (["quiztakers", "recentquiz", "savedquizzes"] as const).map((key) => [
+      key,
+      JSON.stringify(rowOf(key).fallback),
+    ]),
+  );
 }

@@ -5,7 +5,7 @@ import { usePlatform } from "../platform/index";
 import { resetMemory } from "./memory";
 import { resetPlay } from "./play";
 import { resetSession } from "./session";
-import { loadItems, resetSharing } from "./sharedItems";
+import { inTurn, loadItems, resetSharing, type Turn } from "./sharedItems";
 import { resetStoreFailure } from "./storeFailure";
 
 /** Installs `device` with `items` (key → stored text) added to its store, and forgets all state. */
@@ -31,4 +31,13 @@ export function launchedApp(
   freshApp(items, device);
   loadItems();
   return device;
+}
+
+/** Test helper: runs the work in a turn at the store, which the fake grants at once, and gives its answer. */
+export function turnNow<R>(work: (turn: Turn) => R): R {
+  let answer: R | undefined;
+  inTurn((turn) => {
+    answer = work(turn);
+  });
+  return answer as R;
 }

@@ -1,9 +1,7 @@
 // The stored items, one row each: compact JSON texts under plain lower-case keys. The rows
 // stand in the order start-up reads them and a backup lists them. Adding an item is adding a
 // row here with its check; its key and value type follow from the row.
-import { checkRecordedReplies, checkSentReplies, type RecordedReply } from "./afarReplies";
-import type { Gender, KeyedMap, Quiz, QuizTaker, SavedQuiz } from "./records";
-import type { StoredValues } from "./stored";
+import { checkRecordedReplies, checkSentReplies } from "./afarReplies";
 import {
   type Checked,
   checkCounter,
@@ -15,15 +13,6 @@ import {
   checkTextList,
 } from "./validate";
 
-/** The stored values that hold exactly a T. */
-type PlaceOf<T> = {
-  [F in keyof StoredValues]: [StoredValues[F]] extends [T]
-    ? [T] extends [StoredValues[F]]
-      ? F
-      : never
-    : never;
-}[keyof StoredValues];
-
 export interface ItemRow<T> {
   /** What an absent item reads as. */
   readonly fallback: T;
@@ -33,7 +22,7 @@ export interface ItemRow<T> {
    * The stored value this window holds it in, read at start-up. An item without one is read
    * from the store each time it is needed, and stays absent until it is first written.
    */
-  readonly place?: PlaceOf<T>;
+  readonly place?: string;
   /**
    * Whether another window's write is taken into memory here, and a refused write puts memory
    * back as the store holds it. Items that are not shared are this window's own: the quiz in
@@ -48,7 +37,17 @@ export interface ItemRow<T> {
   readonly takeIn?: (stored: T, held: T) => T;
 }
 
-function row<T>(spec: ItemRow<T>): ItemRow<T> {
+/** A row held in memory under `place`; its value type comes from its check. */
+function row<T, const P extends string>(
+  spec: Omit<ItemRow<T>, "place" | "fallback"> & { readonly fallback: NoInfer<T>; readonly place: P },
+): ItemRow<T> & { readonly place: P } {
+  return spec;
+}
+
+/** A row read from the store each time it is needed. */
+function unheld<T>(
+  spec: Omit<ItemRow<T>, "place" | "fallback"> & { readonly fallback: NoInfer<T> },
+): ItemRow<T> {
   return spec;
 }
 
@@ -58,7 +57,7 @@ function laterCount(stored: number, held: number): number {
 }
 
 export const items = {
-  customquestioncounter: row<number>({
+  customquestioncounter: row({
     fallback: 0,
     check: checkCounter,
     place: "customQuestionCounter",
@@ -67,7 +66,7 @@ export const items = {
     label: "the custom question counter",
     takeIn: laterCount,
   }),
-  hiddentips: row<string[]>({
+  hiddentips: row({
     fallback: [],
     check: checkTextList,
     place: "hiddenTips",
@@ -75,7 +74,7 @@ export const items = {
     inBackup: true,
     label: "the hidden tips",
   }),
-  quiztakers: row<KeyedMap<QuizTaker>>({
+  quiztakers: row({
     fallback: {},
     check: checkQuizTakers,
     place: "quizTakers",
@@ -83,7 +82,7 @@ export const items = {
     inBackup: true,
     label: "the players",
   }),
-  recentquiz: row<Quiz>({
+  recentquiz: row({
     fallback: {},
     check: checkQuiz,
     place: "recentQuiz",
@@ -91,7 +90,7 @@ export const items = {
     inBackup: true,
     label: "the recent quiz",
   }),
-  savedquizzes: row<KeyedMap<SavedQuiz>>({
+  savedquizzes: row({
     fallback: {},
     check: checkSavedQuizzes,
     place: "savedQuizzes",
@@ -99,23 +98,23 @@ export const items = {
     inBackup: true,
     label: "the saved quizzes",
   }),
-  displayrateconfirm: row<boolean>({
+  displayrateconfirm: row({
     fallback: true,
-    check: checkKind(true),
+    check: checkKind<boolean>(true),
     place: "displayRateConfirm",
     shared: true,
     inBackup: true,
     label: "the rating reminder",
   }),
-  isappdeveloper: row<boolean>({
+  isappdeveloper: row({
     fallback: false,
-    check: checkKind(false),
+    check: checkKind<boolean>(false),
     place: "isAppDeveloper",
     shared: false,
     inBackup: false,
     label: "the developer mode",
   }),
-  launchcount: row<number>({
+  launchcount: row({
     fallback: 0,
     check: checkCounter,
     place: "launchCount",
@@ -123,7 +122,7 @@ export const items = {
     inBackup: false,
     label: "the launch count",
   }),
-  disabledtopics: row<string[]>({
+  disabledtopics: row({
     fallback: [],
     check: checkTextList,
     place: "disabledTopics",
@@ -131,7 +130,7 @@ export const items = {
     inBackup: true,
     label: "the switched-off topics",
   }),
-  quizmastergender: row<Gender>({
+  quizmastergender: row({
     fallback: "",
     check: checkGender,
     place: "quizmasterGender",
@@ -139,29 +138,29 @@ export const items = {
     inBackup: true,
     label: "the quizmaster's gender",
   }),
-  quizmastername: row<string>({
+  quizmastername: row({
     fallback: "",
-    check: checkKind(""),
+    check: checkKind<string>(""),
     place: "quizmasterName",
     shared: true,
     inBackup: true,
     label: "the quizmaster's name",
   }),
-  recordedreplies: row<RecordedReply[]>({
+  recordedreplies: unheld({
     fallback: [],
     check: checkRecordedReplies,
     shared: true,
     inBackup: true,
     label: "the replies recorded from afar",
   }),
-  sentreplies: row<Record<string, string>>({
+  sentreplies: unheld({
     fallback: {},
     check: checkSentReplies,
     shared: true,
     inBackup: true,
     label: "the replies sent from afar",
   }),
-  sentscores: row<Record<string, string>>({
+  sentscores: unheld({
     fallback: {},
     check: checkSentReplies,
     shared: true,
@@ -173,6 +172,10 @@ export const items = {
 type Items = typeof items;
 export type ItemKey = keyof Items;
 export type ItemValue<K extends ItemKey> = Items[K] extends ItemRow<infer T> ? T : never;
+type PlaceName<K extends ItemKey> = Items[K] extends { readonly place: infer P extends string } ? P : never;
+
+/** The values this window holds in memory, each under its row's place name. */
+export type StoredValues = { [K in ItemKey as PlaceName<K>]: ItemValue<K> };
 
 /** Every key, in the table's order. */
 export const itemKeys = Object.keys(items) as ItemKey[];

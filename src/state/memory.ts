@@ -1,35 +1,18 @@
-// The stored values as this window holds them, writable. Only the way of change
-// (sharedItems.ts) writes them; everything else reads them through `stored`.
-import type { Gender, KeyedMap, Quiz, QuizTaker, SavedQuiz } from "./records";
+// The stored values as this window holds them, writable, each under its row's place name in
+// the items table and starting from its default. Only the way of change (sharedItems.ts)
+// writes them; everything else reads them through `stored`.
+import { itemKeys, rowOf, type StoredValues } from "./items";
+import { copyJson } from "./records";
 
-export interface StoredValues {
-  recentQuiz: Quiz;
-  savedQuizzes: KeyedMap<SavedQuiz>;
-  quizTakers: KeyedMap<QuizTaker>;
-  quizmasterName: string;
-  quizmasterGender: Gender;
-  disabledTopics: string[];
-  hiddenTips: string[];
-  customQuestionCounter: number;
-  isAppDeveloper: boolean;
-  launchCount: number;
-  displayRateConfirm: boolean;
-}
+export type { StoredValues };
 
 function initialValues(): StoredValues {
-  return {
-    recentQuiz: {},
-    savedQuizzes: {},
-    quizTakers: {},
-    quizmasterName: "",
-    quizmasterGender: "",
-    disabledTopics: [],
-    hiddenTips: [],
-    customQuestionCounter: 0,
-    isAppDeveloper: false,
-    launchCount: 0,
-    displayRateConfirm: true,
-  };
+  const values: Record<string, unknown> = {};
+  for (const key of itemKeys) {
+    const { place, fallback } = rowOf(key);
+    if (place) values[place] = copyJson(fallback);
+  }
+  return values as StoredValues;
 }
 
 export const memory: StoredValues = initialValues();

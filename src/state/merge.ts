@@ -1,43 +1,39 @@
 // Each change of a shared record, applied to the item as the store holds it now (read in the
-// same turn), so that what another window wrote in the meantime stays. Each works in place.
+// same turn), so that what another window wrote in the meantime stays.
 import { freeKey, type KeyedMap, type Quiz, type QuizTaker, type SavedQuiz } from "./records";
 
-/** Adds a saved quiz under the first free key from now; undefined when the title is taken. */
+/** A saved quiz under the first free key from now, to add; undefined when the title is taken. */
 export function addSavedQuiz(
-  saved: KeyedMap<SavedQuiz>,
+  saved: Readonly<KeyedMap<SavedQuiz>>,
   title: string,
   now: number,
   questions: Quiz,
-): number | undefined {
+): [number, SavedQuiz] | undefined {
   if (Object.values(saved).some((quiz) => quiz.title === title)) return undefined;
-  const key = freeKey(saved, now);
-  saved[String(key)] = { title, createtime: now, questions };
-  return key;
+  return [freeKey(saved, now), { title, createtime: now, questions }];
 }
 
-/** Adds a player holding only their name; undefined when the name is taken. */
-export function addQuizTaker(players: KeyedMap<QuizTaker>, name: string, now: number): number | undefined {
+/** A player holding only their name, to add; undefined when the name is taken. */
+export function addQuizTaker(
+  players: Readonly<KeyedMap<QuizTaker>>,
+  name: string,
+  now: number,
+): [number, QuizTaker] | undefined {
   if (Object.values(players).some((player) => player.name === name)) return undefined;
-  const key = freeKey(players, now);
-  players[String(key)] = { name };
-  return key;
-}
-
-/** Removes the record under the key; undefined when another window removed it first. */
-export function removeRecord<T>(map: KeyedMap<T>, key: string): KeyedMap<T> | undefined {
-  if (!Object.hasOwn(map, key)) return undefined;
-  delete map[key];
-  return map;
+  return [freeKey(players, now), { name }];
 }
 
 /**
- * The player a quiz was started for, if they still exist: the same key and the same name. A
- * player deleted in another window is gone, and so is one whose key a newer player took.
+ * The player a quiz was started for, if they still exist: the record under their key, with the
+ * same name. A player deleted in another window is gone, and so is one whose key a newer
+ * player took; a guest (key 0) has no record.
  */
-export function playerInPlay(players: KeyedMap<QuizTaker>, key: number, name: string): QuizTaker | undefined {
-  if (key === 0 || !Object.hasOwn(players, String(key))) return undefined;
-  const player = players[String(key)]!;
-  return player.name === name ? player : undefined;
+export function playerInPlay(
+  record: QuizTaker | undefined,
+  key: number,
+  name: string,
+): QuizTaker | undefined {
+  return key !== 0 && record?.name === name ? record : undefined;
 }
 
 /** Adds a panel id to the hidden tips; undefined when it is there already. */

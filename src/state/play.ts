@@ -3,7 +3,7 @@
 import { playerInPlay } from "./merge";
 import { keepStore } from "./persistence";
 import { newTally, type QuestionKey, type SavedQuiz, type Statistics } from "./records";
-import { type ChangeOutcome, changeInTurn } from "./sharedItems";
+import type { ChangeOutcome, Turn } from "./sharedItems";
 import { stored } from "./stored";
 
 export interface QuizInPlay {
@@ -104,26 +104,22 @@ export interface TalliesRecorded {
 
 /**
  * Counts a quiz into the record of the player in play as the store holds it now, so another
- * window's grading of the same player counts too; run it in a turn at the store (inTurn). A
- * player deleted meanwhile is graded as a guest, and nothing is recorded for them.
+ * window's grading of the same player counts too, in the turn at the store. A player deleted
+ * meanwhile is graded as a guest, and nothing is recorded for them.
  */
-export function recordTallies(count: (statistics: Statistics) => void): TalliesRecorded {
+export function recordTallies(turn: Turn, count: (statistics: Statistics) => void): TalliesRecorded {
   let before = 0;
   let tallies: Statistics | undefined;
-  const outcome = changeInTurn(
-    "quiztakers",
-    (players) => {
-      const player = playerInPlay(players, play.currentQuizTakerKey, play.currentQuizTakerName);
-      if (!player) return undefined;
-      player.statistics ??= { all: newTally() };
-      before = player.statistics.all?.accuracy ?? 0;
-      count(player.statistics);
-      tallies = player.statistics;
-      return players;
-    },
-    // Only the graded player's record changed, so only its text is made again.
-    { member: String(play.currentQuizTakerKey) },
-  );
+  const key = String(play.currentQuizTakerKey);
+  const outcome = turn.changeRecord("quiztakers", key, (player) => {
+    if (!player || !playerInPlay(player, play.currentQuizTakerKey, play.currentQuizTakerName))
+      return undefined;
+    player.statistics ??= { all: newTally() };
+    before = player.statistics.all?.accuracy ?? 0;
+    count(player.statistics);
+    tallies = player.statistics;
+    return player;
+  });
   if (outcome === "stored") keepStore();
   return { outcome, before, tallies };
 }

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../platform/fake";
-import { freshApp } from "./freshApp";
+import { freshApp, turnNow } from "./freshApp";
 import { addHiddenTip, addQuizTaker, addSavedQuiz, playerInPlay } from "./merge";
 import type { KeyedMap, QuizTaker } from "./records";
 import {
-  changeInTurn,
   changeItem,
   changePending,
   freshItem,
   inTurn,
   loadItems,
   loadItemsInTasks,
+  removed,
   watchSharedItems,
 } from "./sharedItems";
 import { stored } from "./stored";
@@ -37,8 +37,8 @@ describe("a change is applied to what the store holds now", () => {
     launchWith({ savedquizzes: { "100": quiz("A", 100) } });
     // The other window saves B without this one hearing of it yet.
     device.items.set("savedquizzes", json({ "100": quiz("A", 100), "200": quiz("B", 200) }));
-    const outcome = changeInTurn("savedquizzes", (saved) =>
-      addSavedQuiz(saved, "C", 200, {}) === undefined ? undefined : saved,
+    const { outcome } = turnNow((turn) =>
+      turn.addRecord("savedquizzes", (saved) => addSavedQuiz(saved, "C", 200, {})),
     );
     expect(outcome).toBe("stored");
     expect(Object.keys(JSON.parse(device.items.get("savedquizzes")!))).toEqual(["100", "200", "201"]);
@@ -50,10 +50,11 @@ describe("a change is applied to what the store holds now", () => {
     const texts = { saved: json({ "5": quiz("Mine", 5) }), players: json({ "5": { name: "Sam" } }) };
     device.items.set("savedquizzes", texts.saved);
     device.items.set("quiztakers", texts.players);
-    expect(changeInTurn("savedquizzes", (s) => (addSavedQuiz(s, "Mine", 9, {}) ? s : undefined))).toBe(
-      "unchanged",
-    );
-    expect(changeInTurn("quiztakers", (p) => (addQuizTaker(p, "Sam", 9) ? p : undefined))).toBe("unchanged");
+    const added = turnNow((turn) => [
+      turn.addRecord("savedquizzes", (saved) => addSavedQuiz(saved, "Mine", 9, {})).outcome,
+      turn.addRecord("quiztakers", (players) => addQuizTaker(players, "Sam", 9)).outcome,
+    ]);
+    expect(added).toEqual(["unchanged", "unchanged"]);
     expect(device.items.get("savedquizzes")).toBe(texts.saved);
     expect(device.items.get("quiztakers")).toBe(texts.players);
     // Memory caught up with the store all the same.
@@ -63,10 +64,7 @@ describe("a change is applied to what the store holds now", () => {
   it("puts memory back to what the store holds when a write is refused, and reports it", () => {
     launchWith({ quiztakers: { "1": { name: "Ann" } } });
     device.refuseWrites.add("quiztakers");
-    const outcome = changeInTurn("quiztakers", (players) => {
-      delete players["1"];
-      return players;
-    });
+    const outcome = turnNow((turn) => turn.changeRecord("quiztakers", "1", () => removed));
     expect(outcome).toBe("refused");
     expect(stored.quizTakers).toEqual({ "1": { name: "Ann" } });
     expect(device.dialogsOpened.map((dialog) => dialog.title)).toEqual(["Storage Full"]);
@@ -163,8 +161,8 @@ describe("turns at the store", () => {
     launchWith({});
     device.holdLocks = true;
     const ran: string[] = [];
-    inTurn(() => ran.push("first"), true);
-    inTurn(() => ran.push("second"));
+    inTurn(() => void ran.push("first"), true);
+    inTurn(() => void ran.push("second"));
     expect(changePending()).toBe(true);
     expect(ran).toEqual([]);
     device.releaseLocks();
@@ -224,7 +222,7 @@ describe("the player a quiz was started for", () => {
     ["whose key a newer player took", 11, "Lee", undefined],
     ["a guest", 0, "", undefined],
   ])("%s", (_, key, name, expected) => {
-    expect(playerInPlay(players, key, name)?.name).toBe(expected);
+    expect(playerInPlay(players[String(key)], key, name)?.name).toBe(expected);
   });
 });
 
@@ -248,8 +246,8 @@ describe("the load at start-up", () => {
     expect(new Map(device.items)).toEqual(storeAtOnce);
     expect(JSON.parse(json(stored))).toEqual(memoryAtOnce);
 
-    const outcome = changeInTurn("savedquizzes", (saved) =>
-      addSavedQuiz(saved, "C", 300, {}) === undefined ? undefined : saved,
+    const { outcome } = turnNow((turn) =>
+      turn.addRecord("savedquizzes", (saved) => addSavedQuiz(saved, "C", 300, {})),
     );
     expect(outcome).toBe("stored");
     const text = device.items.get("savedquizzes")!;

@@ -4,17 +4,19 @@
 // window's one change and writes that. What another window writes is read into memory and
 // shown as it happens.
 //
-// The turn comes from Web Locks, which answer a moment later. A change (changeItem) shows in
-// this window's memory at once, so the next screen and the next action see it, and its turn
-// then applies the same change to what the store holds then. A change whose rules need the
-// store as it is now (a title taken, a player graded) runs whole in a turn (inTurn with
-// changeInTurn); one that moves the screen on holds the window's input meanwhile.
+// Two doors, and nothing outside state/ reaches past them. A background change of one item
+// (changeItem) shows in this window's memory at once, so the next screen and the next action
+// see it, and its turn (Web Locks answer a moment later) applies the same change to what the
+// store holds then. A change whose rules need the store as it is now (a title taken, a player
+// graded), or changes that must land together (a reply recorded with its player and tallies),
+// run in a turn (inTurn), which lands whole or not at all: see journal.ts.
 import { platform } from "../platform/index";
 import { type ItemKey, type ItemValue, itemKeys, rowOf } from "./items";
+import { dropJournal, finishJournal, type JournalEntry, journalWaiting, writeJournal } from "./journal";
 import { memory } from "./memory";
-import { copyJson } from "./records";
-import { fallbackOf, readItem, readText, removeItem, writeItem, writeText } from "./storedItems";
-import { prepareStoredText } from "./storedText";
+import { copyJson, type QuizTaker, type SavedQuiz } from "./records";
+import { readItem, readText, removeItem, writeItem, writeText } from "./storedItems";
+import { forgetStoredText, prepareStoredText } from "./storedText";
 import { reportStoreFailure } from "./storeFailure";
 
 /**
@@ -29,7 +31,7 @@ export type ChangeOutcome = "stored" | "unchanged" | "refused";
 const sharedItemKeys = itemKeys.filter((key) => rowOf(key).shared && rowOf(key).place);
 
 function held<K extends ItemKey>(key: K): ItemValue<K> {
-  return memory[rowOf(key).place!] as ItemValue<K>;
+  return (memory as unknown as Record<string, unknown>)[rowOf(key).place!] as ItemValue<K>;
 }
 
 function hold<K extends ItemKey>(key: K, value: ItemValue<K>): void {
@@ -44,22 +46,15 @@ function hold<K extends ItemKey>(key: K, value: ItemValue<K>): void {
 const knownTexts = new Map<ItemKey, string>();
 
 /** The changes shown in memory whose turn at the store has not come yet, oldest first. */
-const waiting = new Map<ItemKey, Change<ItemKey>[]>();
-
-function waitingFor(key: ItemKey): Change<ItemKey>[] {
-  let changes = waiting.get(key);
-  if (!changes) {
-    changes = [];
-    waiting.set(key, changes);
-  }
-  return changes;
-}
+const queue: WaitingChange[] = [];
 
 /** Memory takes in a value read from or written to the store, with this window's waiting changes on top. */
 function remember<K extends ItemKey>(key: K, value: ItemValue<K>, text: string | null): void {
   const row = rowOf(key);
   if (!row.place) return;
-  const changes = (waiting.get(key) ?? []) as unknown as Change<K>[];
+  const changes = queue
+    .filter((waiting) => waiting.key === key)
+    .map((waiting) => waiting.change as unknown as Change<K>);
   let shown = value;
   if (changes.length > 0) {
     shown = copyJson(value);
@@ -81,23 +76,6 @@ export function changePending(): boolean {
   return pending > 0;
 }
 
-/**
- * Runs the action in this window's turn at the store: no other window reads or writes
- * meanwhile. A change that moves the screen on (a save, a grading) holds the window's input
- * until it has run, so nothing acts on the screen it is about to leave; a change in the
- * background (a counter, a preference) holds nothing.
- */
-export function inTurn(action: () => void, holdInput = false): void {
-  if (holdInput) pending += 1;
-  platform().windows.alone(() => {
-    try {
-      action();
-    } finally {
-      if (holdInput) pending -= 1;
-    }
-  });
-}
-
 /** The item as the store holds it now; memory takes it in too. Writes nothing. */
 export function freshItem<K extends ItemKey>(key: K): ItemValue<K> {
   const row = rowOf(key);
@@ -108,88 +86,306 @@ export function freshItem<K extends ItemKey>(key: K): ItemValue<K> {
   return read.value;
 }
 
-/** A write the store refused: memory goes back to what the store holds, and the user is told. */
-function refused(key: ItemKey): void {
+/** A write the store refused: memory goes back to what the store holds. */
+function takeBack(key: ItemKey): void {
   if (rowOf(key).shared) {
     const read = readItem(key);
     remember(key, read.value, read.text);
   }
-  reportStoreFailure();
+}
+
+/** Writes a value and memory takes it in; false when the store refused, and memory goes back. */
+function write<K extends ItemKey>(key: K, value: ItemValue<K>, member?: string): boolean {
+  if (!writeItem(key, value, member)) {
+    takeBack(key);
+    return false;
+  }
+  remember(key, value, readText(key));
+  return true;
+}
+
+/** The sign a member change gives to remove its member. */
+export const removed: unique symbol = Symbol("removed");
+
+/** The items whose values are maps of records by whole-number key. */
+type RecordsKey = "savedquizzes" | "quiztakers";
+type RecordOf<K extends RecordsKey> = K extends "savedquizzes" ? SavedQuiz : QuizTaker;
+
+/** How a replacement of whole items went: "noRoom" when the store had no room to begin it. */
+export type ReplaceOutcome = "stored" | "noRoom" | "refused";
+
+/** The texts a replacement leaves: undefined leaves an item absent. */
+export type ReplacedTexts = readonly (readonly [ItemKey, string | undefined])[];
+
+/**
+ * A turn at the store: everything it changes lands together or not at all, across a refusal
+ * of the store or a kill at any point.
+ */
+export interface Turn {
+  /** The item as the store holds it now, with this turn's changes. */
+  read<K extends ItemKey>(key: K): ItemValue<K>;
+  /** Changes the item: given its value, the new one (changed in place or not), or undefined to leave it. */
+  change<K extends ItemKey>(key: K, change: Change<K>): ChangeOutcome;
+  /**
+   * Changes one record of a map and nothing else: given the record (undefined when there is
+   * none), the new one (changed in place or not), `removed`, or undefined to leave it. Only that
+   * record's text is made again.
+   */
+  changeRecord<K extends RecordsKey>(
+    key: K,
+    recordKey: string,
+    change: (record: RecordOf<K> | undefined) => RecordOf<K> | typeof removed | undefined,
+  ): ChangeOutcome;
+  /**
+   * Adds one record to a map: `add` sees the records as they stand and gives the new record's
+   * key (one not taken) and the record, or undefined when a rule refuses it.
+   */
+  addRecord<K extends RecordsKey>(
+    key: K,
+    add: (records: Readonly<ItemValue<K>>) => readonly [number, RecordOf<K>] | undefined,
+  ): { recordKey: number | undefined; outcome: ChangeOutcome };
+  /**
+   * Puts whole texts in place of items (a restore, a reset); the only thing its turn does. The
+   * writes that free room come first, so the store refuses only a whole it cannot hold.
+   */
+  replace(texts: ReplacedTexts): ReplaceOutcome;
+}
+
+/** One turn's state: what it needs to undo itself. */
+class OpenTurn implements Turn {
+  /** Each item's text as the turn found it, taken when the turn first touched it. */
+  private readonly before = new Map<ItemKey, string | null>();
+  /** How to put back what the turn wrote, journaled before each write, oldest first. */
+  private readonly undo: JournalEntry[] = [];
+  private readonly written: ItemKey[] = [];
+  private failed = false;
+  private replaced = false;
+
+  read<K extends ItemKey>(key: K): ItemValue<K> {
+    if (!this.before.has(key)) this.before.set(key, readText(key));
+    return freshItem(key);
+  }
+
+  change<K extends ItemKey>(key: K, change: Change<K>): ChangeOutcome {
+    if (!this.open()) return "refused";
+    const next = change(this.read(key));
+    if (next === undefined) return "unchanged";
+    return this.land(key, next, { key, text: this.before.get(key) ?? undefined });
+  }
+
+  changeRecord<K extends RecordsKey>(
+    key: K,
+    recordKey: string,
+    change: (record: RecordOf<K> | undefined) => RecordOf<K> | typeof removed | undefined,
+  ): ChangeOutcome {
+    if (!this.open()) return "refused";
+    const records = this.read(key) as Record<string, RecordOf<K>>;
+    const had = Object.hasOwn(records, recordKey);
+    // Taken before the change, which may work in place.
+    const earlier = had ? JSON.stringify(records[recordKey]) : undefined;
+    const next = change(had ? records[recordKey] : undefined);
+    if (next === undefined || (next === removed && !had)) return "unchanged";
+    if (next === removed) delete records[recordKey];
+    else records[recordKey] = next;
+    return this.land(key, records as ItemValue<K>, { key, member: recordKey, text: earlier }, recordKey);
+  }
+
+  addRecord<K extends RecordsKey>(
+    key: K,
+    add: (records: Readonly<ItemValue<K>>) => readonly [number, RecordOf<K>] | undefined,
+  ): { recordKey: number | undefined; outcome: ChangeOutcome } {
+    if (!this.open()) return { recordKey: undefined, outcome: "refused" };
+    const records = this.read(key) as Record<string, RecordOf<K>>;
+    const added = add(records as Readonly<ItemValue<K>>);
+    if (added === undefined) return { recordKey: undefined, outcome: "unchanged" };
+    const [recordKey, record] = added;
+    const member = String(recordKey);
+    if (Object.hasOwn(records, member)) throw new Error(`${key} already holds ${member}`);
+    records[member] = record;
+    return { recordKey, outcome: this.land(key, records as ItemValue<K>, { key, member }, member) };
+  }
+
+  replace(texts: ReplacedTexts): ReplaceOutcome {
+    if (this.written.length > 0 || this.replaced) throw new Error("a replacement is its turn's only change");
+    this.replaced = true;
+    const steps = texts
+      .map(([key, text]) => ({ key, text, earlier: readText(key) }))
+      .filter((step) => (step.text ?? null) !== step.earlier)
+      .sort((a, b) => growth(a.text, a.earlier) - growth(b.text, b.earlier));
+    const journaled = steps.length > 1;
+    if (journaled && !writeJournal({ redo: steps.map(({ key, text }) => ({ key, text })) })) return "noRoom";
+    const done: typeof steps = [];
+    for (const step of steps) {
+      if (step.text === undefined) removeItem(step.key);
+      else if (!writeText(step.key, step.text)) {
+        for (const undo of done.reverse()) putBack(undo.key, undo.earlier);
+        if (journaled) dropJournal();
+        reportStoreFailure();
+        return "refused";
+      }
+      done.push(step);
+    }
+    if (journaled) dropJournal();
+    for (const { key } of steps) forgetStoredText(key);
+    // The recent quiz is this window's own, but a replacement replaces it too.
+    takeIn(texts.map(([key]) => key).filter((key) => rowOf(key).place));
+    return "stored";
+  }
+
+  /** The turn ends: its journal goes; a fault in it undoes what it wrote. */
+  close(faulted: boolean): void {
+    if (faulted && !this.failed) this.rollBack();
+    else if (this.undo.length > 0 && !this.failed) dropJournal();
+  }
+
+  private open(): boolean {
+    if (this.replaced) throw new Error("a replacement is its turn's only change");
+    return !this.failed;
+  }
+
+  /** Journals how to put the item back, then writes it; a refusal undoes the whole turn. */
+  private land<K extends ItemKey>(
+    key: K,
+    value: ItemValue<K>,
+    entry: JournalEntry,
+    member?: string,
+  ): ChangeOutcome {
+    const journaled = this.journal(entry);
+    // The change may have worked in place on memory: memory goes back to the store.
+    if (!journaled) takeBack(key);
+    if (!journaled || !write(key, value, member)) {
+      this.rollBack();
+      reportStoreFailure();
+      return "refused";
+    }
+    if (!this.written.includes(key)) this.written.push(key);
+    return "stored";
+  }
+
+  /** Adds the entry to the journal unless what it puts back is journaled already. */
+  private journal(entry: JournalEntry): boolean {
+    const covered = this.undo.some(
+      (other) => other.key === entry.key && (other.member === undefined || other.member === entry.member),
+    );
+    if (covered) return true;
+    const kept =
+      entry.member === undefined ? this.undo.filter((other) => other.key !== entry.key) : this.undo;
+    if (!writeJournal({ undo: [...kept, entry] })) return false;
+    this.undo.splice(0, this.undo.length, ...kept, entry);
+    return true;
+  }
+
+  /** Every item the turn wrote goes back to the text it found, and the journal goes. */
+  private rollBack(): void {
+    this.failed = true;
+    for (const key of [...this.written].reverse()) {
+      // A store too full to take back even that gets the journal's room first.
+      if (!putBack(key, this.before.get(key) ?? null)) {
+        dropJournal();
+        putBack(key, this.before.get(key) ?? null);
+      }
+    }
+    if (this.undo.length > 0) dropJournal();
+    for (const key of this.written) {
+      forgetStoredText(key);
+      const read = readItem(key);
+      remember(key, read.value, read.text);
+    }
+  }
+}
+
+/** Writes the text back, or removes an item that was absent; false when the store refused. */
+function putBack(key: ItemKey, text: string | null): boolean {
+  if (text !== null) return writeText(key, text);
+  removeItem(key);
+  return true;
+}
+
+/** How much more room a text takes than the one it replaces. */
+function growth(text: string | undefined, earlier: string | null): number {
+  return (text?.length ?? 0) - (earlier?.length ?? 0);
 }
 
 /**
- * Applies one change to the item as the store holds it now and writes the result; run it in
- * a turn (inTurn). A write the store refuses is reported, and memory goes back to what the
- * store still holds. `member` names the one member the change added, replaced, changed in
- * place or removed, where it knows it, so only that member's text is made again.
+ * Runs the work in this window's turn at the store: no other window reads or writes meanwhile,
+ * and what it changes lands together or not at all. A turn that moves the screen on (a save, a
+ * grading) holds the window's input until it has run, so nothing acts on the screen it is
+ * about to leave; one in the background holds nothing.
  */
-export function changeInTurn<K extends ItemKey>(
-  key: K,
-  change: Change<K>,
-  { member }: { member?: string } = {},
-): ChangeOutcome {
-  return applyChange(key, change, () => member);
+export function inTurn(work: (turn: Turn) => void, holdInput = false): void {
+  if (holdInput) pending += 1;
+  platform().windows.alone(() => {
+    const turn = new OpenTurn();
+    let faulted = true;
+    try {
+      work(turn);
+      faulted = false;
+    } finally {
+      turn.close(faulted);
+      if (holdInput) pending -= 1;
+    }
+  });
 }
 
-/** changeInTurn, with the member named once the change has run. */
-function applyChange<K extends ItemKey>(
-  key: K,
-  change: Change<K>,
-  memberOf: () => string | undefined,
-): ChangeOutcome {
+/**
+ * Runs the action once every change made so far is in the store: before a link opens outside
+ * the app or a file leaves it.
+ */
+export function whenStored(action: () => void): void {
+  inTurn(action);
+}
+
+/** One change of one item, without a journal: a single write is whole or absent by itself. */
+function changeAlone<K extends ItemKey>(key: K, change: Change<K>): ChangeOutcome {
   const next = change(freshItem(key));
   if (next === undefined) return "unchanged";
-  if (!writeItem(key, next, memberOf())) {
-    refused(key);
-    return "refused";
-  }
-  remember(key, next, readText(key));
-  return "stored";
+  if (write(key, next)) return "stored";
+  reportStoreFailure();
+  return "refused";
+}
+
+/** A change shown in memory whose turn at the store has not come yet. */
+interface WaitingChange {
+  key: ItemKey;
+  change: Change<ItemKey>;
+  after?: (outcome: ChangeOutcome) => void;
+}
+
+/** Stores a waiting change now; it leaves the queue, so its turn finds it done. */
+function land(waiting: WaitingChange): void {
+  const at = queue.indexOf(waiting);
+  if (at < 0) return;
+  queue.splice(at, 1);
+  const outcome = changeAlone(waiting.key, waiting.change);
+  waiting.after?.(outcome);
 }
 
 /**
- * Changes the item: in this window's memory at once, then, in its turn at the store, on what
- * the store holds then. `after` runs once the turn is done, with how it went.
+ * Changes one item in the background (a preference, a counter, a tip hidden): in this window's
+ * memory at once, then, in its turn at the store, on what the store holds then. `after` runs
+ * once it is stored, with how it went.
  */
 export function changeItem<K extends ItemKey>(
   key: K,
   change: Change<K>,
   after?: (outcome: ChangeOutcome) => void,
 ): void {
-  const waits = waitingFor(key) as unknown as Change<K>[];
+  const waiting: WaitingChange = { key, change: change as unknown as Change<ItemKey>, after };
   if (rowOf(key).place) {
     const shown = change(held(key));
     if (shown !== undefined) hold(key, shown);
     knownTexts.delete(key);
-    waits.push(change);
   }
-  inTurn(() => {
-    const at = waits.indexOf(change);
-    if (at >= 0) waits.splice(at, 1);
-    const outcome = changeInTurn(key, change);
-    after?.(outcome);
-  });
+  queue.push(waiting);
+  inTurn(() => land(waiting));
 }
 
 /**
- * Adds one record to a keyed item as the store holds it now; run it in a turn. `add` puts the
- * record into the fresh map and returns its key, or undefined when a rule refuses it (a title or
- * name taken), and then nothing is written.
+ * Stores every waiting change at once, without waiting for the turn: the page is being
+ * hidden, and a hidden page may never run again.
  */
-export function addRecord<K extends "savedquizzes" | "quiztakers">(
-  key: K,
-  add: (records: ItemValue<K>) => number | undefined,
-): { recordKey: number | undefined; outcome: ChangeOutcome } {
-  let recordKey: number | undefined;
-  const outcome = applyChange<K>(
-    key,
-    (records) => {
-      recordKey = add(records);
-      return recordKey === undefined ? undefined : records;
-    },
-    () => (recordKey === undefined ? undefined : String(recordKey)),
-  );
-  return { recordKey, outcome };
+function storeWaitingNow(): void {
+  for (const waiting of [...queue]) land(waiting);
 }
 
 /** Runs the action whenever another window changed one of the items (or a restore replaced them). */
@@ -222,10 +418,31 @@ function loadItem(key: ItemKey): void {
   if (text !== null) knownTexts.set(key, text);
 }
 
-/** The end of the load: this launch is counted, and other windows' writes are heard from now on. */
+/**
+ * The end of the load: this launch is counted, other windows' writes are heard from now on,
+ * and a page being hidden stores what waits.
+ */
 function itemsLoaded(): void {
   changeItem("launchcount", (count) => count + 1);
   platform().windows.onStoreChange((key) => takeInChanges(key === null ? null : [key]));
+  platform().onPageShown((shown) => {
+    if (!shown) storeWaitingNow();
+  });
+}
+
+/**
+ * Runs the load once any journal a killed page left is finished, in the turn at the store (a
+ * journal of another window's turn under way is gone by the time the turn comes).
+ */
+function afterJournal(load: () => void): void {
+  if (!journalWaiting()) {
+    load();
+    return;
+  }
+  platform().windows.alone(() => {
+    for (const key of finishJournal()) forgetStoredText(key);
+    load();
+  });
 }
 
 /**
@@ -233,8 +450,10 @@ function itemsLoaded(): void {
  * stored with its default; this launch is counted; from then on other windows' writes are heard.
  */
 export function loadItems(): void {
-  for (const key of itemKeys) loadItem(key);
-  itemsLoaded();
+  afterJournal(() => {
+    for (const key of itemKeys) loadItem(key);
+    itemsLoaded();
+  });
 }
 
 /**
@@ -252,61 +471,13 @@ export function loadItemsInTasks(): void {
     steps[index]!();
     if (index + 1 < steps.length) platform().timers.setTimeout(() => run(index + 1), 0);
   };
-  run(0);
-}
-
-/**
- * Empties the players, the recent quiz and the saved quizzes, in memory and in the store; run
- * it in a turn. An item whose write the store refuses keeps its data; false then.
- */
-export function resetQuizData(): boolean {
-  let written = true;
-  for (const key of ["quiztakers", "recentquiz", "savedquizzes"] as const)
-    written = changeInTurn(key, () => fallbackOf(key)) === "stored" && written;
-  return written;
-}
-
-/** The texts a restore leaves: undefined leaves an item absent. */
-export type RestoredTexts = readonly (readonly [ItemKey, string | undefined])[];
-
-/**
- * Puts every item of `texts` in place, all or nothing; run it in a turn. The writes that free
- * room come first, so the store refuses only a whole it cannot hold; a refusal puts every
- * item back exactly as it was, in the reverse order. Memory and every screen then take the
- * items in. False when refused.
- */
-export function replaceItems(texts: RestoredTexts): boolean {
-  const steps = texts
-    .map(([key, text]) => ({ key, text, earlier: readText(key) }))
-    .filter((step) => (step.text ?? null) !== step.earlier)
-    .sort((a, b) => growth(a.text, a.earlier) - growth(b.text, b.earlier));
-  const done: typeof steps = [];
-  for (const step of steps) {
-    if (step.text === undefined) removeItem(step.key);
-    else if (!writeText(step.key, step.text)) {
-      for (const undo of done.reverse()) {
-        if (undo.earlier === null) removeItem(undo.key);
-        else writeText(undo.key, undo.earlier);
-      }
-      reportStoreFailure();
-      return false;
-    }
-    done.push(step);
-  }
-  // The recent quiz is this window's own, but a restore replaces it too.
-  takeIn(texts.map(([key]) => key).filter((key) => rowOf(key).place));
-  return true;
-}
-
-/** How much more room a text takes than the one it replaces. */
-function growth(text: string | undefined, earlier: string | null): number {
-  return (text?.length ?? 0) - (earlier?.length ?? 0);
+  afterJournal(() => run(0));
 }
 
 /** Test helper. */
 export function resetSharing(): void {
   knownTexts.clear();
-  waiting.clear();
+  queue.length = 0;
   watchers.length = 0;
   pending = 0;
 }

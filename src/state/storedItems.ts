@@ -36,7 +36,7 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 /** What an absent item reads as: a copy of its default, so a change never reaches the default. */
-export function fallbackOf<K extends ItemKey>(key: K): ItemValue<K> {
+function fallbackOf<K extends ItemKey>(key: K): ItemValue<K> {
   return copyJson(rowOf(key).fallback);
 }
 

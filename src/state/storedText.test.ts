@@ -149,3 +149,28 @@ describe("storedText", () => {
       expect(storedText(key, value, "1")).toBe(JSON.stringify(value));
   });
 });
+
+describe("a change that names one member and changes others", () => {
+  it("is caught before anything is written, however many others it changed", () => {
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(fc.integer({ min: 1, max: 40 }).map(String), { minLength: 2, maxLength: 12 }),
+        fc.integer({ min: 1, max: 11 }),
+        texts,
+        (keys, changedCount, name) => {
+          const players: Record<string, { name: string; n: number }> = {};
+          for (const key of keys) players[key] = { name: key, n: 0 };
+          storedText("quiztakers", players);
+          const changed = keys.slice(0, Math.min(keys.length, changedCount + 1));
+          for (const key of changed) players[key]!.n += 1;
+          players[changed[0]!]!.name = name;
+          // Named: only the first; the others changed in place too.
+          expect(() => storedText("quiztakers", players, changed[0])).toThrow("changed another in place");
+          // Nothing stale is kept: the next write makes the whole text again.
+          expect(storedText("quiztakers", players, changed[0])).toBe(JSON.stringify(players));
+        },
+      ),
+      { seed: 20261226, numRuns: 200 },
+    );
+  });
+});

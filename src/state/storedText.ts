@@ -134,6 +134,11 @@ export function storedText(key: string, value: unknown, member?: string): string
   }
   const last = layouts.get(key);
   const layout = member !== undefined && last ? splicedLayout(last, value, member) : fullLayout(value);
+  // The splice trusts that no other member changed in place; tests and development builds check it.
+  if (import.meta.env.DEV && layout.text !== JSON.stringify(value)) {
+    layouts.delete(key);
+    throw new Error(`A change of ${key} named member ${JSON.stringify(member)} but changed another in place`);
+  }
   layouts.set(key, layout);
   return layout.text;
 }
@@ -150,4 +155,9 @@ export function keepWrittenText(key: string, written: string | null): void {
 /** Makes the item's text ahead of its first write, so that write changes only its member. */
 export function prepareStoredText(key: string, value: unknown): void {
   if (isMemberMap(value) && !layouts.has(key)) layouts.set(key, fullLayout(value));
+}
+
+/** Forgets the text last made for an item: the store now holds another, written around it. */
+export function forgetStoredText(key: string): void {
+  layouts.delete(key);
 }

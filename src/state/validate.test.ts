@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../platform/fake";
-import { freshApp } from "./freshApp";
+import { resetQuizData } from "./backup";
+import { freshApp, turnNow } from "./freshApp";
 import { ascendingKeys } from "./records";
-import { changeInTurn, loadItems, resetQuizData } from "./sharedItems";
+import { loadItems } from "./sharedItems";
 import { stored } from "./stored";
 
 let device: FakePlatform;
@@ -334,10 +335,7 @@ describe("loading damaged items", () => {
     const text = savedQuizzes[1]![2];
     device.items.set("savedquizzes", text);
     loadItems();
-    changeInTurn("savedquizzes", (saved) => {
-      saved["10"] = quiz("New", 10, good) as never;
-      return saved;
-    });
+    turnNow((turn) => turn.addRecord("savedquizzes", () => [10, quiz("New", 10, good) as never]));
     expect(JSON.parse(device.items.get("savedquizzes")!)).toEqual({
       "4": quiz("Kept", 4, good),
       "10": quiz("New", 10, good),
@@ -368,7 +366,7 @@ describe("loading damaged items", () => {
     loadItems();
     loadItems();
     device.items.set("quiztakers", '{"1":{"name":"A"}}');
-    resetQuizData();
+    turnNow(resetQuizData);
     expect([...device.items.keys()].filter((key) => key.includes(".damaged"))).toEqual([]);
     expect(device.items.get("quiztakers")).toBe("{}");
   });

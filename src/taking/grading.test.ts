@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { launchedApp } from "../state/freshApp";
+import { launchedApp, turnNow } from "../state/freshApp";
 import { chooseQuizTaker } from "../state/play";
 import { newTally, type Quiz, type Statistics } from "../state/records";
 import { accuracyImpact, countGuess, formatElapsed, gradeGuesses, gradeOf, scoreQuiz } from "./grading";
@@ -162,7 +162,7 @@ describe("gradeGuesses", () => {
       chooseQuizTaker(key);
       device.items.set("quiztakers", players);
       if (refused) device.refuseWrites.add("quiztakers");
-      const grading = gradeGuesses(quiz, guessesFor(quiz, 3), 65);
+      const grading = turnNow((turn) => gradeGuesses(turn, quiz, guessesFor(quiz, 3), 65));
       expect(grading).toMatchObject({
         rightGuesses: 3,
         guesses: 4,
@@ -188,7 +188,7 @@ describe("gradeGuesses", () => {
       a: { topic: "taste", question: "[I/NAME] [like/likes] tea", answer: true },
       b: { topic: "style", question: "[I/NAME] [wear/wears] hats", answer: false },
     };
-    const { rows } = gradeGuesses(two, { a: true }, 1);
+    const { rows } = turnNow((turn) => gradeGuesses(turn, two, { a: true }, 1));
     expect(rows).toEqual([
       { question: "Sam likes tea", guess: true, answer: true, right: true },
       { question: "Sam wears hats", guess: undefined, answer: false, right: false },

@@ -3,7 +3,7 @@
 import { phraseQuestion } from "../content/phrasing";
 import { recordTallies } from "../state/play";
 import { type AccuracyTally, newTally, percentage, type Quiz, type Statistics } from "../state/records";
-import type { ChangeOutcome } from "../state/sharedItems";
+import type { ChangeOutcome, Turn } from "../state/sharedItems";
 
 export type Grade = "great" | "average" | "poor";
 
@@ -130,15 +130,18 @@ export interface Grading {
 }
 
 /**
- * Grades the guesses and counts them into the player's record; run it in a turn at the store
- * (inTurn). A guest's rating, or a vanished player's, is the quiz's own.
+ * Grades the guesses and counts them into the player's record, in the turn at the store. A
+ * guest's rating, or a vanished player's, is the quiz's own.
  */
 export function gradeGuesses(
+  turn: Turn,
   quiz: Quiz,
   guesses: Readonly<Record<string, boolean>>,
   seconds: number,
 ): Grading {
-  const { outcome, before, tallies } = recordTallies((statistics) => scoreQuiz(quiz, guesses, statistics));
+  const { outcome, before, tallies } = recordTallies(turn, (statistics) =>
+    scoreQuiz(quiz, guesses, statistics),
+  );
   const score = scoreQuiz(quiz, guesses);
   const accuracy = percentage(score.rightGuesses, score.guesses);
   // A rating the store refused is not the player's rating: the one it holds is shown.

@@ -1,9 +1,9 @@
 // The name panel: a returning player, a new name, or a guest.
 import { platform } from "../platform/index";
-import { addQuizTaker, removeRecord } from "../state/merge";
+import { addQuizTaker } from "../state/merge";
 import { chooseQuizTaker } from "../state/play";
 import { ascendingEntries, type QuizTaker, unixSeconds } from "../state/records";
-import { addRecord, changeInTurn, inTurn } from "../state/sharedItems";
+import { inTurn, removed } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { confirmThen, continued } from "../ui/page";
 import { switchPanel } from "../ui/panels";
@@ -48,8 +48,8 @@ function nameInput(button: number, text: string): void {
   const candidate = continued(button) ? text : "";
   if (candidate === "") return;
   // The name rule and the key are checked against the store as it is now.
-  inTurn(() => {
-    const { recordKey: key, outcome } = addRecord("quiztakers", (players) =>
+  inTurn((turn) => {
+    const { recordKey: key, outcome } = turn.addRecord("quiztakers", (players) =>
       addQuizTaker(players, candidate, seconds),
     );
     // Exact and case-sensitive, as typed: "Sam" and "sam " are other players than "sam".
@@ -69,9 +69,9 @@ function nameInput(button: number, text: string): void {
 /** Continue on the delete question: the player and their statistics go, from what the store holds now. */
 function deleteQuizTakerSelection(quizTakerKey: number): void {
   const key = String(quizTakerKey);
-  inTurn(() => {
+  inTurn((turn) => {
     // One another window deleted first is gone all the same.
-    const outcome = changeInTurn("quiztakers", (players) => removeRecord(players, key), { member: key });
+    const outcome = turn.changeRecord("quiztakers", key, () => removed);
     if (outcome !== "refused")
       platform().dialogs.alert(
         "The selected player profile was successfully removed.",

@@ -2,7 +2,7 @@
 import { platform } from "../platform/index";
 import { play, quizLabel } from "../state/play";
 import type { Quiz } from "../state/records";
-import type { ChangeOutcome } from "../state/sharedItems";
+import type { ChangeOutcome, Turn } from "../state/sharedItems";
 import { switchPanel } from "../ui/panels";
 import { type Grading, gradeGuesses } from "./grading";
 import { type ResultsView, resultsView } from "./resultsView";
@@ -58,16 +58,17 @@ export function labelResults(): void {
 }
 
 /**
- * Grades the quiz in play, counting it into the player's record, and shows what was found;
- * run it in a turn at the store (inTurn). A reply from afar is told of the friend who sent it,
+ * Grades the quiz in play, counting it into the player's record in the turn at the store, and
+ * shows what was found. A reply from afar is told of the friend who sent it,
  * and offers to send their score back.
  */
 export function gradeQuiz(
+  turn: Turn,
   quiz: Quiz,
   reply?: FriendReply,
 ): { outcome: ChangeOutcome; results: GradedResults } {
   const seconds = reply?.elapsedSeconds ?? platform().now() / 1000 - play.currentQuizStartTime;
-  const grading = gradeGuesses(quiz, play.currentGuesses, seconds);
+  const grading = gradeGuesses(turn, quiz, play.currentGuesses, seconds);
   const results: GradedResults = { label: quizLabel(), grading, reply };
   drawResults(results, toMain);
   return { outcome: grading.outcome, results };

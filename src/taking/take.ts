@@ -62,8 +62,8 @@ function answer(quiz: Quiz, index: number, value: boolean, away?: AwayQuiz): voi
       return;
     }
     // The tallies are counted into the player's record as the store holds it now.
-    inTurn(() => {
-      gradeQuiz(quiz);
+    inTurn((turn) => {
+      gradeQuiz(turn, quiz);
       switchPanel("results");
     }, true);
     return;
