@@ -183,6 +183,21 @@ describe("a journal found at launch", () => {
     expect(Object.keys(stored.quizTakers)).toEqual(["10"]);
   });
 
+  it("is finished by the next turn of a window still open, before the turn reads", () => {
+    launchedApp({}, device);
+    // Another window died in its turn: it had added Cy, and journaled how to take Cy out.
+    device.items.set("quiztakers", json({ "10": ann, "11": { name: "Bo" }, "30": { name: "Cy" } }));
+    device.items.set(journalKey, json({ undo: [{ key: "quiztakers", member: "30" }] }));
+    const { outcome } = turnNow((turn) =>
+      turn.addRecord("quiztakers", (players) => addQuizTaker(players, "Cy", 30)),
+    );
+    expect(outcome).toBe("stored");
+    expect(device.items.get("quiztakers")).toBe(
+      json({ "10": ann, "11": { name: "Bo" }, "30": { name: "Cy" } }),
+    );
+    expect(device.items.has(journalKey)).toBe(false);
+  });
+
   it("waits for another window's turn under way, whose journal is then gone", () => {
     device.items.set(journalKey, json({ undo: [{ key: "quiztakers", member: "11" }] }));
     device.holdLocks = true;

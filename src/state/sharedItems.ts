@@ -315,6 +315,7 @@ function growth(text: string | undefined, earlier: string | null): number {
 export function inTurn(work: (turn: Turn) => void, holdInput = false): void {
   if (holdInput) pending += 1;
   platform().windows.alone(() => {
+    finishLeftJournal();
     const turn = new OpenTurn();
     let faulted = true;
     try {
@@ -431,6 +432,16 @@ function itemsLoaded(): void {
 }
 
 /**
+ * Finishes the journal of a window that died in its turn: the turn is this window's now, so
+ * no live window's journal is under way. Memory and the screens take the items in.
+ */
+function finishLeftJournal(): void {
+  const keys = finishJournal();
+  for (const key of keys) forgetStoredText(key);
+  takeIn(keys.filter((key) => rowOf(key).place));
+}
+
+/**
  * Runs the load once any journal a killed page left is finished, in the turn at the store (a
  * journal of another window's turn under way is gone by the time the turn comes).
  */
@@ -440,7 +451,7 @@ function afterJournal(load: () => void): void {
     return;
   }
   platform().windows.alone(() => {
-    for (const key of finishJournal()) forgetStoredText(key);
+    finishLeftJournal();
     load();
   });
 }

@@ -241,7 +241,7 @@ test("a restore the store cannot hold puts every item back and says Storage Full
   await expect(page.locator("#main_saves_active .icon_list_first")).toHaveText(["Mine"]);
 });
 
-test("a backup that fits once it has replaced the device's data is restored, near the store's limit", async ({
+test("near the store's limit, a restore whose journal does not fit says so before it starts and changes nothing", async ({
   page,
 }) => {
   const big = "x".repeat(2_800_000);
@@ -253,9 +253,11 @@ test("a backup that fits once it has replaced the device's data is restored, nea
     },
   });
   await openSettings(page);
+  const before = await storedTexts(page);
   const players = JSON.stringify({ [key]: { name: big } });
   await chooseFile(page, backupOf({ quiztakers: players, savedquizzes: "{}" }));
-  // The store holds about 5.2 M characters, keys and texts together: both big items at once do not fit.
+  // The store holds about 5.2 M characters, keys and texts together: the backup's new texts,
+  // journaled before the first of them is written, do not fit beside the device's quizzes.
   await page.evaluate((limit) => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (name: string, value: string) {
@@ -269,10 +271,12 @@ test("a backup that fits once it has replaced the device's data is restored, nea
     };
   }, 5_200_000);
   await answerDialog(page, "Restore Backup", "Continue");
-  await answerDialog(page, "Backup Restored", "Dismiss");
-  const texts = await storedTexts(page);
-  expect(texts.quiztakers).toBe(players);
-  expect(texts.savedquizzes).toBe("{}");
+  await expect(dialog(page, "Restore Failed")).toHaveAccessibleDescription(
+    "This device has too little free room to restore that backup safely. Free some space and try again. Nothing was changed.",
+  );
+  await answerDialog(page, "Restore Failed", "Dismiss");
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  expect(await storedTexts(page)).toEqual(before);
   await tap(page.locator("#settings .action_bar_back"));
-  await expect(page.locator("#main_saves_empty")).toBeVisible();
+  await expect(page.locator("#main_saves_active .icon_list_first")).toHaveText(["Mine"]);
 });
