@@ -70,13 +70,16 @@ describe("rateSelection", () => {
     expect(device.opened).toEqual(opened);
   });
 
-  it("stops asking before the store link is opened", () => {
+  it("stops asking in the store before the store link is opened, however late its turn comes", () => {
     launch(2);
     let storedWhenOpened: string | undefined;
     device.openExternal = () => {
       storedWhenOpened = device.items.get("displayrateconfirm");
     };
+    device.holdLocks = true;
     rateSelection(1);
+    expect(storedWhenOpened).toBeUndefined();
+    device.releaseLocks();
     expect(storedWhenOpened).toBe("false");
   });
 });

@@ -156,6 +156,29 @@ describe("a change seen at once", () => {
   });
 });
 
+describe("a page being hidden", () => {
+  it("stores every change still waiting for its turn at once, and the turn then adds nothing", () => {
+    launchWith({ customquestioncounter: 3, quizmastername: "Ann" });
+    device.holdLocks = true;
+    const outcomes: string[] = [];
+    changeItem("customquestioncounter", (count) => count + 1);
+    changeItem(
+      "quizmastername",
+      () => "Bo",
+      (outcome) => outcomes.push(outcome),
+    );
+    for (const listener of device.pageShownListeners) listener(false);
+    expect([device.items.get("customquestioncounter"), device.items.get("quizmastername")]).toEqual([
+      "4",
+      '"Bo"',
+    ]);
+    expect(outcomes).toEqual(["stored"]);
+    device.releaseLocks();
+    expect(device.items.get("customquestioncounter")).toBe("4");
+    expect(outcomes).toEqual(["stored"]);
+  });
+});
+
 describe("turns at the store", () => {
   it("holds the window's input until its turn comes, and runs the turns in order", () => {
     launchWith({});
