@@ -132,7 +132,7 @@ module.exports = {
       severity: "error",
       comment: "only the way of change writes memory or calls the store; everything else reads `stored`",
       from: { path: "^src/", pathNot: "^src/state/(sharedItems|stored|freshApp|backup)\\.ts$" },
-      to: { path: "^src/state/(memory|storedItems)\\.ts$" },
+      to: { path: "^src/state/(memory|storedItems|journal)\\.ts$" },
     },
     {
       name: "no-unresolvable",
