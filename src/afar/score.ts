@@ -32,6 +32,6 @@ export function scoreDrawing(score: Score): ScoreDrawing {
     text: `You got ${graded.rightGuesses} of ${graded.guesses} right about ${about} in ${time}.`,
     rating: `Your all-time accuracy rating on ${about}'s phone is ${score.accuracy}%.`,
     // As the friend saw them: about the quizmaster who sent them.
-    rows: answerRows(graded, (question) => renderQuestion(question, true, score.name, score.gender)),
+    rows: answerRows(graded, (question) => renderQuestion(question, true, score.name, score.gender), "en"),
   };
 }

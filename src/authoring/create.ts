@@ -2,10 +2,11 @@
 // top to bottom in the markup; the first entry is the bottom card and is answered first.
 import { showInterstitial } from "../ads/ads";
 import { minInterstitialProgress } from "../config/config";
+import { grammarOf } from "../content/languages";
 import { phraseQuestion } from "../content/phrasing";
 import { addCustomQuestion, getCreateQuestions, replaceCreateQuestion } from "../content/selection";
 import { topicIds } from "../content/topics";
-import type { QuestionKey, Quiz } from "../state/records";
+import { type QuestionKey, type Quiz, quizLanguage } from "../state/records";
 import { changeItem, freshItem } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { switchPanel } from "../ui/panels";
@@ -21,10 +22,19 @@ let currentIndex = -1;
 /** The quiz being made; it becomes the recent quiz once its last card is answered. */
 let draft: Quiz = {};
 
+/** The draft's statements, typed ones included, read by its language's rules. */
+function phrased(question: string, forTaker: boolean): string {
+  return phraseQuestion(question, forTaker, grammarOf(quizLanguage(draft)));
+}
+
 function entryOf(key: QuestionKey): CardEntry {
   const entry = draft[key];
-  // Typed text included, phrased as the quizmaster reads it.
-  return entry ? { key, shown: { topic: entry.topic, question: phraseQuestion(entry.question) } } : { key };
+  if (!entry) return { key };
+  // Phrased as the quizmaster reads it.
+  return {
+    key,
+    shown: { topic: entry.topic, question: phrased(entry.question, false), language: quizLanguage(draft) },
+  };
 }
 
 function showEntry(card: number, key: QuestionKey): void {
@@ -61,7 +71,7 @@ function customize(card: number): void {
   const entry = draft[cardKeys[card]!];
   if (!entry) return;
   // The players' wording, which is what the quizmaster rewrites.
-  view.openCustomizing(card, entry.topic, phraseQuestion(entry.question, true));
+  view.openCustomizing(card, entry.topic, phrased(entry.question, true));
 }
 
 function replace(card: number): void {

@@ -1,6 +1,7 @@
 // The create panel's view: the stack of cards, top of the stack first in the markup, and the
 // display window of the current card and the answered ones trailing below it. A card is named
 // by its place in the stack; the screen says which card is current and what each shows.
+import { topicTitle } from "../content/languages";
 import { topics } from "../content/topics";
 import { byId, cloneTemplate, part } from "../ui/elements";
 import { armControl, onPress } from "../ui/press";
@@ -19,7 +20,8 @@ export interface CreateActions {
 /** What a card shows: its entry's key and, for an entry of the quiz, its topic and statement. */
 export interface CardEntry {
   key: string;
-  shown?: { topic: string; question: string };
+  /** The statement as the quizmaster reads it, in the quiz's language (its code). */
+  shown?: { topic: string; question: string; language: string };
 }
 
 interface Card {
@@ -54,7 +56,7 @@ function cardParts(root: HTMLElement): Card {
 function showTopic(card: Card, topicId: string): void {
   const topic = topics.get(topicId);
   card.icon.src = topic?.icon ?? "images/placeholder.png";
-  card.topic.textContent = topic?.title ?? "";
+  card.topic.textContent = topicTitle(topicId) ?? "";
 }
 
 export function createView(actions: CreateActions) {
@@ -95,7 +97,7 @@ export function createView(actions: CreateActions) {
       for (const id of topicIds) {
         const option = document.createElement("option");
         option.value = id;
-        option.textContent = topics.get(id)?.title ?? id;
+        option.textContent = topicTitle(id) ?? id;
         picker.append(option);
       }
     },
@@ -128,6 +130,7 @@ export function createView(actions: CreateActions) {
       showTopic(shown, entry.shown.topic);
       // Typed text included, always set as text.
       shown.question.textContent = entry.shown.question;
+      shown.question.lang = entry.shown.language;
     },
 
     /** The answer line: "True", "False", or empty while the card waits for its answer. */

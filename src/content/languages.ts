@@ -1,5 +1,7 @@
 // The banks of the languages beside English: each is a folder of topics/ holding the five bank
-// files and its grammar.json, built into a chunk of its own and loaded when first needed.
+// files and its grammar.json. The grammars are tiny and come with the page, so a saved quiz
+// renders in its language at once; the bank files of a language are a chunk of their own,
+// loaded when new statements are drawn in it.
 import { retryingChunk } from "../platform/chunks";
 import type { Grammar } from "./phrasing";
 import { type Topic, topicOrder, topics } from "./topics";
@@ -10,27 +12,36 @@ export interface Banks {
   grammar: Grammar | undefined;
 }
 
-const files = import.meta.glob<Topic | Grammar>("./topics/*/*.json", { import: "default" });
+const grammars = import.meta.glob<Grammar>("./topics/*/grammar.json", { import: "default", eager: true });
+const files = import.meta.glob<Topic>(["./topics/*/*.json", "!./topics/*/grammar.json"], {
+  import: "default",
+});
+
+function languageOf(path: string): string {
+  return path.split("/")[2]!;
+}
 
 /** English first, then every language that has a folder, in code order. */
 export const bankLanguages: readonly string[] = [
   "en",
-  ...new Set(Object.keys(files).map((path) => path.split("/")[2]!)),
-].sort((a, b) => (a === "en" ? -1 : b === "en" ? 1 : a < b ? -1 : 1));
+  ...[...new Set([...Object.keys(grammars), ...Object.keys(files)].map(languageOf))].sort(),
+];
 
-function fileOf(language: string, name: string): () => Promise<unknown> {
-  const load = files[`./topics/${language}/${name}.json`];
-  return load ?? (() => Promise.reject(new Error(`no ${name} in the ${language} banks`)));
+/** The language's grammar, undefined for English and for a language this copy has no banks of. */
+export function grammarOf(language: string): Grammar | undefined {
+  return grammars[`./topics/${language}/grammar.json`];
 }
 
 async function importBanks(language: string): Promise<Banks> {
-  const [grammar, ...banks] = await Promise.all([
-    fileOf(language, "grammar")(),
-    ...topicOrder.map((id) => fileOf(language, id)()),
-  ]);
+  const banks = await Promise.all(
+    topicOrder.map((id) => {
+      const load = files[`./topics/${language}/${id}.json`];
+      return load ? load() : Promise.reject(new Error(`no ${id} in the ${language} banks`));
+    }),
+  );
   return {
-    topics: new Map(topicOrder.map((id, index) => [id, banks[index] as Topic])),
-    grammar: grammar as Grammar,
+    topics: new Map(topicOrder.map((id, index) => [id, banks[index]!])),
+    grammar: grammarOf(language),
   };
 }
 
@@ -38,17 +49,19 @@ const loaded = new Map<string, Banks>();
 const loaders = new Map(
   bankLanguages.filter((language) => language !== "en").map((l) => [l, retryingChunk(() => importBanks(l))]),
 );
-
-function english(): Banks {
-  return { topics, grammar: undefined };
-}
+const english: Banks = { topics, grammar: undefined };
 
 /**
  * The language's banks once loaded, else English: a screen never waits on a chunk, nor breaks
  * when it failed. A language without banks is English too.
  */
 export function banksOf(language: string): Banks {
-  return loaded.get(language) ?? english();
+  return loaded.get(language) ?? english;
+}
+
+/** True once the language's banks are here to draw from (English always is). */
+export function hasBanks(language: string): boolean {
+  return language === "en" || loaded.has(language);
 }
 
 /**
@@ -64,4 +77,25 @@ export async function loadBanks(language: string): Promise<Banks> {
     // English stands in until the next call tries again.
   }
   return banksOf(language);
+}
+
+let makingIn = "en";
+
+/**
+ * New quizzes are made in the interface's language from now on, once its banks are here;
+ * until then (or when they fail to load) in English.
+ */
+export function makeQuizzesIn(language: string): Promise<Banks> {
+  makingIn = language;
+  return loadBanks(language);
+}
+
+/** The language a new quiz is drawn in: the interface's when its banks are here, else English. */
+export function quizMakingLanguage(): string {
+  return hasBanks(makingIn) ? makingIn : "en";
+}
+
+/** A topic's title in the language new quizzes are made in, which is the interface's. */
+export function topicTitle(id: string): string | undefined {
+  return banksOf(quizMakingLanguage()).topics.get(id)?.title;
 }

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FakePlatform } from "../platform/fake";
 import { launchedApp } from "../state/freshApp";
 import { changeItem } from "../state/sharedItems";
+import { banksOf, makeQuizzesIn } from "./languages";
 import { addCustomQuestion, getCreateQuestions, getQuestionCount, replaceCreateQuestion } from "./selection";
 
 let device: FakePlatform;
@@ -53,6 +54,35 @@ describe("a new quiz", () => {
     const quiz = getCreateQuestions();
     expect(Object.values(quiz).every((entry) => entry.topic === "style")).toBe(true);
     expect(Object.keys(quiz)).toHaveLength(10);
+  });
+});
+
+describe("a quiz in another language", () => {
+  afterEach(async () => {
+    await makeQuizzesIn("en");
+  });
+
+  it("is drawn from that language's banks, says so in each entry, and is replaced in it", async () => {
+    await makeQuizzesIn("es");
+    device.randomQueue = Array.from({ length: 10 }, (_, i) => pick(1, 5, i, 32)).flat();
+    const quiz = getCreateQuestions();
+    const spanish = banksOf("es").topics.get("personality")!.questions;
+    expect(quiz.personality0).toEqual({ topic: "personality", question: spanish[0], language: "es" });
+    // The interface went back to English meanwhile: the quiz stays Spanish.
+    await makeQuizzesIn("en");
+    device.randomQueue = pick(4, 5, 3, 30);
+    const { quiz: swapped, key } = replaceCreateQuestion(quiz, "personality0");
+    expect(swapped[key]).toEqual({
+      topic: "taste",
+      question: banksOf("es").topics.get("taste")!.questions[3],
+      language: "es",
+    });
+  });
+
+  it("is drawn in English when the language has no banks to load", async () => {
+    await makeQuizzesIn("xx");
+    device.randomQueue = Array.from({ length: 10 }, (_, i) => pick(0, 5, i, 30)).flat();
+    expect(Object.values(getCreateQuestions()).every((entry) => !("language" in entry))).toBe(true);
   });
 });
 

@@ -1,8 +1,9 @@
 // Drawing quizzes from the enabled topics: topic first, then a question of that topic.
 import { quizSize } from "../config/config";
 import { platform } from "../platform/index";
-import type { QuestionKey, Quiz } from "../state/records";
+import { type QuestionKey, type Quiz, quizLanguage } from "../state/records";
 import { stored } from "../state/stored";
+import { banksOf, hasBanks, quizMakingLanguage } from "./languages";
 import { topicIds, topics } from "./topics";
 
 function enabledTopics(): string[] {
@@ -24,31 +25,39 @@ function hasCandidate(quiz: Quiz, enabled: string[], keyToDiscard: QuestionKey |
   );
 }
 
-/** Draws one question that the quiz does not hold and that is not the discarded one. */
+/**
+ * Draws one question that the quiz does not hold and that is not the discarded one, from the
+ * banks of the language given; a statement of another language than English says which.
+ */
 function drawInto(
   quiz: Quiz,
   enabled: string[],
   keyToDiscard: QuestionKey | undefined,
+  language: string,
 ): QuestionKey | undefined {
   // Without a free candidate the draw could never end; the New Quiz gate keeps this from happening.
   if (!hasCandidate(quiz, enabled, keyToDiscard)) return undefined;
   const random = platform().random;
   for (;;) {
     const topicId = enabled[Math.floor(random() * enabled.length)]!;
-    const questions = topics.get(topicId)!.questions;
+    const questions = banksOf(language).topics.get(topicId)!.questions;
     const index = Math.floor(random() * questions.length);
     const key = topicId + index;
     if (key === keyToDiscard || Object.hasOwn(quiz, key)) continue;
-    quiz[key] = { topic: topicId, question: questions[index]! };
+    const question = questions[index]!;
+    quiz[key] = language === "en" ? { topic: topicId, question } : { topic: topicId, question, language };
     return key;
   }
 }
 
-/** A new quiz of ten entries, drawn from the enabled topics. */
+/** A new quiz of ten entries, drawn from the enabled topics in the language quizzes are made in. */
 export function getCreateQuestions(): Quiz {
   const enabled = enabledTopics();
+  const language = quizMakingLanguage();
   const quiz: Quiz = {};
-  for (let slot = 1; slot <= quizSize; slot++) if (drawInto(quiz, enabled, undefined) === undefined) break;
+  for (let slot = 1; slot <= quizSize; slot++) {
+    if (drawInto(quiz, enabled, undefined, language) === undefined) break;
+  }
   return quiz;
 }
 
@@ -71,7 +80,9 @@ function without(quiz: Quiz, keyToDiscard: QuestionKey): Quiz {
  */
 export function replaceCreateQuestion(quiz: Quiz, keyToDiscard: QuestionKey): Swapped {
   const rest = without(quiz, keyToDiscard);
-  const key = drawInto(rest, enabledTopics(), keyToDiscard);
+  // Drawn in the quiz's own language, even if the interface changed meanwhile.
+  const language = quizLanguage(quiz);
+  const key = drawInto(rest, enabledTopics(), keyToDiscard, hasBanks(language) ? language : "en");
   return key === undefined ? { quiz, key: keyToDiscard } : { quiz: rest, key };
 }
 

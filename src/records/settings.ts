@@ -2,6 +2,7 @@
 // three preferences are held in the stored values and every control is drawn from them. An
 // edit is applied to what the store holds now: another window may have changed the others
 // meanwhile, and its changes show here as they come.
+import { topicTitle } from "../content/languages";
 import { topics } from "../content/topics";
 import { platform } from "../platform/index";
 import type { ChosenFile } from "../platform/types";
@@ -146,7 +147,8 @@ function restoreSelection(backup: Backup): void {
 
 /** Entering the panel: the form is drawn the first time, and shows the preferences as they stand now. */
 export function enterSettings(): void {
-  if (view && !view.formDrawn()) view.drawForm([...topics].map(([id, topic]) => [id, topic.title] as const));
+  if (view && !view.formDrawn())
+    view.drawForm([...topics].map(([id, topic]) => [id, topicTitle(id) ?? topic.title] as const));
   showPreferences();
 }
 

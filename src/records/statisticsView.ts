@@ -1,4 +1,5 @@
 // The statistics panel's view: the cumulative disc and counters and the ranked players.
+import { topicTitle } from "../content/languages";
 import { topics } from "../content/topics";
 import { byId, cloneTemplate, part } from "../ui/elements";
 import { fillList } from "../ui/lists";
@@ -11,7 +12,7 @@ function topicCircle(topicId: string, role: "best" | "worst"): HTMLElement {
   circle.className = `topic_circle ranked_${role}`;
   const image = document.createElement("img");
   image.src = topic?.icon ?? "images/placeholder.png";
-  image.alt = `${role === "best" ? "Best" : "Worst"}: ${topic?.title ?? topicId}`;
+  image.alt = `${role === "best" ? "Best" : "Worst"}: ${topicTitle(topicId) ?? topicId}`;
   image.width = 64;
   image.height = 64;
   circle.append(image);

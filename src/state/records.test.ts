@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fakePlatform } from "../platform/fake";
 import { freshApp } from "./freshApp";
-import { ascendingEntries, freeKey, percentage, unixSeconds } from "./records";
+import { ascendingEntries, freeKey, percentage, quizLanguage, unixSeconds } from "./records";
 import { loadItems } from "./sharedItems";
 import { stored } from "./stored";
 import { writeItem } from "./storedItems";
@@ -19,6 +19,26 @@ describe("percentage", () => {
     [0, 0, 0],
   ])("%i of %i is %i", (part, whole, expected) => {
     expect(percentage(part, whole)).toBe(expected);
+  });
+});
+
+describe("quizLanguage", () => {
+  const bank = (language?: string) => ({
+    topic: "taste",
+    question: "q",
+    ...(language && { language }),
+    answer: true,
+  });
+  it.each([
+    ["no entry", {}, "en"],
+    ["English entries", { taste0: bank(), taste1: bank() }, "en"],
+    [
+      "a typed statement before the bank ones",
+      { taste9: bank(), taste1: bank("fr"), taste2: bank("fr") },
+      "fr",
+    ],
+  ])("of a quiz with %s is %s", (_, quiz, language) => {
+    expect(quizLanguage(quiz)).toBe(language);
   });
 });
 

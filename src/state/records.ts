@@ -13,12 +13,23 @@ export type QuestionKey = string;
 export interface QuizQuestion {
   topic: TopicId;
   question: string;
+  /**
+   * The language of a bank statement drawn from another language's banks than English; absent
+   * for English and for a custom statement, which is kept as typed, in no particular language.
+   */
+  language?: string;
   /** Added as the last field once the quizmaster answers. */
   answer?: boolean;
 }
 
 /** Ordered by insertion; keys are never numeric, so object order is insertion order. */
 export type Quiz = Record<QuestionKey, QuizQuestion>;
+
+/** The language a quiz was made in: the one its bank statements name, else English. */
+export function quizLanguage(quiz: Quiz): string {
+  for (const entry of Object.values(quiz)) if (entry.language !== undefined) return entry.language;
+  return "en";
+}
 
 export interface SavedQuiz {
   title: string;

@@ -95,6 +95,28 @@ const recentQuizzes: Case[] = [
     good,
     true,
   ],
+  [
+    "a quiz made in Spanish",
+    "recentquiz",
+    json({
+      taste1: { topic: "taste", question: "[Te/A NAME le] gusta el té", language: "es", answer: true },
+    }),
+    { taste1: { topic: "taste", question: "[Te/A NAME le] gusta el té", language: "es", answer: true } },
+    false,
+  ],
+  [
+    "a quiz whose languages are no language codes",
+    "recentquiz",
+    json({
+      taste1: good.taste1,
+      taste2: { topic: "taste", question: "a number", language: 7, answer: true },
+      taste3: { topic: "taste", question: "a name", language: "Spanish", answer: true },
+      taste4: { topic: "taste", question: "empty", language: "", answer: true },
+      style2: good.style2,
+    }),
+    good,
+    true,
+  ],
   ["a quiz as an array", "recentquiz", json([good.taste1]), {}, true],
   ["a quiz that does not parse", "recentquiz", '{"taste1":', {}, true],
 ];

@@ -11,7 +11,8 @@
 // - "hiddentips", "disabledtopics": arrays of texts; members that are not texts are dropped.
 // - "recentquiz" and the questions of a saved quiz: entries whose key is a topic id followed by
 //   digits, whose topic is a topic id (lowercase letters, never "all"), whose question is a
-//   non-empty text and whose answer is a boolean; other entries are dropped.
+//   non-empty text, whose language, if any, is a language code (two or three lowercase letters)
+//   and whose answer is a boolean; other entries are dropped.
 // - "savedquizzes", "quiztakers": member names are whole numbers from 1 up; other members are
 //   dropped. Records are walked oldest key first and a title or name already taken by an older
 //   record drops the later one.
@@ -51,6 +52,7 @@ type JsonObject = Record<string, unknown>;
 
 const topicIdPattern = /^[a-z]+$/;
 const questionKeyPattern = /^[a-z]+[0-9]+$/;
+const languagePattern = /^[a-z]{2,3}$/;
 const clockKeyPattern = /^[1-9][0-9]*$/;
 function isObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -108,6 +110,8 @@ function isSoundQuestion(entry: unknown): entry is QuizQuestion {
     isTopicId(entry.topic) &&
     typeof entry.question === "string" &&
     entry.question !== "" &&
+    (entry.language === undefined ||
+      (typeof entry.language === "string" && languagePattern.test(entry.language))) &&
     typeof entry.answer === "boolean"
   );
 }

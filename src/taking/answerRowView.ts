@@ -13,7 +13,9 @@ function answerWord(value: boolean | undefined): string {
 export function answerRow(entry: AnswerRow): HTMLElement {
   const row = cloneTemplate("answer_row_template");
   row.classList.add(entry.right ? "right" : "wrong");
-  part(row, ".answer_question").textContent = entry.question;
+  const statement = part(row, ".answer_question");
+  statement.textContent = entry.question;
+  statement.lang = entry.language;
   const line = part(row, ".answer_line");
   if (entry.right) {
     const guess = document.createElement("span");

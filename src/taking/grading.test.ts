@@ -190,8 +190,26 @@ describe("gradeGuesses", () => {
     };
     const { rows } = turnNow((turn) => gradeGuesses(turn, two, { a: true }, 1));
     expect(rows).toEqual([
-      { question: "Sam likes tea", guess: true, answer: true, right: true },
-      { question: "Sam wears hats", guess: undefined, answer: false, right: false },
+      { question: "Sam likes tea", language: "en", guess: true, answer: true, right: true },
+      { question: "Sam wears hats", language: "en", guess: undefined, answer: false, right: false },
+    ]);
+  });
+
+  it("phrases a quiz made in another language by that language's rules, typed statements too", () => {
+    launchedApp({ quizmastergender: '"female"' });
+    const spanish: Quiz = {
+      taste0: {
+        topic: "taste",
+        question: "{[Eres/NAME es] goloso|[Eres/NAME es] golosa|[Te/A NAME le] encanta el dulce}",
+        language: "es",
+        answer: true,
+      },
+      taste7: { topic: "taste", question: "[Te/A NAME le] gusta el té", answer: false },
+    };
+    const { rows } = turnNow((turn) => gradeGuesses(turn, spanish, {}, 1));
+    expect(rows.map(({ question, language }) => [question, language])).toEqual([
+      ["La anfitriona es golosa", "es"],
+      ["A la anfitriona le gusta el té", "es"],
     ]);
   });
 });

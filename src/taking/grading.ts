@@ -1,8 +1,9 @@
 // Grading a taken quiz: the arithmetic on plain values (tallies, the quiz score, the time and
 // the grade), and what grading found, with the guesses counted into the player's record.
+import { grammarOf } from "../content/languages";
 import { phraseQuestion } from "../content/phrasing";
 import { recordTallies } from "../state/play";
-import { type AccuracyTally, newTally, percentage, type Quiz, type Statistics } from "../state/records";
+import { type AccuracyTally, newTally, percentage, type Quiz, quizLanguage, type Statistics } from "../state/records";
 import type { ChangeOutcome, Turn } from "../state/sharedItems";
 
 export type Grade = "great" | "average" | "poor";
@@ -94,15 +95,22 @@ export function accuracyImpact(previous: number, next: number): Impact {
 /** One statement of the answers list, as players read it. */
 export interface AnswerRow {
   question: string;
+  /** The code of the language the statement is in: its quiz's. */
+  language: string;
   guess: boolean | undefined;
   answer: boolean | undefined;
   right: boolean;
 }
 
-/** The answers list of a score, each statement phrased for the player. */
-export function answerRows(score: QuizScore, phrase: (question: string) => string): AnswerRow[] {
+/** The answers list of a score, each statement phrased for the player in the quiz's language. */
+export function answerRows(
+  score: QuizScore,
+  phrase: (question: string) => string,
+  language: string,
+): AnswerRow[] {
   return score.entries.map((entry) => ({
     question: phrase(entry.question),
+    language,
     guess: entry.guess,
     answer: entry.answer,
     right: entry.right,
@@ -151,7 +159,11 @@ export function gradeGuesses(
     guesses: score.guesses,
     accuracy,
     grade: gradeOf(accuracy),
-    rows: answerRows(score, (question) => phraseQuestion(question, true)),
+    rows: answerRows(
+      score,
+      (question) => phraseQuestion(question, true, grammarOf(quizLanguage(quiz))),
+      quizLanguage(quiz),
+    ),
     time: formatElapsed(seconds),
     impact: after !== undefined ? accuracyImpact(before, after) : "held",
     rating: after ?? accuracy,

@@ -1,6 +1,7 @@
 // The take panel: the player guesses on a sliding strip of cards.
 import { prepInterstitial, showInterstitial } from "../ads/ads";
 import { minInterstitialProgress } from "../config/config";
+import { grammarOf } from "../content/languages";
 import { renderQuestion } from "../content/phrasing";
 import { platform } from "../platform/index";
 import {
@@ -12,7 +13,7 @@ import {
   startGuessing,
   takeBackGuess,
 } from "../state/play";
-import type { QuestionKey, Quiz } from "../state/records";
+import { type QuestionKey, type Quiz, quizLanguage } from "../state/records";
 import { inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { confirmThen } from "../ui/page";
@@ -82,6 +83,7 @@ function prepTakeQuiz(quiz: Quiz, away?: AwayQuiz): void {
   startGuessing(platform().now() / 1000);
 
   const entries = Object.entries(quiz);
+  const language = quizLanguage(quiz);
   cardKeys = entries.map(([key]) => key);
   currentIndex = entries.length > 0 ? 0 : -1;
   view.drawQuiz(
@@ -89,7 +91,8 @@ function prepTakeQuiz(quiz: Quiz, away?: AwayQuiz): void {
     entries.map(([key, entry]) => ({
       key,
       topic: entry.topic,
-      question: renderQuestion(entry.question, true, quizmaster.name, quizmaster.gender),
+      question: renderQuestion(entry.question, true, quizmaster.name, quizmaster.gender, grammarOf(language)),
+      language,
     })),
     (index, guess) => answer(quiz, index, guess, away),
   );

@@ -1,4 +1,5 @@
 // The take panel's view: a strip of cards, one panel width each, slid so the current card shows.
+import { topicTitle } from "../content/languages";
 import { topics } from "../content/topics";
 import { platform } from "../platform/index";
 import { byId, cloneTemplate, part } from "../ui/elements";
@@ -11,8 +12,9 @@ const secondReveal = 1000;
 export interface TakeCard {
   key: string;
   topic: string;
-  /** The statement as the player reads it. */
+  /** The statement as the player reads it, in the quiz's language (its code). */
   question: string;
+  language: string;
 }
 
 /** Only the current card takes input; the others are off screen and out of reach of the keyboard too. */
@@ -21,13 +23,15 @@ function markCurrent(card: HTMLElement, current: boolean): void {
   card.inert = !current;
 }
 
-function buildCard({ key, topic: topicId, question }: TakeCard): HTMLElement {
+function buildCard({ key, topic: topicId, question, language }: TakeCard): HTMLElement {
   const card = cloneTemplate("take_question_template");
   const topic = topics.get(topicId);
   card.dataset.key = key;
-  part(card, ".take_topic").textContent = topic?.title ?? "";
+  part(card, ".take_topic").textContent = topicTitle(topicId) ?? "";
   if (topic) part<HTMLImageElement>(card, ".take_icon").src = topic.icon;
-  part(card, ".take_question").textContent = question;
+  const statement = part(card, ".take_question");
+  statement.textContent = question;
+  statement.lang = language;
   return card;
 }
 
