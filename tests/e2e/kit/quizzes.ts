@@ -23,6 +23,8 @@ export function template(key: string): { topic: string; question: string } {
 export interface Entry {
   topic: string;
   question: string;
+  /** A bank statement of another language than English names it. */
+  language?: string;
   answer: boolean;
 }
 export type Quiz = Record<string, Entry>;
