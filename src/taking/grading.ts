@@ -3,7 +3,14 @@
 import { grammarOf } from "../content/languages";
 import { phraseQuestion } from "../content/phrasing";
 import { recordTallies } from "../state/play";
-import { type AccuracyTally, newTally, percentage, type Quiz, quizLanguage, type Statistics } from "../state/records";
+import {
+  type AccuracyTally,
+  newTally,
+  percentage,
+  type Quiz,
+  quizLanguage,
+  type Statistics,
+} from "../state/records";
 import type { ChangeOutcome, Turn } from "../state/sharedItems";
 
 export type Grade = "great" | "average" | "poor";
