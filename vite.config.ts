@@ -6,12 +6,6 @@ import { pageTexts } from "./plugins/pageTextsPlugin.ts";
 import { contentSecurityPolicy } from "./plugins/securityPolicyPlugin.ts";
 import { serviceWorker } from "./plugins/serviceWorkerPlugin.ts";
 
-/** "banks-es" for a bank file of src/content/topics/es/, else no group. */
-function languageBanksChunk(moduleId: string): string | null {
-  const language = /\/src\/content\/topics\/([a-z]+)\/(?!grammar\.json$)[^/]+\.json$/.exec(moduleId)?.[1];
-  return language ? `banks-${language}` : null;
-}
-
 export default defineConfig(() => ({
   base: "./",
   // The page's words are written in first. The policy comes after the inlining: it hashes the
@@ -34,14 +28,7 @@ export default defineConfig(() => ({
     modulePreload: { polyfill: false },
     // The entry goes inside the page, so it is built as if it stood beside it, and the chunks it
     // loads later sit there too: its relative imports then resolve from the page as they should.
-    // A language's bank files load as one chunk (its grammar.json comes with the page).
-    rolldownOptions: {
-      output: {
-        entryFileNames: "[name]-[hash].js",
-        chunkFileNames: "[name]-[hash].js",
-        codeSplitting: { groups: [{ name: languageBanksChunk, debugName: "language banks" }] },
-      },
-    },
+    rolldownOptions: { output: { entryFileNames: "[name]-[hash].js", chunkFileNames: "[name]-[hash].js" } },
   },
   test: {
     environment: "node",

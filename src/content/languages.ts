@@ -1,7 +1,8 @@
 // The banks of the languages beside English: each is a folder of topics/ holding the five bank
 // files and its grammar.json. The grammars are tiny and come with the page, so a saved quiz
-// renders in its language at once; the bank files of a language are a chunk of their own,
-// loaded when new statements are drawn in it.
+// renders in its language at once; each bank file is a chunk of its own (a chunk that imports
+// nothing, as the page's inline script requires), a language's five loaded together when new
+// statements are drawn in it.
 import { retryingChunk } from "../platform/chunks";
 import type { Grammar } from "./phrasing";
 import { type Topic, topicOrder, topics } from "./topics";

@@ -16,6 +16,7 @@ import {
 import { type QuestionKey, type Quiz, quizLanguage } from "../state/records";
 import { inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
+import { textLocale } from "../text/messages";
 import { confirmThen } from "../ui/page";
 import { type PanelId, switchPanel } from "../ui/panels";
 import { gradeQuiz } from "./results";
@@ -95,6 +96,8 @@ function prepTakeQuiz(quiz: Quiz, away?: AwayQuiz): void {
       language,
     })),
     (index, guess) => answer(quiz, index, guess, away),
+    // A friend whose phone speaks another language is told which the statements are in.
+    language === textLocale().split("-")[0] ? undefined : language,
   );
 }
 

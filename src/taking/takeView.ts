@@ -2,6 +2,7 @@
 import { topicTitle } from "../content/languages";
 import { topics } from "../content/topics";
 import { platform } from "../platform/index";
+import { text, textLocale } from "../text/messages";
 import { byId, cloneTemplate, part } from "../ui/elements";
 import { armControl, onPress } from "../ui/press";
 
@@ -15,6 +16,11 @@ export interface TakeCard {
   /** The statement as the player reads it, in the quiz's language (its code). */
   question: string;
   language: string;
+}
+
+/** A language's name in the app's words: "French", "francés". */
+function languageName(code: string): string {
+  return new Intl.DisplayNames([textLocale()], { type: "language" }).of(code) ?? code;
 }
 
 /** Only the current card takes input; the others are off screen and out of reach of the keyboard too. */
@@ -44,6 +50,7 @@ export function takeView(actions: TakeActions) {
   const strip = byId("take_questions");
   const title = byId("take_bar_title");
   const progress = byId("take_progress");
+  const languageTag = byId("take_language");
   let cards: HTMLElement[] = [];
   onPress(byId("take_button_quit"), actions.quit);
 
@@ -60,11 +67,16 @@ export function takeView(actions: TakeActions) {
     },
 
     /** A fresh strip with the first card current; its buttons answer with the card's place. */
+    /** `otherLanguage`: the quiz's language code when the app's words are in another. */
     drawQuiz(
       label: string,
       entries: readonly TakeCard[],
       answer: (index: number, guess: boolean) => void,
+      otherLanguage?: string,
     ): void {
+      languageTag.textContent = otherLanguage
+        ? text("take_language", { language: languageName(otherLanguage) })
+        : "";
       const count = entries.length;
       strip.style.width = `${count * 100}%`;
       strip.replaceChildren();

@@ -43,6 +43,8 @@ test("a saved quiz made in Spanish plays in Spanish, a typed statement by its ru
     "La anfitriona baila salsa",
   ]);
   await expect(statements.first()).toHaveAttribute("lang", "es");
+  // The phone speaks English: it says which language the statements are in.
+  await expect(page.locator("#take_language")).toHaveText("Statements in Spanish");
   await playQuiz(page, [true, true, true]);
   const rows = page.locator("#results_questions_answers .answer_question");
   await expect(rows).toHaveText(await statements.allTextContents());

@@ -1,5 +1,7 @@
 // The player's side: choosing a player, taking the quiz, its results.
 export const taking = {
+  /** Beside the progress when the quiz is in another language than the app's words. */
+  take_language: "Statements in {language}",
   results_title: "Results: {quiz}",
   results_heading: "Results",
   results_answers_heading: "Answers",
