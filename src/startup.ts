@@ -1,9 +1,11 @@
 // Start-up: the one place that ties the screens to their panels. The nine modules register
 // in order, then the ready timeline runs, every offset counted from the ready signal.
 import { adInit, prepInterstitial } from "./ads/ads";
-import { refreshInviteButton, registerAfar } from "./afar/afar";
 import { presentStartLink, registerArrivals } from "./afar/arrivals";
+import { enterInvitation, enterReply, registerFriend } from "./afar/friend";
+import { enterInvite, refreshInviteButton, registerInvite } from "./afar/invite";
 import { enterScan, leaveScan, registerScan } from "./afar/scan";
+import { enterScore, enterScoreSend, registerScoreLinks } from "./afar/scoreLinks";
 import { prepCreateQuiz, prevCreateQuestion, registerCreate } from "./authoring/create";
 import { refreshMainButtons, refreshSavedQuizList, registerMain } from "./authoring/main";
 import { discardQuizConfirm, registerReady } from "./authoring/ready";
@@ -12,13 +14,13 @@ import { platform } from "./platform/index";
 import { enterSettings, registerSettings, storeName } from "./records/settings";
 import { refreshStatisticsList, registerStatistics } from "./records/statistics";
 import { checkDevStatus } from "./service/developer";
-import { presentNotice, registerNoticeControls, startNoticeAnimation } from "./service/notice";
+import { enterNotice, presentNotice, registerNoticeControls } from "./service/notice";
 import { checkPlatform } from "./service/platformCheck";
 import { registerPrivacy } from "./service/privacy";
 import { currentSavedQuiz } from "./state/play";
 import { loadItemsInTasks, watchSharedItems } from "./state/sharedItems";
 import { refreshQuizmasterSpan, refreshQuizTakerList, registerName } from "./taking/name";
-import { finishResults, labelResults, registerResults } from "./taking/results";
+import { enterResults, finishResults, labelResults, registerResults } from "./taking/results";
 import { enterTake, prevTakeQuestion, registerTake } from "./taking/take";
 import {
   bindBackButtons,
@@ -60,7 +62,13 @@ function connectPanels(): void {
   });
   onEnter("statistics", refreshStatisticsList);
   onEnter("settings", enterSettings);
-  onEnter("notice", startNoticeAnimation);
+  onEnter("notice", enterNotice);
+  onEnter("results", enterResults);
+  onEnter("invite", enterInvite);
+  onEnter("invitation", enterInvitation);
+  onEnter("reply", enterReply);
+  onEnter("score_send", enterScoreSend);
+  onEnter("score", enterScore);
   onBack("create", prevCreateQuestion);
   // A saved quiz stays saved; the quiz in hand is lost unless the quizmaster agrees.
   onBack("name", () => (currentSavedQuiz() ? switchPanel("main") : discardQuizConfirm()));
@@ -76,7 +84,7 @@ function connectPanels(): void {
   onBack("scan", () => switchPanel("invite"));
   onBack("results", finishResults);
   // The score is sent from the results it came from.
-  onBack("score_send", () => switchPanel("results"));
+  onBack("score_send", (toSend) => toSend?.back());
 }
 
 /** Another window's writes show at once on the panel in view; other panels rebuild on entry anyway. */
@@ -124,7 +132,9 @@ export function registerModules(): void {
   registerSettings();
   registerStatistics();
   registerResults();
-  registerAfar();
+  registerInvite();
+  registerFriend();
+  registerScoreLinks();
   registerArrivals();
   registerScan();
 }

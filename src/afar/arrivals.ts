@@ -2,12 +2,58 @@
 // launched at, or a new one while it runs. A link that comes during the splash waits for the end
 // of start-up, one that comes while a dialog is up for its answer, and one that comes while a
 // quiz is in progress for the person to leave it.
+import { topics } from "../content/topics";
 import { dialogPending, onDialogs, platform } from "../platform/index";
 import { currentSavedQuiz } from "../state/play";
 import { continued } from "../ui/page";
-import { currentPanelId, onEntered } from "../ui/panels";
-import { openLink } from "./afar";
-import { readFragment } from "./links";
+import { currentPanelId, onEntered, switchPanel } from "../ui/panels";
+import { openInvitation } from "./friend";
+import { decodeLink, type Reply, readFragment } from "./links";
+import { type ReplyEnd, takeReply } from "./replyGrading";
+import { alert } from "./share";
+
+function damagedLink(): void {
+  switchPanel("main");
+  alert(
+    "This link is damaged or incomplete, so nothing was changed. Ask for it to be sent again.",
+    "Link Not Readable",
+  );
+}
+
+/** A reply opened as a link: alerts, and the results panel once it is graded. */
+const linkEnd: ReplyEnd = {
+  recordedBefore: (reply: Reply) =>
+    alert(`This reply from ${reply.name} has already been recorded.`, "Already Recorded"),
+  quizGone: () =>
+    alert(
+      "The quiz this reply answers is no longer saved on this device, so the reply cannot be graded.",
+      "Quiz Not Found",
+    ),
+  unreadable: damagedLink,
+  declined: () => {},
+  graded: (_reply, _score, _stored, results) => switchPanel("results", { results, leave: toMain }),
+  notCounted: () => {},
+};
+
+const toMain = () => switchPanel("main");
+
+/**
+ * Reads a link of the app's own, an invitation, a reply or a score, and opens its panel; false
+ * when the fragment holds none of them, and nothing happens.
+ */
+function openLink(fragment: string): boolean {
+  const fragmentLink = readFragment(fragment);
+  if (!fragmentLink) return false;
+  const link = decodeLink(fragmentLink, topics);
+  if (link?.kind === "reply") {
+    // Graded over main: what the grading ends on takes its place.
+    switchPanel("main");
+    takeReply(link.reply, linkEnd);
+  } else if (link?.kind === "invite") openInvitation(link.invitation);
+  else if (link?.kind === "score") switchPanel("score", link.scoreLink);
+  else damagedLink();
+  return true;
+}
 
 /** The latest link that came during the splash. */
 let held: string | undefined;

@@ -3,18 +3,17 @@ import { byId } from "../ui/elements";
 import { onPress } from "../ui/press";
 
 export interface InvitationView {
-  /** Shows who asks; Start Guessing then runs `start`. */
-  show(text: string, start: () => void): void;
+  /** Shows who asks. */
+  show(text: string): void;
 }
 
-export function invitationView(): InvitationView {
+/** Start Guessing runs `start`. */
+export function invitationView(start: () => void): InvitationView {
   const text = byId("invitation_text");
-  const button = byId("invitation_button_start");
-  onPress(button, () => {});
+  onPress(byId("invitation_button_start"), start);
   return {
-    show(message, start) {
+    show(message) {
       text.textContent = message;
-      onPress(button, start);
     },
   };
 }

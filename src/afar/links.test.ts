@@ -63,7 +63,7 @@ describe("invitation links", () => {
   it("carry each bank statement by key alone and a custom one in full, and never an answer", () => {
     const saved = bankQuiz();
     saved.questions.style40 = { topic: "style", question: 'Robin owns <3 hats & a "bowler"', answer: false };
-    const payload = encodeInvitation(invitationOf(saved));
+    const payload = encodeInvitation(invitationOf(saved), topics);
     const json = Buffer.from(payload, "base64url").toString("utf8");
     expect(json).toBe(
       '{"v":1,"i":"AbCdEfGhIjKl","k":1766000000,"n":"Robin","g":"f","t":"Summer Quiz","q":' +
@@ -71,7 +71,7 @@ describe("invitation links", () => {
         '"talents3","talents17","taste3","taste17",["style40","style","Robin owns <3 hats & a \\"bowler\\""]]}',
     );
     expect(json).not.toContain("answer");
-    const decoded = decodeInvitation(payload)!;
+    const decoded = decodeInvitation(payload, topics)!;
     expect(decoded).toEqual(invitationOf(saved));
     expect(invitedQuiz(decoded).style40).toEqual({
       topic: "style",
@@ -80,8 +80,8 @@ describe("invitation links", () => {
   });
 
   it("fit a QR code: ten bank statements under 600 characters, ten long custom ones under 2000", () => {
-    const bankLink = linkTo(appAddress, "#invite=", encodeInvitation(invitationOf(bankQuiz())));
-    const customLink = linkTo(appAddress, "#invite=", encodeInvitation(invitationOf(customQuiz())));
+    const bankLink = linkTo(appAddress, "#invite=", encodeInvitation(invitationOf(bankQuiz()), topics));
+    const customLink = linkTo(appAddress, "#invite=", encodeInvitation(invitationOf(customQuiz()), topics));
     expect(longStatement(9).length).toBeGreaterThan(100);
     expect(bankLink.length).toBeLessThan(600);
     expect(customLink.length).toBeLessThan(2000);
@@ -104,13 +104,15 @@ describe("invitation links", () => {
             questions: { talents5: { topic: "talents", question: text, answer: true } },
           };
           const invitation = invitationFor(42, saved, { name, gender }, "0123456789_-");
-          expect(decodeInvitation(encodeInvitation(invitation))).toEqual(invitation);
+          expect(decodeInvitation(encodeInvitation(invitation, topics), topics)).toEqual(invitation);
         },
       ),
     );
   });
 
-  const sound = JSON.parse(Buffer.from(encodeInvitation(invitationOf(bankQuiz())), "base64url").toString());
+  const sound = JSON.parse(
+    Buffer.from(encodeInvitation(invitationOf(bankQuiz()), topics), "base64url").toString(),
+  );
   const variant = (change: Record<string, unknown>) => b64(JSON.stringify({ ...sound, ...change }));
 
   it.each([
@@ -146,7 +148,7 @@ describe("invitation links", () => {
     ["an entry as a number", variant({ q: [7] })],
     ["a fragment over 20000 characters", "A".repeat(20004)],
   ])("refuse a payload with %s", (_, payload) => {
-    expect(decodeInvitation(payload)).toBeUndefined();
+    expect(decodeInvitation(payload, topics)).toBeUndefined();
   });
 });
 
@@ -173,7 +175,7 @@ describe("reply links", () => {
 
   it.each([
     ["not JSON", b64("nope")],
-    ["an invitation's members", encodeInvitation(invitationOf(bankQuiz()))],
+    ["an invitation's members", encodeInvitation(invitationOf(bankQuiz()), topics)],
     ["an empty name", variant({ n: "" })],
     ["a name of 101 characters", variant({ n: "S".repeat(101) })],
     ["a name with markup", variant({ n: "<b>Sam</b>" })],
@@ -206,17 +208,17 @@ describe("score links", () => {
   const score: Score = scoreFor(reply, saved, robin, 70);
 
   it("carry the quiz whole with its answers, the guesses, time and rating, and read back alike", () => {
-    const payload = encodeScore(score);
+    const payload = encodeScore(score, topics);
     expect(Buffer.from(payload, "base64url").toString()).toBe(
       '{"v":1,"i":"AbCdEfGhIjKl","n":"Robin","g":"f","t":"Summer Quiz","p":"Sam","q":' +
         '["interests3","interests17","personality3","personality17","style3","style17",' +
         '"talents3","talents17","taste3","taste17",["style40","style","NAME owns <3 hats"]],' +
         '"a":"11111111110","s":"10110010110","d":61250,"o":70}',
     );
-    expect(decodeScore(payload)).toEqual(score);
+    expect(decodeScore(payload, topics)).toEqual(score);
     expect(score.entries).toEqual(invitationOf(saved).entries);
     expect(
-      linkTo(appAddress, "#score=", encodeScore(scoreFor(reply, bankQuiz(), robin, 70))).length,
+      linkTo(appAddress, "#score=", encodeScore(scoreFor(reply, bankQuiz(), robin, 70), topics)).length,
     ).toBeLessThan(700);
   });
 
@@ -235,17 +237,17 @@ describe("score links", () => {
   it("keep an empty quizmaster name and each gender", () => {
     for (const gender of ["", "male", "female", "other"]) {
       const plain = scoreFor(reply, saved, { name: "", gender }, 0);
-      expect(decodeScore(encodeScore(plain))).toEqual(plain);
+      expect(decodeScore(encodeScore(plain, topics), topics)).toEqual(plain);
     }
   });
 
-  const sound = JSON.parse(Buffer.from(encodeScore(score), "base64url").toString());
+  const sound = JSON.parse(Buffer.from(encodeScore(score, topics), "base64url").toString());
   const variant = (change: Record<string, unknown>) => b64(JSON.stringify({ ...sound, ...change }));
 
   it.each([
     ["not JSON", b64("{")],
     ["a reply's members", encodeReply(reply)],
-    ["an invitation's members", encodeInvitation(invitationOf(saved))],
+    ["an invitation's members", encodeInvitation(invitationOf(saved), topics)],
     ["another version", variant({ v: 2 })],
     ["a member too many", variant({ k: 1766000000 })],
     ["a member missing", b64(JSON.stringify({ ...sound, o: undefined }))],
@@ -272,7 +274,7 @@ describe("score links", () => {
     ["a rating as text", variant({ o: "70" })],
     ["a fragment over 20000 characters", "A".repeat(20004)],
   ])("refuse a payload with %s", (_, payload) => {
-    expect(decodeScore(payload)).toBeUndefined();
+    expect(decodeScore(payload, topics)).toBeUndefined();
   });
 });
 
@@ -304,5 +306,31 @@ describe("fragments and ids", () => {
     let at = 0;
     const id = newInvitationId(() => draws[at++ % draws.length]!);
     expect(id).toBe("A_gQA_gQA_gQ");
+  });
+});
+
+describe("the statements a link may name by key", () => {
+  const invitation: Invitation = {
+    id: "AbCdEfGhIjKl",
+    quizKey: 7,
+    name: "Robin",
+    gender: "other",
+    title: "Tiny",
+    entries: [{ key: "taste1", topic: "taste", question: "NAME likes figs." }],
+  };
+  const figs = new Map([["taste", { questions: ["NAME likes tea.", "NAME likes figs."] }]]);
+  const other = new Map([["taste", { questions: ["NAME likes tea.", "NAME likes pears."] }]]);
+
+  it.each([
+    ["the bank holds it at its key: key alone", figs, figs, '"q":["taste1"]', true],
+    ["the bank differs there: in full", other, other, '"q":[["taste1","taste","NAME likes figs."]]', true],
+    ["read by banks that say otherwise: another statement", figs, other, '"q":["taste1"]', false],
+    ["read by banks without the topic: refused", other, new Map(), '"taste1","taste"', undefined],
+  ])("%s", (_, writer, reader, carried, same) => {
+    const payload = encodeInvitation(invitation, writer);
+    expect(Buffer.from(payload, "base64url").toString()).toContain(carried);
+    const read = decodeInvitation(payload, reader);
+    if (same === undefined) expect(read).toBeUndefined();
+    else expect(read?.entries[0]?.question === "NAME likes figs.").toBe(same);
   });
 });

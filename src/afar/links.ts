@@ -3,7 +3,7 @@
 // carries the graded quiz back to the friend, whole, so any browser of theirs can show it. All
 // are base64url of UTF-8 JSON with one-letter field names, short enough for a QR code, and all
 // are read as untrusted data: anything that is not exactly what this module writes is refused.
-import { topics } from "../content/topics";
+// Each kind is one schema: its fields, their letters and their rules, read by both directions.
 import type { Quiz, SavedQuiz } from "../state/records";
 
 export const invitePrefix = "#invite=";
@@ -22,6 +22,12 @@ export const linkLimits = {
   /** A fragment longer than this is refused before it is even decoded. */
   fragment: 20000,
 } as const;
+
+/**
+ * The bank statements a link may name by key alone, by topic: the topic registry, handed in by
+ * whoever reads or writes a link, so the codec stays plain.
+ */
+export type BankStatements = ReadonlyMap<string, { readonly questions: readonly string[] }>;
 
 type LinkGender = "" | "male" | "female" | "other";
 
@@ -115,15 +121,6 @@ function fromBase64url(payload: string): unknown {
   }
 }
 
-type JsonObject = Record<string, unknown>;
-
-/** An object with exactly these members, each of them present. */
-function hasExactly(value: unknown, names: readonly string[]): value is JsonObject {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-  const keys = Object.keys(value);
-  return keys.length === names.length && names.every((name) => Object.hasOwn(value, name));
-}
-
 /** Text a person typed: within its limit, with no markup and no control characters. */
 export function isCarriedText(value: unknown, max: number, mayBeEmpty = false): value is string {
   return (
@@ -135,20 +132,142 @@ export function isCarriedText(value: unknown, max: number, mayBeEmpty = false): 
   );
 }
 
-function isQuizKey(value: unknown): value is number {
-  return Number.isSafeInteger(value) && (value as number) > 0;
+/** How one field goes into a link and is read back: undefined when what is read is not sound. */
+interface FieldRule<T> {
+  write(value: T, banks: BankStatements): unknown;
+  read(raw: unknown, banks: BankStatements): T | undefined;
 }
 
-function isId(value: unknown): value is string {
-  return typeof value === "string" && idPattern.test(value);
+/** Each field of a link kind, once: the letter it is carried under and its rule, in link order. */
+type Schema<T> = { readonly [Name in keyof T]: readonly [letter: string, rule: FieldRule<T[Name]>] };
+
+/** A field carried as it is, when the test passes. */
+function plain<T>(test: (raw: unknown) => raw is T): FieldRule<T> {
+  return { write: (value) => value, read: (raw) => (test(raw) ? raw : undefined) };
 }
+
+const idRule = plain((raw): raw is string => typeof raw === "string" && idPattern.test(raw));
+const quizKeyRule = plain((raw): raw is number => Number.isSafeInteger(raw) && (raw as number) > 0);
+const millisRule = plain((raw): raw is number => Number.isSafeInteger(raw) && (raw as number) >= 0);
+const percentRule = plain(
+  (raw): raw is number => Number.isInteger(raw) && (raw as number) >= 0 && (raw as number) <= 100,
+);
+
+function textRule(max: number, mayBeEmpty = false): FieldRule<string> {
+  return plain((raw): raw is string => isCarriedText(raw, max, mayBeEmpty));
+}
+
+const genderRule: FieldRule<LinkGender> = {
+  write: (gender) => genderCodes[gender],
+  read: (code) => (Object.keys(genderCodes) as LinkGender[]).find((known) => genderCodes[known] === code),
+};
+
+/** Booleans one character each: "1" for True, "0" for False; 1 to 50 of them. */
+const bitsRule: FieldRule<boolean[]> = {
+  write: (values) => values.map((value) => (value ? "1" : "0")).join(""),
+  read: (raw) =>
+    typeof raw === "string" && /^[01]{1,50}$/.test(raw) ? [...raw].map((char) => char === "1") : undefined,
+};
 
 /** The bank statement that a key names, when the key is a topic followed by its position. */
-function bankStatement(key: string): { topic: string; question: string } | undefined {
+function bankStatement(key: string, banks: BankStatements): { topic: string; question: string } | undefined {
   const parts = questionKeyPattern.exec(key);
   if (!parts) return undefined;
-  const question = topics.get(parts[1]!)?.questions[Number(parts[2])];
+  const question = banks.get(parts[1]!)?.questions[Number(parts[2])];
   return question === undefined ? undefined : { topic: parts[1]!, question };
+}
+
+function readEntry(raw: unknown, banks: BankStatements): InvitedEntry | undefined {
+  if (typeof raw === "string") {
+    const bank = bankStatement(raw, banks);
+    return bank ? { key: raw, ...bank } : undefined;
+  }
+  if (!Array.isArray(raw) || raw.length !== 3) return undefined;
+  const [key, topic, question] = raw as unknown[];
+  if (typeof key !== "string" || typeof topic !== "string") return undefined;
+  const parts = questionKeyPattern.exec(key);
+  // A custom statement is filed under a topic this copy knows, and keyed by it.
+  if (!parts || parts[1] !== topic || !banks.has(topic)) return undefined;
+  if (!isCarriedText(question, linkLimits.statement) || question.trim() === "") return undefined;
+  return { key, topic, question };
+}
+
+/** The statements: a bank statement by its key alone, a custom one in full; every one sound, keys differ. */
+const entriesRule: FieldRule<InvitedEntry[]> = {
+  write: (entries, banks) =>
+    entries.map(({ key, topic, question }) => {
+      const bank = bankStatement(key, banks);
+      return bank && bank.topic === topic && bank.question === question ? key : [key, topic, question];
+    }),
+  read(list, banks) {
+    if (!Array.isArray(list) || list.length === 0 || list.length > linkLimits.entries) return undefined;
+    const entries: InvitedEntry[] = [];
+    const seen = new Set<string>();
+    for (const item of list) {
+      const entry = readEntry(item, banks);
+      if (!entry || seen.has(entry.key)) return undefined;
+      seen.add(entry.key);
+      entries.push(entry);
+    }
+    return entries;
+  },
+};
+
+const invitationSchema: Schema<Invitation> = {
+  id: ["i", idRule],
+  quizKey: ["k", quizKeyRule],
+  name: ["n", textRule(linkLimits.name, true)],
+  gender: ["g", genderRule],
+  title: ["t", textRule(linkLimits.title)],
+  entries: ["q", entriesRule],
+};
+
+const replySchema: Schema<Reply> = {
+  id: ["i", idRule],
+  quizKey: ["k", quizKeyRule],
+  name: ["n", textRule(linkLimits.name)],
+  guesses: ["a", bitsRule],
+  millis: ["d", millisRule],
+};
+
+const scoreSchema: Schema<Score> = {
+  id: ["i", idRule],
+  name: ["n", textRule(linkLimits.name, true)],
+  gender: ["g", genderRule],
+  title: ["t", textRule(linkLimits.title)],
+  player: ["p", textRule(linkLimits.name)],
+  entries: ["q", entriesRule],
+  answers: ["a", bitsRule],
+  guesses: ["s", bitsRule],
+  millis: ["d", millisRule],
+  accuracy: ["o", percentRule],
+};
+
+function fieldsOf<T>(schema: Schema<T>): [keyof T, string, FieldRule<T[keyof T]>][] {
+  return (Object.keys(schema) as (keyof T)[]).map((name) => [name, ...schema[name]]);
+}
+
+function encodeBy<T>(schema: Schema<T>, value: T, banks: BankStatements): string {
+  const json: Record<string, unknown> = { v: formatVersion };
+  for (const [name, letter, rule] of fieldsOf(schema)) json[letter] = rule.write(value[name], banks);
+  return toBase64url(json);
+}
+
+/** The value of a payload of this kind, or undefined unless it holds exactly the schema's fields, each sound. */
+function decodeBy<T>(schema: Schema<T>, payload: string, banks: BankStatements): T | undefined {
+  const raw = fromBase64url(payload);
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return undefined;
+  const fields = fieldsOf(schema);
+  const members = raw as Record<string, unknown>;
+  if (members.v !== formatVersion || Object.keys(members).length !== fields.length + 1) return undefined;
+  const value: Partial<T> = {};
+  for (const [name, letter, rule] of fields) {
+    if (!Object.hasOwn(members, letter)) return undefined;
+    const read = rule.read(members[letter], banks);
+    if (read === undefined) return undefined;
+    value[name] = read;
+  }
+  return value as T;
 }
 
 /** The invitation to a saved quiz: its statements without their answers. */
@@ -173,73 +292,14 @@ export function invitationFor(
   };
 }
 
-/** The entries as a link carries them: a bank statement by its key alone. */
-function encodeEntries(entries: readonly InvitedEntry[]): (string | string[])[] {
-  return entries.map(({ key, topic, question }) => {
-    const bank = bankStatement(key);
-    return bank && bank.topic === topic && bank.question === question ? key : [key, topic, question];
-  });
-}
-
 /** The payload after "#invite=". */
-export function encodeInvitation(invitation: Invitation): string {
-  return toBase64url({
-    v: formatVersion,
-    i: invitation.id,
-    k: invitation.quizKey,
-    n: invitation.name,
-    g: genderCodes[invitation.gender],
-    t: invitation.title,
-    q: encodeEntries(invitation.entries),
-  });
-}
-
-function decodeEntry(raw: unknown): InvitedEntry | undefined {
-  if (typeof raw === "string") {
-    const bank = bankStatement(raw);
-    return bank ? { key: raw, ...bank } : undefined;
-  }
-  if (!Array.isArray(raw) || raw.length !== 3) return undefined;
-  const [key, topic, question] = raw as unknown[];
-  if (typeof key !== "string" || typeof topic !== "string") return undefined;
-  const parts = questionKeyPattern.exec(key);
-  // A custom statement is filed under a topic this copy knows, and keyed by it.
-  if (!parts || parts[1] !== topic || !topics.has(topic)) return undefined;
-  if (!isCarriedText(question, linkLimits.statement) || question.trim() === "") return undefined;
-  return { key, topic, question };
-}
-
-/** The entries of a link, or undefined unless every one is sound and keys differ. */
-function decodeEntries(list: unknown): InvitedEntry[] | undefined {
-  if (!Array.isArray(list) || list.length === 0 || list.length > linkLimits.entries) return undefined;
-  const entries: InvitedEntry[] = [];
-  const seen = new Set<string>();
-  for (const item of list) {
-    const entry = decodeEntry(item);
-    if (!entry || seen.has(entry.key)) return undefined;
-    seen.add(entry.key);
-    entries.push(entry);
-  }
-  return entries;
-}
-
-/** The quizmaster a link names, or undefined for a name or gender this copy would not write. */
-function decodeQuizmaster(name: unknown, code: unknown): { name: string; gender: LinkGender } | undefined {
-  if (!isCarriedText(name, linkLimits.name, true)) return undefined;
-  const gender = (Object.keys(genderCodes) as LinkGender[]).find((known) => genderCodes[known] === code);
-  return gender === undefined ? undefined : { name, gender };
+export function encodeInvitation(invitation: Invitation, banks: BankStatements): string {
+  return encodeBy(invitationSchema, invitation, banks);
 }
 
 /** The invitation in a payload, or undefined when it is not one this copy wrote. */
-export function decodeInvitation(payload: string): Invitation | undefined {
-  const raw = fromBase64url(payload);
-  if (!hasExactly(raw, ["v", "i", "k", "n", "g", "t", "q"]) || raw.v !== formatVersion) return undefined;
-  const { i: id, k: quizKey, t: title } = raw;
-  if (!isId(id) || !isQuizKey(quizKey) || !isCarriedText(title, linkLimits.title)) return undefined;
-  const quizmaster = decodeQuizmaster(raw.n, raw.g);
-  const entries = decodeEntries(raw.q);
-  if (!quizmaster || !entries) return undefined;
-  return { id, quizKey, ...quizmaster, title, entries };
+export function decodeInvitation(payload: string, banks: BankStatements): Invitation | undefined {
+  return decodeBy(invitationSchema, payload, banks);
 }
 
 /** The quiz the friend takes: the invited statements, in order, without answers. */
@@ -249,43 +309,14 @@ export function invitedQuiz(invitation: Invitation): Quiz {
   return quiz;
 }
 
-/** Booleans one character each: "1" for True, "0" for False. */
-function encodeBits(values: readonly boolean[]): string {
-  return values.map((value) => (value ? "1" : "0")).join("");
-}
-
-/** The booleans of a text of "0" and "1" of the given length (1 to 50 when not given). */
-function decodeBits(value: unknown, length?: number): boolean[] | undefined {
-  if (typeof value !== "string" || !/^[01]{1,50}$/.test(value)) return undefined;
-  if (length !== undefined && value.length !== length) return undefined;
-  return [...value].map((char) => char === "1");
-}
-
-function isMillis(value: unknown): value is number {
-  return Number.isSafeInteger(value) && (value as number) >= 0;
-}
-
-/** The payload after "#reply=". */
+/** The payload after "#reply=": a reply names no statement. */
 export function encodeReply(reply: Reply): string {
-  return toBase64url({
-    v: formatVersion,
-    i: reply.id,
-    k: reply.quizKey,
-    n: reply.name,
-    a: encodeBits(reply.guesses),
-    d: reply.millis,
-  });
+  return encodeBy(replySchema, reply, new Map());
 }
 
 /** The reply in a payload, or undefined when it is not one this copy wrote. */
 export function decodeReply(payload: string): Reply | undefined {
-  const raw = fromBase64url(payload);
-  if (!hasExactly(raw, ["v", "i", "k", "n", "a", "d"]) || raw.v !== formatVersion) return undefined;
-  const { i: id, k: quizKey, n: name, d: millis } = raw;
-  if (!isId(id) || !isQuizKey(quizKey) || !isCarriedText(name, linkLimits.name)) return undefined;
-  const guesses = decodeBits(raw.a);
-  if (!guesses || !isMillis(millis)) return undefined;
-  return { id, quizKey, name, guesses, millis };
+  return decodeBy(replySchema, payload, new Map());
 }
 
 /** The score of a graded reply to a saved quiz, about its quizmaster as they are now. */
@@ -316,53 +347,22 @@ export function isScoreOf(score: Score, reply: Reply): boolean {
     score.id === reply.id &&
     score.player === reply.name &&
     score.millis === reply.millis &&
-    encodeBits(score.guesses) === encodeBits(reply.guesses)
+    score.guesses.length === reply.guesses.length &&
+    score.guesses.every((guess, index) => guess === reply.guesses[index])
   );
 }
 
 /** The payload after "#score=". */
-export function encodeScore(score: Score): string {
-  return toBase64url({
-    v: formatVersion,
-    i: score.id,
-    n: score.name,
-    g: genderCodes[score.gender],
-    t: score.title,
-    p: score.player,
-    q: encodeEntries(score.entries),
-    a: encodeBits(score.answers),
-    s: encodeBits(score.guesses),
-    d: score.millis,
-    o: score.accuracy,
-  });
+export function encodeScore(score: Score, banks: BankStatements): string {
+  return encodeBy(scoreSchema, score, banks);
 }
 
 /** The score in a payload, or undefined when it is not one this copy wrote. */
-export function decodeScore(payload: string): Score | undefined {
-  const raw = fromBase64url(payload);
-  const fields = ["v", "i", "n", "g", "t", "p", "q", "a", "s", "d", "o"];
-  if (!hasExactly(raw, fields) || raw.v !== formatVersion) return undefined;
-  const { i: id, t: title, p: player, d: millis, o: accuracy } = raw;
-  if (!isId(id) || !isCarriedText(title, linkLimits.title) || !isCarriedText(player, linkLimits.name))
-    return undefined;
-  const quizmaster = decodeQuizmaster(raw.n, raw.g);
-  const entries = decodeEntries(raw.q);
-  if (!quizmaster || !entries) return undefined;
-  const answers = decodeBits(raw.a, entries.length);
-  const guesses = decodeBits(raw.s, entries.length);
-  if (!answers || !guesses || !isMillis(millis)) return undefined;
-  if (!Number.isInteger(accuracy) || (accuracy as number) < 0 || (accuracy as number) > 100) return undefined;
-  return {
-    id,
-    ...quizmaster,
-    title,
-    player,
-    entries,
-    answers,
-    guesses,
-    millis,
-    accuracy: accuracy as number,
-  };
+export function decodeScore(payload: string, banks: BankStatements): Score | undefined {
+  const score = decodeBy(scoreSchema, payload, banks);
+  if (!score) return undefined;
+  const count = score.entries.length;
+  return score.answers.length === count && score.guesses.length === count ? score : undefined;
 }
 
 type LinkKind = "invite" | "reply" | "score";
@@ -376,6 +376,31 @@ const linkPrefixes: Record<LinkKind, string> = {
   reply: replyPrefix,
   score: scorePrefix,
 };
+
+/** A score and the payload it came in, which the friend's phone keeps as it came. */
+export interface ScoreLink {
+  score: Score;
+  payload: string;
+}
+
+/** What a link of ours holds, read; undefined when it is damaged. */
+export type ReadLink =
+  | { kind: "invite"; invitation: Invitation }
+  | { kind: "reply"; reply: Reply }
+  | { kind: "score"; scoreLink: ScoreLink };
+
+export function decodeLink({ kind, payload }: LinkFragment, banks: BankStatements): ReadLink | undefined {
+  if (kind === "invite") {
+    const invitation = decodeInvitation(payload, banks);
+    return invitation && { kind, invitation };
+  }
+  if (kind === "reply") {
+    const reply = decodeReply(payload);
+    return reply && { kind, reply };
+  }
+  const score = decodeScore(payload, banks);
+  return score && { kind, scoreLink: { score, payload } };
+}
 
 /** What the address's fragment holds: an invitation, a reply, a score, or nothing of ours. */
 export function readFragment(hash: string): LinkFragment | undefined {

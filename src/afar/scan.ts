@@ -1,10 +1,9 @@
 // Scan Replies: friends in the room play on their own phones at once and hold up the reply's
 // code at the end. Each reply is graded by the rules of an opened reply link, listed, and the
 // camera goes on; whatever else it sees gets a short status line, never a dialog.
-import { showResultsAgain } from "../taking/results";
 import { switchPanel } from "../ui/panels";
-import { type ReplyEnd, takeReply } from "./afar";
 import { decodeReply, fragmentOf, type Reply, readFragment } from "./links";
+import { type ReplyEnd, takeReply } from "./replyGrading";
 import { type Code, type Scanner, scanner } from "./scanner";
 import { type ScanView, scanView } from "./scanView";
 
@@ -38,7 +37,7 @@ function scanEnd(done: () => void, pasted: boolean): ReplyEnd {
       }
       // Its row opens its results again, with Send Score, and leads back here.
       view.listReply(`${reply.name} - ${score.rightGuesses} of ${score.guesses}`, () =>
-        showResultsAgain(results, () => switchPanel("scan", "again")),
+        switchPanel("results", { results, leave: () => switchPanel("scan", "again") }),
       );
       if (pasted) view.clearPaste();
       say(`Recorded ${reply.name}: ${score.rightGuesses} of ${score.guesses}.`);

@@ -33,6 +33,12 @@ type NoticeField = (typeof noticeFields)[number];
 /** The notice route's answer: each field is optional text. */
 export type Notice = Partial<Record<NoticeField, string>>;
 
+declare module "../ui/panels" {
+  interface PanelEntries {
+    notice: ShownNotice;
+  }
+}
+
 /** "No link": the tap target leads to the main panel. */
 const noLink = "#";
 
@@ -143,17 +149,16 @@ export function presentNotice(type?: string): void {
     requestTimeout,
     (body) => {
       const notice = readNotice(body);
-      if (notice) {
-        view.draw(shownNotice(notice));
-        switchPanel("notice");
-      } else failed();
+      if (notice) switchPanel("notice", shownNotice(notice));
+      else failed();
     },
     failed,
   );
 }
 
-/** The heading bounces in half a second after the panel opens, and stays. */
-export function startNoticeAnimation(): void {
+/** The notice drawn; its heading bounces in half a second after the panel opens, and stays. */
+export function enterNotice(shown?: ShownNotice): void {
+  if (shown) view.draw(shown);
   platform().timers.setTimeout(() => view.drawAttention(), 500);
 }
 

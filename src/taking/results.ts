@@ -3,7 +3,7 @@ import { platform } from "../platform/index";
 import { play, quizLabel } from "../state/play";
 import type { Quiz } from "../state/records";
 import type { ChangeOutcome, Turn } from "../state/sharedItems";
-import { switchPanel } from "../ui/panels";
+import { handedTo, switchPanel } from "../ui/panels";
 import { type Grading, gradeGuesses } from "./grading";
 import { type ResultsView, resultsView } from "./resultsView";
 
@@ -15,8 +15,11 @@ export interface FriendReply {
   friend: string;
   /** The time the friend took, instead of the clock's. */
   elapsedSeconds: number;
-  /** Send Score: sends the score back, with the friend's all-time accuracy as shown. */
-  sendScore(rating: number): void;
+  /**
+   * Send Score: sends the score back, with the friend's all-time accuracy as shown; back from
+   * there runs `back`, which shows these results again.
+   */
+  sendScore(rating: number, back: () => void): void;
 }
 
 /** Results as graded, to be shown again without grading or counting anything twice. */
@@ -26,30 +29,39 @@ export interface GradedResults {
   reply?: FriendReply;
 }
 
-const toMain = () => switchPanel("main");
+/** Results to show, and where Finish and back lead from them. */
+interface ShownResults {
+  results: GradedResults;
+  leave(): void;
+}
+
+declare module "../ui/panels" {
+  interface PanelEntries {
+    results: ShownResults;
+  }
+}
+
+/** Finish and back leave the results the way they were handed; main when nothing was. */
+export function finishResults(shown = handedTo("results")): void {
+  if (shown) shown.leave();
+  else switchPanel("main");
+}
+
+function sendScore(): void {
+  const shown = handedTo("results");
+  const reply = shown?.results.reply;
+  if (shown && reply) reply.sendScore(shown.results.grading.rating, () => switchPanel("results", shown));
+}
 
 export function registerResults(): void {
-  view = resultsView({ finish: toMain });
+  view = resultsView({ finish: () => finishResults(), sendScore });
 }
 
-/** Back from the results leads where Finish does. */
-export function finishResults(): void {
-  view.finish();
-}
-
-function drawResults({ label, grading, reply }: GradedResults, leave: () => void): void {
+export function enterResults(shown?: ShownResults): void {
+  if (!shown) return;
+  const { label, grading, reply } = shown.results;
   view.drawTitle(label);
-  view.drawGrading(
-    grading,
-    reply && { name: reply.friend, sendScore: () => reply.sendScore(grading.rating) },
-  );
-  view.leadTo(leave);
-}
-
-/** Results graded before, shown again; Finish and back then lead out by `leave`. */
-export function showResultsAgain(results: GradedResults, leave: () => void): void {
-  drawResults(results, leave);
-  switchPanel("results");
+  view.drawGrading(grading, reply?.friend);
 }
 
 /** The results panel is titled after the quiz in play from the moment it is taken. */
@@ -58,9 +70,8 @@ export function labelResults(): void {
 }
 
 /**
- * Grades the quiz in play, counting it into the player's record in the turn at the store, and
- * shows what was found. A reply from afar is told of the friend who sent it,
- * and offers to send their score back.
+ * Grades the quiz in play, counting it into the player's record in the turn at the store. A
+ * reply from afar is told of the friend who sent it, and offers to send their score back.
  */
 export function gradeQuiz(
   turn: Turn,
@@ -69,7 +80,5 @@ export function gradeQuiz(
 ): { outcome: ChangeOutcome; results: GradedResults } {
   const seconds = reply?.elapsedSeconds ?? platform().now() / 1000 - play.currentQuizStartTime;
   const grading = gradeGuesses(turn, quiz, play.currentGuesses, seconds);
-  const results: GradedResults = { label: quizLabel(), grading, reply };
-  drawResults(results, toMain);
-  return { outcome: grading.outcome, results };
+  return { outcome: grading.outcome, results: { label: quizLabel(), grading, reply } };
 }

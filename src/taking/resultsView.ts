@@ -11,11 +11,7 @@ const grades = ["great", "average", "poor"] as const;
 
 export interface ResultsActions {
   finish(): void;
-}
-
-/** The friend of a reply from afar, whose score can go back to them. */
-interface Friend {
-  name: string;
+  /** Send Score, shown only for a reply from afar. */
   sendScore(): void;
 }
 
@@ -35,27 +31,16 @@ export function resultsView(actions: ResultsActions) {
   const send = byId("results_button_send");
   /** The badge's pop-ins; a new grading cancels those of the last one still pending. */
   const popIns = timerGroup();
-  /** Where Finish leads: set with each results drawn. */
-  let finish = actions.finish;
-  onPress(byId("results_button_finish"), () => finish());
-  // Bound now, so it is armed with the others; each reply's grading gives it its friend.
-  onPress(send, () => {});
+  onPress(byId("results_button_finish"), actions.finish);
+  onPress(send, actions.sendScore);
 
   return {
-    leadTo(leave: () => void): void {
-      finish = leave;
-    },
-
-    finish(): void {
-      finish();
-    },
-
     drawTitle(label: string): void {
       title.textContent = text("results_title", { quiz: label });
     },
 
-    /** The summary speaks to the player in the room, or of the friend who replied. */
-    drawGrading(grading: Grading, friend: Friend | undefined): void {
+    /** The summary speaks to the player in the room, or of the friend who replied, whose score can go back. */
+    drawGrading(grading: Grading, friend: string | undefined): void {
       popIns.cancel();
       inner.classList.remove("popped");
       outer.classList.remove("popped");
@@ -70,12 +55,12 @@ export function resultsView(actions: ResultsActions) {
         time: grading.time,
         impact: text(`results_impact_${grading.impact}`, { rating: percentText(grading.rating) }),
       };
-      const words = friend
-        ? textPieces("results_sentence_friend", { ...told, friend: friend.name })
-        : textPieces("results_sentence_own", told);
+      const words =
+        friend === undefined
+          ? textPieces("results_sentence_own", told)
+          : textPieces("results_sentence_friend", { ...told, friend });
       drawMessage(sentence, words, slots);
-      send.hidden = !friend;
-      onPress(send, friend ? friend.sendScore : () => {});
+      send.hidden = friend === undefined;
       popIns.after(500, () => inner.classList.add("popped"));
       popIns.after(600, () => outer.classList.add("popped"));
     },

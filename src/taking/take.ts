@@ -18,7 +18,7 @@ import { inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { textLocale } from "../text/messages";
 import { confirmThen } from "../ui/page";
-import { type PanelId, switchPanel } from "../ui/panels";
+import { handedTo, switchPanel } from "../ui/panels";
 import { gradeQuiz } from "./results";
 import { type TakeView, takeView } from "./takeView";
 
@@ -29,6 +29,8 @@ interface AwayQuiz {
   quizmaster: { name: string; gender: string };
   /** Runs after the last answer, with the guesses and the seconds taken. */
   finish(guesses: Record<string, boolean>, seconds: number): void;
+  /** Where quitting it midway leads. */
+  quit(): void;
 }
 
 declare module "../ui/panels" {
@@ -44,8 +46,6 @@ let view: TakeView;
 let cardKeys: QuestionKey[] = [];
 /** Where in the strip the card being guessed is; -1 before the first quiz. */
 let currentIndex = -1;
-/** Where quitting the quiz in play leads: back to choosing a player, or to the invitation. */
-let quitTo: PanelId = "name";
 
 /** Moves the current mark to the card at the index. */
 function showCurrent(index: number): void {
@@ -65,8 +65,8 @@ function answer(quiz: Quiz, index: number, value: boolean, away?: AwayQuiz): voi
     }
     // The tallies are counted into the player's record as the store holds it now.
     inTurn((turn) => {
-      gradeQuiz(turn, quiz);
-      switchPanel("results");
+      const { results } = gradeQuiz(turn, quiz);
+      switchPanel("results", { results, leave: () => switchPanel("main") });
     }, true);
     return;
   }
@@ -104,7 +104,6 @@ function prepTakeQuiz(quiz: Quiz, away?: AwayQuiz): void {
 /** The take entry rule: a quiz from afar, else the current saved quiz, else the recent quiz, else main. */
 export function enterTake(away?: AwayQuiz): void {
   const saved = currentSavedQuiz();
-  quitTo = away ? "invitation" : "name";
   if (away) {
     prepTakeQuiz(away.quiz, away);
     prepInterstitial();
@@ -126,9 +125,12 @@ export function takeAwayQuiz(away: AwayQuiz): void {
 
 /** Leaving midway, once the player agrees: no guess is kept, and nothing was stored. */
 function quitTakeConfirm(): void {
+  // Back to choosing a player, or where a quiz from afar says.
+  const away = handedTo("take");
   confirmThen("Leave this quiz? Nothing from it is kept.", "Quit Quiz", () => {
     forgetGuesses();
-    switchPanel(quitTo);
+    if (away) away.quit();
+    else switchPanel("name");
   });
 }
 

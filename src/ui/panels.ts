@@ -25,8 +25,6 @@ const panelIds = [
 ] as const;
 export type PanelId = (typeof panelIds)[number];
 
-type Action = () => void;
-
 /**
  * What a switch may hand to a panel's entry, by panel id; a panel not named here is handed
  * nothing. A screen names what its panel takes beside its entry:
@@ -40,7 +38,9 @@ export interface PanelEntries {}
 type EntryOf<Id extends PanelId> = Id extends keyof PanelEntries ? PanelEntries[Id] : never;
 
 const entryActions = new Map<PanelId, (handed?: unknown) => void>();
-const backActions = new Map<PanelId, Action>();
+const backActions = new Map<PanelId, (handed?: unknown) => void>();
+/** What the current panel was handed at its entry: its presses and back read what comes next from it. */
+let handedNow: unknown;
 const enteredListeners: ((id: PanelId) => void)[] = [];
 /** False at launch; the first switch, which leaves the splash, sets it for good. */
 let canGoBack = false;
@@ -53,9 +53,14 @@ export function onEnter<Id extends PanelId>(id: Id, action: (handed?: EntryOf<Id
   entryActions.set(id, action as (handed?: unknown) => void);
 }
 
-/** What back does while the panel is current; without one, back leads to main. */
-export function onBack(id: PanelId, action: Action): void {
-  backActions.set(id, action);
+/** What back does while the panel is current, with what it was handed; without one, back leads to main. */
+export function onBack<Id extends PanelId>(id: Id, action: (handed?: EntryOf<Id>) => void): void {
+  backActions.set(id, action as (handed?: unknown) => void);
+}
+
+/** What the panel was handed when it was entered, while it is the current one. */
+export function handedTo<Id extends PanelId>(id: Id): EntryOf<Id> | undefined {
+  return currentPanelId() === id ? (handedNow as EntryOf<Id> | undefined) : undefined;
 }
 
 /** Told after every switch, once the new panel is shown; focus then goes to its tip or title. */
@@ -109,6 +114,7 @@ export function switchPanel<Id extends PanelId>(id: Id, handed?: EntryOf<Id>): v
   panel.classList.add("current");
   panel.hidden = false;
   canGoBack = true;
+  handedNow = handed;
   entryActions.get(id)?.(handed);
   // The page scrolls, never a panel: to the top needs no layout, so the new panel is laid out
   // once, for the next frame, and the old rows never are.
@@ -131,6 +137,6 @@ export function goBack(): void {
   // Nor does it while a change waits for its turn at the store, which then moves on itself.
   if (!canGoBack || current === undefined || changePending()) return;
   const back = backActions.get(current);
-  if (back) back();
+  if (back) back(handedNow);
   else switchPanel("main");
 }
