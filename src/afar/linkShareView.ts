@@ -2,7 +2,27 @@
 // sheet, Copy, and the link's QR code. The invite, reply and score panels each show one.
 import { byId } from "../ui/elements";
 import { onPress } from "../ui/press";
-import { drawQrCode } from "./qrCode";
+import { type QrCode, qrCodeOf } from "./qrCode";
+
+const svgNs = "http://www.w3.org/2000/svg";
+
+/** The code as one SVG path, made with DOM calls: no inline style, no markup parsed. */
+function qrSvg(code: QrCode, label: string): SVGSVGElement {
+  const svg = document.createElementNS(svgNs, "svg");
+  svg.setAttribute("viewBox", `0 0 ${code.size} ${code.size}`);
+  svg.setAttribute("role", "img");
+  svg.setAttribute("aria-label", label);
+  svg.setAttribute("shape-rendering", "crispEdges");
+  const background = document.createElementNS(svgNs, "rect");
+  background.setAttribute("width", String(code.size));
+  background.setAttribute("height", String(code.size));
+  background.setAttribute("fill", "#ffffff");
+  const modules = document.createElementNS(svgNs, "path");
+  modules.setAttribute("d", code.path);
+  modules.setAttribute("fill", "#000000");
+  svg.append(background, modules);
+  return svg;
+}
 
 export interface LinkShareIds {
   /** Where the words about the link go, when the panel says something of its own. */
@@ -34,13 +54,20 @@ export function linkShareView(ids: LinkShareIds, qrLabel: string, actions: LinkA
   const scan = byId(ids.scan);
   onPress(share, () => actions.share(field.value));
   onPress(byId(ids.copy), () => actions.copy(field.value));
+  /** Bumped by every draw, so a slow load of the encoder never draws a link that was replaced. */
+  let draws = 0;
   return {
     show(link, canShare, text) {
       if (words && text !== undefined) words.textContent = text;
       field.value = link;
       share.hidden = !canShare;
-      void drawQrCode(qr, link, qrLabel).then((drawn) => {
-        scan.hidden = !drawn;
+      draws += 1;
+      const thisDraw = draws;
+      qr.replaceChildren();
+      void qrCodeOf(link).then((code) => {
+        if (thisDraw !== draws) return;
+        if (code) qr.replaceChildren(qrSvg(code, qrLabel));
+        scan.hidden = !code;
       });
     },
   };

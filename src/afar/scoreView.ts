@@ -1,12 +1,10 @@
 // The score panel on the friend's phone: the score their reply earned, statement by statement.
 
 import { answerRow } from "../taking/answerRowView";
-import type { Grade } from "../taking/grading";
+import { drawGrade } from "../taking/gradeBadgeView";
 import { byId } from "../ui/elements";
 import { onPress } from "../ui/press";
 import type { ScoreDrawing } from "./score";
-
-const grades: readonly Grade[] = ["great", "average", "poor"];
 
 export interface ScoreView {
   show(drawing: ScoreDrawing): void;
@@ -24,8 +22,7 @@ export function scoreView(ownQuiz: () => void): ScoreView {
     show(drawing) {
       title.textContent = `Score: ${drawing.title}`;
       percent.textContent = `${drawing.percent}%`;
-      badge.classList.remove(...grades);
-      badge.classList.add(drawing.grade);
+      drawGrade(badge, drawing.grade);
       text.textContent = drawing.text;
       rating.textContent = drawing.rating;
       answers.replaceChildren(...drawing.rows.map(answerRow));

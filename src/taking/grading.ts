@@ -13,7 +13,9 @@ import {
 } from "../state/records";
 import type { ChangeOutcome, Turn } from "../state/sharedItems";
 
-export type Grade = "great" | "average" | "poor";
+/** The grades, best first: each is also the badge's style class. */
+export const grades = ["great", "average", "poor"] as const;
+export type Grade = (typeof grades)[number];
 
 /** One statement of the answers list. */
 interface GradedEntry {

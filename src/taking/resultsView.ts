@@ -5,9 +5,8 @@ import { onPress } from "../ui/press";
 import { timerGroup } from "../ui/timerGroup";
 import { drawMessage } from "../ui/words";
 import { answerRow } from "./answerRowView";
+import { drawGrade } from "./gradeBadgeView";
 import type { Grading } from "./grading";
-
-const grades = ["great", "average", "poor"] as const;
 
 export interface ResultsActions {
   finish(): void;
@@ -48,8 +47,7 @@ export function resultsView(actions: ResultsActions) {
       for (const row of [...list.children]) if (!row.classList.contains("column_heading")) row.remove();
       for (const entry of grading.rows) list.append(answerRow(entry));
       inner.textContent = percentText(grading.accuracy);
-      bubble.classList.remove(...grades);
-      bubble.classList.add(grading.grade);
+      drawGrade(bubble, grading.grade);
       const told = {
         score: text("results_score", { right: grading.rightGuesses, total: grading.guesses }),
         time: grading.time,

@@ -6,16 +6,10 @@ import { dialogPending, onDialogs } from "../platform/index";
 import { addHiddenTip } from "../state/merge";
 import { changeItem } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { byId } from "./elements";
 import { currentPanelId, onEntered, type PanelId, panelById } from "./panels";
-import { onPress } from "./press";
+import { type TipView, type TipWords, tipView } from "./tipView";
 
-interface Tip {
-  heading: string;
-  text: string;
-}
-
-const tips: Partial<Record<string, Tip>> = {
+const tips: Partial<Record<string, TipWords>> = {
   name: {
     heading: "Quiz Time",
     text: "It's time to hand your device to a friend or family member. If you're lucky, maybe they'll return it when they're done! :)",
@@ -26,16 +20,8 @@ const tips: Partial<Record<string, Tip>> = {
   },
 };
 
-/** The overlay's parts, found once when the tips register. */
-let overlay: { root: HTMLElement; heading: HTMLElement; text: HTMLElement };
-
-/** While the tip is up, the panel beneath takes no keyboard focus either. */
-function coverPanel(panel: Element | null, covered: boolean): void {
-  if (!panel?.classList.contains("panel")) return;
-  for (const child of panel.children) {
-    if (child.id !== "tip") (child as HTMLElement).inert = covered;
-  }
-}
+/** The overlay's view, built once when the tips register. */
+let view: TipView;
 
 /** The panel whose tip waits for the dialogs to be answered. */
 let waitingFor: PanelId | undefined;
@@ -43,34 +29,12 @@ let waitingFor: PanelId | undefined;
 function showTip(id: PanelId): void {
   if (stored.hiddenTips.includes(id)) return;
   const tip = tips[id];
-  if (!tip) return;
-  const element = overlay.root;
-  overlay.heading.textContent = tip.heading;
-  overlay.text.textContent = tip.text;
-  coverPanel(element.parentElement, false);
-  const panel = panelById(id);
-  // Hidden or moved to another panel, the overlay slides up anew by itself; already showing
-  // on this panel, it restarts only once its style is worked out without the animation.
-  const showing = !element.hidden && element.parentElement === panel;
-  panel.append(element);
-  coverPanel(panel, true);
-  element.classList.remove("entering");
-  element.hidden = false;
-  if (showing) void getComputedStyle(element).animationName;
-  element.classList.add("entering");
-  // The panel switch focuses the heading, once the switch is done.
-}
-
-function hideTip(): void {
-  const element = overlay.root;
-  element.classList.remove("entering");
-  element.hidden = true;
-  coverPanel(element.parentElement, false);
+  if (tip) view.show(panelById(id), tip);
 }
 
 function closeTip(): void {
-  hideTip();
-  overlay.root.parentElement?.querySelector<HTMLElement>(".action_bar_title")?.focus({ preventScroll: true });
+  view.hide();
+  view.focusPanel();
 }
 
 /** The panel's tip, now or once no dialog is up. */
@@ -80,12 +44,11 @@ function offerTip(id: PanelId): void {
 }
 
 function dialogsChanged(open: boolean): void {
-  const element = overlay.root;
   if (open) {
     const id = currentPanelId();
     // Put aside, to come back on the same panel once the dialogs are answered.
-    if (!element.hidden && id !== undefined && element.parentElement?.id === id) {
-      hideTip();
+    if (id !== undefined && view.showingOn() === id) {
+      view.hide();
       waitingFor = id;
     }
     return;
@@ -94,7 +57,7 @@ function dialogsChanged(open: boolean): void {
   waitingFor = undefined;
   if (id === undefined || currentPanelId() !== id) return;
   showTip(id);
-  if (!element.hidden) overlay.heading.focus({ preventScroll: true });
+  view.focusHeading();
 }
 
 function dismissTip(): void {
@@ -107,10 +70,7 @@ function dismissTip(): void {
 
 /** Binds the overlay's close, Continue and Don't Remind Me controls; a tip shows on each entry. */
 export function registerTips(): void {
-  overlay = { root: byId("tip"), heading: byId("tip_heading"), text: byId("tip_text") };
+  view = tipView({ close: closeTip, dismiss: dismissTip });
   onEntered(offerTip);
   onDialogs(dialogsChanged);
-  onPress(byId("tip_close"), closeTip);
-  onPress(byId("tip_button_continue"), closeTip);
-  onPress(byId("tip_button_dismiss"), dismissTip);
 }
