@@ -5,6 +5,7 @@
 // are read as untrusted data: anything that is not exactly what this module writes is refused.
 // Each kind is one schema: its fields, their letters and their rules, read by both directions.
 import type { Quiz, SavedQuiz } from "../state/records";
+import { isObject } from "../state/validate";
 
 export const invitePrefix = "#invite=";
 export const replyPrefix = "#reply=";
@@ -255,10 +256,9 @@ function encodeBy<T>(schema: Schema<T>, value: T, banks: BankStatements): string
 
 /** The value of a payload of this kind, or undefined unless it holds exactly the schema's fields, each sound. */
 function decodeBy<T>(schema: Schema<T>, payload: string, banks: BankStatements): T | undefined {
-  const raw = fromBase64url(payload);
-  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return undefined;
+  const members = fromBase64url(payload);
+  if (!isObject(members)) return undefined;
   const fields = fieldsOf(schema);
-  const members = raw as Record<string, unknown>;
   if (members.v !== formatVersion || Object.keys(members).length !== fields.length + 1) return undefined;
   const value: Partial<T> = {};
   for (const [name, letter, rule] of fields) {

@@ -2,15 +2,11 @@
 // every reply it recorded, so no reply counts twice; the friend's keeps each reply it made,
 // by invitation, so a reload shows the same reply link again instead of a fresh quiz, and beside
 // it the score that came back for it, so the invitation opened again shows that score.
-import type { Checked } from "./validate";
+import { type Checked, isObject } from "./validate";
 
 export interface RecordedReply {
   id: string;
   name: string;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** An array of { id, name } texts; other members are dropped. */

@@ -9,6 +9,7 @@ import { type ItemKey, itemKeys, rowOf } from "./items";
 import type { KeyedMap } from "./records";
 import type { ReplacedTexts, ReplaceOutcome, Turn } from "./sharedItems";
 import { isSoundItemText, readText } from "./storedItems";
+import { isObject } from "./validate";
 
 const backupApp = "trovelle";
 const backupVersion = 1;
@@ -66,10 +67,6 @@ export const backupProblems = {
 
 export function damagedItemProblem(key: ItemKey): string {
   return `That backup cannot be restored: the part holding ${rowOf(key).label} is damaged.${unchanged}`;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function count(text: string | undefined): number {

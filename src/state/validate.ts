@@ -54,7 +54,8 @@ const topicIdPattern = /^[a-z]+$/;
 const questionKeyPattern = /^[a-z]+[0-9]+$/;
 const languagePattern = /^[a-z]{2,3}$/;
 const clockKeyPattern = /^[1-9][0-9]*$/;
-function isObject(value: unknown): value is JsonObject {
+/** A JSON object: not null, not an array. */
+export function isObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
