@@ -1,10 +1,13 @@
 // Links into the app, read by one set of rules wherever they come from: the address it was
 // launched at, or a new one while it runs. A link that comes during the splash waits for the end
-// of start-up, one that comes while a dialog is up for its answer, and one that comes while a
-// quiz is in progress for the person to leave it.
+// of start-up, one that comes while a dialog is up for its answer (and what the answer set
+// going), each in its turn, and one that comes while a quiz is in progress for the person to
+// leave it.
 import { topics } from "../content/topics";
 import { dialogPending, onDialogs, platform } from "../platform/index";
 import { currentSavedQuiz } from "../state/play";
+import { changePending, onChangesSettled } from "../state/sharedItems";
+import { text } from "../text/messages";
 import { continued } from "../ui/page";
 import { currentPanelId, onEntered, switchPanel } from "../ui/panels";
 import { openInvitation } from "./friend";
@@ -57,10 +60,13 @@ function openLink(fragment: string): boolean {
 
 /** The latest link that came during the splash. */
 let held: string | undefined;
-/** The latest link that waits for the Open Link confirm, while it is up. */
+/** The link that waits for the Open Link confirm, while it is up. */
 let asked: string | undefined;
-/** The latest link that came while another dialog was up: its answer belongs to the screen it asked on. */
-let afterDialogs: string | undefined;
+/**
+ * The links that came while a dialog was up, oldest first: its answer belongs to the screen it
+ * asked on, and what the answer set going (a grading) shows before the next link.
+ */
+const afterDialogs: string[] = [];
 
 /**
  * Creating or taking a quiz, or holding one not saved yet: the cards, answers and guesses so
@@ -72,30 +78,45 @@ function quizInProgress(): boolean {
   return current === "name" && currentSavedQuiz() === undefined;
 }
 
-/** One question at a time: a newer link that comes meanwhile takes the place of this one. */
+/** One question at a time: a link that comes meanwhile waits for its answer. */
 function askToLeave(fragment: string): void {
   asked = fragment;
   platform().dialogs.confirm(
     "Leave the quiz in progress to open this link?",
     "Open Link",
-    ["Continue", "Cancel"],
+    [text("link_open_go"), text("link_open_stay")],
     (button) => {
       const link = asked!;
       asked = undefined;
       if (continued(button)) openLink(link);
       else platform().clearFragment();
     },
+    // Staying loses nothing; leaving loses the quiz in progress.
+    2,
   );
+}
+
+/** Busy with an earlier answer: a dialog is up, or a change it made still moves the screen on. */
+function answering(): boolean {
+  return asked !== undefined || dialogPending() || changePending();
 }
 
 /** A new address while the app runs; only a link of the app's own is read. */
 function linkOpened(fragment: string): void {
   if (!readFragment(fragment)) return;
   if (currentPanelId() === undefined) held = fragment;
-  else if (asked !== undefined) asked = fragment;
-  else if (dialogPending()) afterDialogs = fragment;
-  else if (quizInProgress()) askToLeave(fragment);
+  else if (answering() || afterDialogs.length > 0) afterDialogs.push(fragment);
+  else take(fragment);
+}
+
+function take(fragment: string): void {
+  if (quizInProgress()) askToLeave(fragment);
   else openLink(fragment);
+}
+
+/** The links that waited, each in its turn, while nothing else is being answered. */
+function takeWaiting(): void {
+  while (afterDialogs.length > 0 && !answering()) take(afterDialogs.shift()!);
 }
 
 /**
@@ -110,13 +131,11 @@ export function presentStartLink(): boolean {
 
 export function registerArrivals(): void {
   platform().onLinkOpened(linkOpened);
+  // The last answer has had its say by then, and may itself have left the screen.
   onDialogs((open) => {
-    if (open || afterDialogs === undefined) return;
-    const fragment = afterDialogs;
-    afterDialogs = undefined;
-    // The last answer has had its say by now, and may itself have left the screen.
-    linkOpened(fragment);
+    if (!open) takeWaiting();
   });
+  onChangesSettled(takeWaiting);
   // A link that came while the notice was being fetched is read once start-up has left the
   // splash, after the switch that left it has finished.
   onEntered(() => {

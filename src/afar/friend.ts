@@ -112,7 +112,9 @@ export function enterReply(sent?: SentReply): void {
 
 /** Make Your Own Quiz: settings first on a phone that does not know its quizmaster yet. */
 export function ownQuiz(): void {
-  switchPanel(stored.quizmasterName === "" || stored.quizmasterGender === "" ? "settings" : "main");
+  if (stored.quizmasterName === "" || stored.quizmasterGender === "")
+    switchPanel("settings", { setUp: true });
+  else switchPanel("main");
 }
 
 export function registerFriend(): void {

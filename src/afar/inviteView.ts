@@ -16,6 +16,7 @@ export function inviteView(open: () => void, actions: LinkActions): InviteView {
       field: "invite_link",
       share: "invite_button_share",
       copy: "invite_button_copy",
+      status: "invite_copy_status",
       qr: "invite_qr",
       scan: "invite_scan",
     },

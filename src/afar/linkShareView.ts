@@ -30,6 +30,8 @@ export interface LinkShareIds {
   field: string;
   share: string;
   copy: string;
+  /** The status line that says how a copy went. */
+  status: string;
   qr: string;
   /** What holds the code and its heading: hidden when no code can be drawn. */
   scan: string;
@@ -38,7 +40,8 @@ export interface LinkShareIds {
 /** What Share and Copy do with the link in the field. */
 export interface LinkActions {
   share(link: string): void;
-  copy(link: string): void;
+  /** Copies the link; `told` puts how it went on the status line. */
+  copy(link: string, told: (message: string) => void): void;
 }
 
 export interface LinkShareView {
@@ -52,12 +55,18 @@ export function linkShareView(ids: LinkShareIds, qrLabel: string, actions: LinkA
   const share = byId(ids.share);
   const qr = byId(ids.qr);
   const scan = byId(ids.scan);
+  const status = byId(ids.status);
   onPress(share, () => actions.share(field.value));
-  onPress(byId(ids.copy), () => actions.copy(field.value));
+  onPress(byId(ids.copy), () =>
+    actions.copy(field.value, (message) => {
+      status.textContent = message;
+    }),
+  );
   /** Bumped by every draw, so a slow load of the encoder never draws a link that was replaced. */
   let draws = 0;
   return {
     show(link, canShare, text) {
+      status.textContent = "";
       if (words && text !== undefined) words.textContent = text;
       field.value = link;
       share.hidden = !canShare;

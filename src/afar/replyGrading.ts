@@ -10,6 +10,7 @@ import { inTurn, type Turn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { type QuizScore, scoreQuiz } from "../taking/grading";
 import { type GradedResults, gradeQuiz, labelResults } from "../taking/results";
+import { text } from "../text/messages";
 import { quizmasterNow } from "./invite";
 import { type Reply, scoreFor } from "./links";
 import { judgeReply, replyGuesses } from "./reply";
@@ -54,7 +55,7 @@ function judgeInTurn(turn: Turn, reply: Reply, end: ReplyEnd): void {
       platform().dialogs.confirm(
         `Record this reply for ${reply.name}?`,
         "Reply From Afar",
-        ["Continue", "Cancel"],
+        [text("reply_record_go"), text("reply_record_stay")],
         (button) => recordReplySelection(reply, button, end),
       );
       return;

@@ -11,6 +11,7 @@ export function replyView(ownQuiz: () => void, actions: LinkActions): LinkShareV
       field: "reply_link",
       share: "reply_button_share",
       copy: "reply_button_copy",
+      status: "reply_copy_status",
       qr: "reply_qr",
       scan: "reply_scan",
     },

@@ -77,6 +77,8 @@ export function leaveScan(): void {
 export function registerScan(): void {
   view = scanView({
     open: () => switchPanel("scan"),
+    // The codes seen before stay passed over, as on coming back to the panel.
+    restart: () => reading.start(true),
     read(text) {
       if (text.trim() === "") {
         view.status("Paste a reply link into the field first.");

@@ -5,6 +5,8 @@ import { armControl, onPress } from "../ui/press";
 
 export interface ScanActions {
   open(): void;
+  /** Start the Camera Again, after it stopped by itself. */
+  restart(): void;
   /** Read Link, with the field's text. */
   read(text: string): void;
 }
@@ -18,6 +20,7 @@ export interface ScanView {
   listReply(line: string, open: () => void): void;
   /** What the status line says now. */
   shownStatus(): string;
+  offerRestart(offered: boolean): void;
   /** Empties the paste field once its link was taken. */
   clearPaste(): void;
 }
@@ -27,7 +30,9 @@ export function scanView(actions: ScanActions): ScanView {
   const status = byId("scan_status");
   const list = byId("scan_list");
   const paste = byId<HTMLInputElement>("scan_paste");
+  const restart = byId("scan_button_camera");
   onPress(byId("invite_button_scan"), actions.open);
+  onPress(restart, actions.restart);
   onPress(byId("scan_button_read"), () => actions.read(paste.value));
   // The keyboard's Go key reads the link too.
   paste.addEventListener("keydown", (event) => {
@@ -56,6 +61,9 @@ export function scanView(actions: ScanActions): ScanView {
     },
     shownStatus() {
       return status.textContent ?? "";
+    },
+    offerRestart(offered) {
+      restart.hidden = !offered;
     },
     clearPaste() {
       paste.value = "";

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
+import { text } from "../text/messages";
 import { scanner, scanTexts } from "./scanner";
 
 let fake: FakePlatform;
 let statuses: string[];
+/** Whether Start the Camera Again is offered. */
+let restartOffered: boolean;
 /** Each code taken, with the call that ends its taking. */
 let taken: { text: string; pasted: boolean; done: () => void }[];
 
@@ -14,6 +17,9 @@ function startScanner() {
       video: {} as HTMLVideoElement,
       status: (text) => statuses.push(text),
       shownStatus: () => statuses.at(-1) ?? "",
+      offerRestart: (offered) => {
+        restartOffered = offered;
+      },
     },
     (code, done) => taken.push({ ...code, done }),
   );
@@ -26,6 +32,7 @@ beforeEach(() => {
   usePlatform(fake);
   statuses = [];
   taken = [];
+  restartOffered = false;
 });
 
 describe("the scanner", () => {
@@ -110,6 +117,25 @@ describe("the scanner", () => {
     shown(false);
     shown(true);
     expect(fake.cameraState).toBe("closed");
+  });
+
+  it("says so when the camera stops by itself, reads no frame, and starts it again when asked", () => {
+    fake.cameraFrames = [["reply A"]];
+    const scan = startScanner();
+    fake.advance(250);
+    taken[0]!.done();
+    fake.endCamera();
+    expect(statuses.at(-1)).toBe(text("scan_camera_ended"));
+    expect(restartOffered).toBe(true);
+    const reads = fake.cameraReads;
+    fake.advance(2000);
+    expect(fake.cameraReads).toBe(reads);
+    // Started again: the code seen before stays passed over, a new one is taken.
+    scan.start(true);
+    expect([fake.cameraState, restartOffered, statuses.at(-1)]).toEqual(["open", false, scanTexts.ready]);
+    fake.cameraFrames = [["reply A"], ["reply B"]];
+    fake.advance(500);
+    expect(taken.map((code) => code.text)).toEqual(["reply A", "reply B"]);
   });
 
   it("where no decoder can be had, turns the camera off and says so instead of reading on", () => {

@@ -3,6 +3,7 @@
 // taken once. The camera is on only while the panel is up and the page is shown.
 import { platform } from "../platform/index";
 import type { TimerHandle } from "../platform/types";
+import { text } from "../text/messages";
 
 /** Between two frames: quick enough to feel instant, slow enough to leave the phone cool. */
 const readEvery = 250;
@@ -11,6 +12,8 @@ export interface ScannerScreen {
   video: HTMLVideoElement;
   status(text: string): void;
   shownStatus(): string;
+  /** Offers, or no longer offers, to start a camera that stopped by itself again. */
+  offerRestart(offered: boolean): void;
 }
 
 /** A code the camera read, or a text pasted in. */
@@ -89,6 +92,7 @@ export function scanner(screen: ScannerScreen, take: TakeCode): Scanner {
   }
 
   function openCamera(): void {
+    screen.offerRestart(false);
     screen.status(scanTexts.starting);
     platform().camera.open(
       screen.video,
@@ -99,7 +103,16 @@ export function scanner(screen: ScannerScreen, take: TakeCode): Scanner {
         schedule();
       },
       refused,
+      ended,
     );
+  }
+
+  /** The camera stopped by itself: the panel says so, and offers to start it again. */
+  function ended(): void {
+    if (!live) return;
+    closeCamera();
+    screen.status(text("scan_camera_ended"));
+    screen.offerRestart(true);
   }
 
   function refused(): void {
@@ -137,6 +150,7 @@ export function scanner(screen: ScannerScreen, take: TakeCode): Scanner {
       wanted = false;
       waiting.length = 0;
       closeCamera();
+      screen.offerRestart(false);
     },
     paste(text) {
       waiting.push({ text, pasted: true });

@@ -8,6 +8,7 @@ export function scoreSendView(actions: LinkActions): LinkShareView {
       field: "score_link",
       share: "score_send_button_share",
       copy: "score_send_button_copy",
+      status: "score_send_copy_status",
       qr: "score_send_qr",
       scan: "score_send_scan",
     },

@@ -1,6 +1,7 @@
 // Share and Copy of every link play from afar hands over, and the address each link is made of.
 import { platform } from "../platform/index";
 import { whenStored } from "../state/sharedItems";
+import { text } from "../text/messages";
 import type { LinkActions } from "./linkShareView";
 import { type invitePrefix, linkTo, type replyPrefix, type scorePrefix } from "./links";
 
@@ -26,10 +27,7 @@ export const linkActions: LinkActions = {
     // carry is stored first.
     whenStored(() => platform().shareLink("Trovelle", link, () => {}));
   },
-  copy(link) {
-    platform().copyText(link, (copied) => {
-      if (copied) alert("The link is on the clipboard, ready to paste into a message.", "Link Copied");
-      else alert("The link could not be copied. Select it in the field and copy it by hand.", "Copy Failed");
-    });
+  copy(link, told) {
+    platform().copyText(link, (copied) => told(copied ? text("afar_copied") : text("afar_copy_failed")));
   },
 };

@@ -72,7 +72,7 @@ function frameReader(): Promise<FrameReader> {
 }
 
 export const browserCamera: Camera = {
-  open(target, onOpened, onRefused) {
+  open(target, onOpened, onRefused, onEnded) {
     browserCamera.close();
     const mine = session;
     const media = navigator.mediaDevices as MediaDevices | undefined;
@@ -88,6 +88,11 @@ export const browserCamera: Camera = {
         }
         stream = opened;
         video = target;
+        // Tracks this app stops itself end without the event.
+        for (const track of opened.getVideoTracks())
+          track.addEventListener("ended", () => {
+            if (mine === session) onEnded();
+          });
         target.muted = true;
         target.playsInline = true;
         target.srcObject = opened;

@@ -8,6 +8,8 @@ interface DialogRequest {
   message: string;
   title: string;
   buttons: string[];
+  /** The index of the button that takes the focus. */
+  focused: number;
   withField: boolean;
   answer: (button: number, text: string) => void;
 }
@@ -203,7 +205,7 @@ function show(request: DialogRequest): void {
   const unfollow = followVisibleRoom(root);
   open = { request, root, buttons, resize, unfollow, ...(field ? { field } : {}) };
   // In the same task as the press that opened it, so a phone brings up its keyboard.
-  (field ?? buttons[0])?.focus();
+  (field ?? buttons[request.focused] ?? buttons[0])?.focus();
 }
 
 function answer(button: number): void {
@@ -249,12 +251,19 @@ export function dismissDialog(): void {
 
 export const pageDialogs: Dialogs = {
   alert(message, title, button, done) {
-    request({ message, title, buttons: [button], withField: false, answer: () => done?.() });
+    request({ message, title, buttons: [button], focused: 0, withField: false, answer: () => done?.() });
   },
-  confirm(message, title, buttons, done) {
-    request({ message, title, buttons, withField: false, answer: (button) => done(button) });
+  confirm(message, title, buttons, done, focused = 1) {
+    request({
+      message,
+      title,
+      buttons,
+      focused: focused - 1,
+      withField: false,
+      answer: (button) => done(button),
+    });
   },
   prompt(message, title, buttons, done) {
-    request({ message, title, buttons, withField: true, answer: done });
+    request({ message, title, buttons, focused: 0, withField: true, answer: done });
   },
 };

@@ -7,6 +7,8 @@ interface OpenedDialog {
   message: string;
   title: string;
   buttons: string[];
+  /** The 1-based button that takes the focus. */
+  focused: number;
   /** Answers the dialog: a 1-based button index (0 for none) and, for a prompt, the text. */
   answer(button: number, text?: string): void;
 }
@@ -76,6 +78,8 @@ export interface FakePlatform extends Platform {
   /** What each read of a frame finds, in order; [] once they run out. "unreadable": no decoder. */
   cameraFrames: (string[] | "unreadable")[];
   cameraReads: number;
+  /** The open camera stops by itself. */
+  endCamera(): void;
   pageShownListeners: ((shown: boolean) => void)[];
 }
 
@@ -84,6 +88,7 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
   let nextId = 1;
   let timers: FakeTimer[] = [];
   const storeListeners: ((key: string | null) => void)[] = [];
+  let cameraEnded: () => void = () => {};
 
   const fake: FakePlatform = {
     items: new Map(),
@@ -116,14 +121,22 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
     },
     dialogs: {
       alert(message, title, button, done) {
-        fake.dialogsOpened.push({ kind: "alert", message, title, buttons: [button], answer: () => done?.() });
+        fake.dialogsOpened.push({
+          kind: "alert",
+          message,
+          title,
+          buttons: [button],
+          focused: 1,
+          answer: () => done?.(),
+        });
       },
-      confirm(message, title, buttons, done) {
+      confirm(message, title, buttons, done, focused = 1) {
         fake.dialogsOpened.push({
           kind: "confirm",
           message,
           title,
           buttons,
+          focused,
           answer: (button) => done(button),
         });
       },
@@ -133,6 +146,7 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
           message,
           title,
           buttons,
+          focused: 1,
           answer: (button, text = "") => done(button, text),
         });
       },
@@ -254,8 +268,14 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
     cameraAllowed: true,
     cameraFrames: [],
     cameraReads: 0,
+    endCamera() {
+      if (fake.cameraState !== "open") return;
+      fake.cameraState = "closed";
+      cameraEnded();
+    },
     camera: {
-      open(_video, onOpened, onRefused) {
+      open(_video, onOpened, onRefused, onEnded) {
+        cameraEnded = onEnded;
         fake.cameraState = fake.cameraAllowed ? "open" : "refused";
         if (fake.cameraAllowed) onOpened();
         else onRefused();

@@ -31,12 +31,18 @@ function countedDialogs(dialogs: Dialogs): Dialogs {
         dialogAnswered();
       });
     },
-    confirm(message, title, buttons, done) {
+    confirm(message, title, buttons, done, focused) {
       dialogOpened();
-      dialogs.confirm(message, title, buttons, (button) => {
-        done(button);
-        dialogAnswered();
-      });
+      dialogs.confirm(
+        message,
+        title,
+        buttons,
+        (button) => {
+          done(button);
+          dialogAnswered();
+        },
+        focused,
+      );
     },
     prompt(message, title, buttons, done) {
       dialogOpened();

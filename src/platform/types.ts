@@ -42,8 +42,11 @@ export interface Files {
 
 /** The back camera shown in a video element, and the QR codes in its frames. */
 export interface Camera {
-  /** Starts the camera into the video; onRefused when there is none or it may not be used. */
-  open(video: HTMLVideoElement, onOpened: () => void, onRefused: () => void): void;
+  /**
+   * Starts the camera into the video; onRefused when there is none or it may not be used;
+   * onEnded when, once open, it stops by itself (another app took it, it was unplugged).
+   */
+  open(video: HTMLVideoElement, onOpened: () => void, onRefused: () => void, onEnded: () => void): void;
   /** Ends the camera's tracks, so its light goes off; a camera granted later is let go at once. */
   close(): void;
   /**
@@ -55,7 +58,11 @@ export interface Camera {
 
 export interface Dialogs {
   alert(message: string, title: string, button: string, done?: () => void): void;
-  confirm(message: string, title: string, buttons: string[], done: ConfirmCallback): void;
+  /**
+   * `focused` is the 1-based button that takes the focus (the first unless given): the one that
+   * changes nothing, where the other ends something. Native dialogs choose for themselves.
+   */
+  confirm(message: string, title: string, buttons: string[], done: ConfirmCallback, focused?: number): void;
   prompt(message: string, title: string, buttons: string[], done: PromptCallback): void;
 }
 

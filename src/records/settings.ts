@@ -20,6 +20,7 @@ import { calendarDate, type Gender, genders } from "../state/records";
 import { changeItem, inTurn, watchSharedItems, whenStored } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { reportStoreFailure } from "../state/storeFailure";
+import { text } from "../text/messages";
 import { confirmThen } from "../ui/page";
 import { nextDisabledTopics, type TopicSwitch } from "./preferences";
 import { type SettingsView, settingsView } from "./settingsView";
@@ -116,8 +117,8 @@ function restoreChosen(file: ChosenFile): void {
     return;
   }
   file.read(
-    (text) => {
-      const reading = readBackup(text);
+    (fileText) => {
+      const reading = readBackup(fileText);
       if (!reading.ok) {
         restoreFailed(reading.problem);
         return;
@@ -128,6 +129,7 @@ function restoreChosen(file: ChosenFile): void {
         `Replace everything on this device with the backup of ${calendarDate(backup.created)}: ${holds}?`,
         "Restore Backup",
         () => restoreSelection(backup),
+        { go: text("restore_button_restore"), stay: text("restore_button_cancel") },
       );
     },
     () => restoreFailed(backupProblems.unreadable),
@@ -145,10 +147,21 @@ function restoreSelection(backup: Backup): void {
   }, true);
 }
 
-/** Entering the panel: the form is drawn the first time, and shows the preferences as they stand now. */
-export function enterSettings(): void {
+declare module "../ui/panels" {
+  interface PanelEntries {
+    /** Sent to set up a quiz of one's own: the name and gender come first. */
+    settings: { setUp: boolean };
+  }
+}
+
+/**
+ * Entering the panel: the form is drawn the first time, and shows the preferences as they stand
+ * now; sent to set up a quiz of one's own, it says what comes first.
+ */
+export function enterSettings(handed?: { setUp: boolean }): void {
   if (view && !view.formDrawn())
     view.drawForm([...topics].map(([id, topic]) => [id, topicTitle(id) ?? topic.title] as const));
+  view?.drawSetUp(handed?.setUp === true);
   showPreferences();
 }
 

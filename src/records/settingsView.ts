@@ -1,6 +1,7 @@
 // The settings panel's view: the name field, the gender buttons, a switch per topic, and the
 // backup, restore and reset buttons.
 import { byId, cloneTemplate, part } from "../ui/elements";
+import { focusOnEntry } from "../ui/panels";
 import { armControl, onPress } from "../ui/press";
 
 export interface SettingsActions<Gender extends string> {
@@ -34,6 +35,7 @@ export function settingsView<Gender extends string>(
   actions: SettingsActions<Gender>,
 ) {
   const field = byId<HTMLInputElement>("settings_name");
+  const setUpLine = byId("settings_setup");
   const topicList = byId("settings_topics");
   const genders = genderChoices.map((value) => [value, byId(`settings_button_${value}`)] as const);
   /** The row of each topic, by topic id, once the rows are drawn. */
@@ -80,6 +82,12 @@ export function settingsView<Gender extends string>(
 
     formDrawn(): boolean {
       return topicRows.size > 0;
+    },
+
+    /** Coming to make a quiz of one's own: a line says what comes first, and the name field has the focus. */
+    drawSetUp(setUp: boolean): void {
+      setUpLine.hidden = !setUp;
+      if (setUp) focusOnEntry(field);
     },
 
     /** The chosen gender's button is prominent and pressed, the others normal. */

@@ -76,6 +76,13 @@ export function changePending(): boolean {
   return pending > 0;
 }
 
+/** Told each time the last change that moves the screen on has had its turn. */
+const settledListeners: (() => void)[] = [];
+
+export function onChangesSettled(listener: () => void): void {
+  settledListeners.push(listener);
+}
+
 /** The item as the store holds it now; memory takes it in too. Writes nothing. */
 export function freshItem<K extends ItemKey>(key: K): ItemValue<K> {
   const row = rowOf(key);
@@ -324,6 +331,7 @@ export function inTurn(work: (turn: Turn) => void, holdInput = false): void {
     } finally {
       turn.close(faulted);
       if (holdInput) pending -= 1;
+      if (holdInput && pending === 0) for (const listener of settledListeners) listener();
     }
   });
 }
@@ -490,5 +498,6 @@ export function resetSharing(): void {
   knownTexts.clear();
   queue.length = 0;
   watchers.length = 0;
+  settledListeners.length = 0;
   pending = 0;
 }

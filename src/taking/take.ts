@@ -16,7 +16,7 @@ import {
 import { type QuestionKey, type Quiz, quizLanguage } from "../state/records";
 import { inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { textLocale } from "../text/messages";
+import { text, textLocale } from "../text/messages";
 import { confirmThen } from "../ui/page";
 import { handedTo, switchPanel } from "../ui/panels";
 import { gradeQuiz } from "./results";
@@ -127,11 +127,16 @@ export function takeAwayQuiz(away: AwayQuiz): void {
 function quitTakeConfirm(): void {
   // Back to choosing a player, or where a quiz from afar says.
   const away = handedTo("take");
-  confirmThen("Leave this quiz? Nothing from it is kept.", "Quit Quiz", () => {
-    forgetGuesses();
-    if (away) away.quit();
-    else switchPanel("name");
-  });
+  confirmThen(
+    "Leave this quiz? Nothing from it is kept.",
+    "Quit Quiz",
+    () => {
+      forgetGuesses();
+      if (away) away.quit();
+      else switchPanel("name");
+    },
+    { go: text("take_quit_button_quit"), stay: text("take_quit_button_stay") },
+  );
 }
 
 export function registerTake(): void {

@@ -99,8 +99,17 @@ export function focusCurrentPanel(): void {
   else focusTitle(id);
 }
 
+/** A control the entry asked to take the focus in place of the title, for this switch only. */
+let entryFocus: HTMLElement | undefined;
+
+/** Called by a panel's entry: the control takes the focus once the panel is shown. */
+export function focusOnEntry(control: HTMLElement): void {
+  entryFocus = control;
+}
+
 /** Shows the panel, handing its entry what it is to show, if anything. */
 export function switchPanel<Id extends PanelId>(id: Id, handed?: EntryOf<Id>): void {
+  entryFocus = undefined;
   // A caret left in a field of the panel being hidden would be re-placed at every later focus
   // and frame, by a walk back through the hidden rows. Removed unasked: asking whether there
   // is one lays the page out first.
@@ -123,7 +132,12 @@ export function switchPanel<Id extends PanelId>(id: Id, handed?: EntryOf<Id>): v
   for (const listener of enteredListeners) listener(id);
   // Focus moves once every change is made, so the page is laid out for it once. Under a modal
   // dialog nothing here can take focus: asking would only lay the page out.
-  if (document.querySelector("dialog:modal") === null) focusCurrentPanel();
+  // The entry may have set it meanwhile.
+  const control = entryFocus as HTMLElement | undefined;
+  entryFocus = undefined;
+  if (document.querySelector("dialog:modal") !== null) return;
+  if (control) control.focus({ preventScroll: true });
+  else focusCurrentPanel();
 }
 
 /** Every panel's back button goes back. */

@@ -180,14 +180,14 @@ test("a reply for a player of that name asks first, and a reply counts only once
   const box = dialog(page, "Reply From Afar");
   await expect(box).toContainText("Record this reply for Ada?");
   const before = await storedTexts(page);
-  await answerDialog(page, "Reply From Afar", "Cancel");
+  await answerDialog(page, "Reply From Afar", "Don't Record");
   await expectPanel(page, "main");
   expect(await storedTexts(page)).toEqual(before);
 
   // Opened again, and recorded for the player who has the name.
   const again = await context.newPage();
   await openAt(again, replyLink(baseURL!));
-  await answerDialog(again, "Reply From Afar", "Continue");
+  await answerDialog(again, "Reply From Afar", "Record");
   await expectPanel(again, "results");
   // Six of the ten answers are True, and every guess was True.
   await expectResultTexts(again, {
@@ -292,7 +292,7 @@ test("a reply the store cannot count is not marked recorded, and counts once the
       };
     });
     await openAt(full, replyLink(baseURL!, { n: name }), seeded(quiz, takers));
-    if (asked) await answerDialog(full, "Reply From Afar", "Continue");
+    if (asked) await answerDialog(full, "Reply From Afar", "Record");
     await answerDialog(full, "Storage Full", "Dismiss");
     expect(await storedText(full, "quiztakers")).toBe(takers);
     expect(JSON.parse((await storedText(full, "recordedreplies")) ?? "[]")).toEqual([]);
@@ -301,7 +301,7 @@ test("a reply the store cannot count is not marked recorded, and counts once the
     // With room again, the same reply counts.
     const roomy = await context.newPage();
     await openAt(roomy, replyLink(baseURL!, { n: name }));
-    if (asked) await answerDialog(roomy, "Reply From Afar", "Continue");
+    if (asked) await answerDialog(roomy, "Reply From Afar", "Record");
     await expectPanel(roomy, "results");
     await expect(dialog(roomy, "Already Recorded")).toHaveCount(0);
     expect(await storedText(roomy, "recordedreplies")).toBe(`[{"id":"AbCdEfGhIjKl","name":"${name}"}]`);
@@ -396,6 +396,24 @@ test("an invitation too long for any QR code still opens, with its link and no c
   await expect(page.locator("#invite_scan")).toBeHidden();
   await expect(page.locator("#invite_qr svg")).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test("Copy says on a status line that the link is on the clipboard, with nothing to dismiss", async ({
+  page,
+}) => {
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openName(page);
+  const link = await invite(page);
+  const status = page.getByRole("status").and(page.locator("#invite_copy_status"));
+  await expect(status).toBeEmpty();
+  await tap(page.locator("#invite_button_copy"));
+  await expect(status).toHaveText("Link copied: paste it into a message.");
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  // The panel opened again starts without it.
+  await tap(page.locator("#invite .action_bar_back"));
+  await invite(page);
+  await expect(status).toBeEmpty();
 });
 
 test("Invite From Afar is offered for a saved quiz only; back leads to the name panel", async ({ page }) => {
@@ -497,7 +515,7 @@ test("a quiz deleted in another window while the confirm is up is not graded, an
   const other = await context.newPage();
   await other.goto(`${baseURL}manifest.webmanifest`);
   await other.evaluate(() => localStorage.setItem("savedquizzes", "{}"));
-  await answerDialog(page, "Reply From Afar", "Continue");
+  await answerDialog(page, "Reply From Afar", "Record");
   await expect(dialog(page, "Quiz Not Found")).toBeVisible();
   await expectPanel(page, "main");
   expect(await storedText(page, "quiztakers")).toBe(takers);
@@ -519,7 +537,7 @@ test("a friend who quits midway is back at the invitation, with nothing sent or 
   await tap(friend.locator("#take .take_card.current .take_button_true"));
   await expect(friend.locator("#take_progress")).toHaveText("2 of 10");
   await tap(friend.locator("#take_button_quit"));
-  await answerDialog(friend, "Quit Quiz", "Continue");
+  await answerDialog(friend, "Quit Quiz", "Quit");
   await expectPanel(friend, "invitation");
   expect(await storedData(friend)).toEqual(before);
   // The invitation still stands: it starts again from its first card.
@@ -561,7 +579,7 @@ test.describe("ids that are names every object already has", () => {
       const chooser = page.waitForEvent("filechooser");
       await tap(page.locator("#settings_button_restore"));
       await (await chooser).setFiles(file);
-      await answerDialog(page, "Restore Backup", "Continue");
+      await answerDialog(page, "Restore Backup", "Restore");
       await answerDialog(page, "Backup Restored", "Dismiss");
       expect(await storedText(page, "sentreplies")).toBe(texts.sentreplies);
     });

@@ -133,8 +133,10 @@ test("back up, reset and restore give every item back byte for byte, and every s
   await expect(confirm).toHaveAccessibleDescription(
     "Replace everything on this device with the backup of 12/23/2026: 1 saved quiz, 2 players?",
   );
-  await expect(confirm.getByRole("button")).toHaveText(["Continue", "Cancel"]);
-  await answerDialog(page, "Restore Backup", "Continue");
+  // Our own question says what Restore does; Cancel, which changes nothing, has the focus.
+  await expect(confirm.getByRole("button")).toHaveText(["Restore", "Cancel"]);
+  await expect(confirm.getByRole("button", { name: "Cancel" })).toBeFocused();
+  await answerDialog(page, "Restore Backup", "Restore");
   await expect(dialog(page, "Backup Restored")).toHaveAccessibleDescription(
     "Your data was restored from the backup.",
   );
@@ -158,7 +160,7 @@ test("a restore puts absent items back to their defaults and keeps the larger qu
   await expect(dialog(page, "Restore Backup")).toHaveAccessibleDescription(
     "Replace everything on this device with the backup of 12/23/2026: 0 saved quizzes, 0 players?",
   );
-  await answerDialog(page, "Restore Backup", "Continue");
+  await answerDialog(page, "Restore Backup", "Restore");
   await answerDialog(page, "Backup Restored", "Dismiss");
   const after = await storedTexts(page);
   expect(after).toMatchObject({
@@ -233,7 +235,7 @@ test("a restore the store cannot hold puts every item back and says Storage Full
       setItem.call(this, key, value);
     };
   });
-  await answerDialog(page, "Restore Backup", "Continue");
+  await answerDialog(page, "Restore Backup", "Restore");
   await answerDialog(page, "Storage Full", "Dismiss");
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
   expect(await storedTexts(page)).toEqual(before);
@@ -270,7 +272,7 @@ test("near the store's limit, a restore whose journal does not fit says so befor
       setItem.call(this, name, value);
     };
   }, 5_200_000);
-  await answerDialog(page, "Restore Backup", "Continue");
+  await answerDialog(page, "Restore Backup", "Restore");
   await expect(dialog(page, "Restore Failed")).toHaveAccessibleDescription(
     "This device has too little free room to restore that backup safely. Free some space and try again. Nothing was changed.",
   );

@@ -191,7 +191,7 @@ const rows: Row[] = [
     asks: true,
     setup: async (page) => openHere(page, adaReply()),
     act: async (page) => {
-      await answerDialog(page, "Reply From Afar", "Continue");
+      await answerDialog(page, "Reply From Afar", "Record");
       await expectPanel(page, "results");
     },
   },
@@ -210,7 +210,7 @@ const rows: Row[] = [
       await tap(page.locator("#scan_button_read"));
     },
     act: async (page) => {
-      await answerDialog(page, "Reply From Afar", "Continue");
+      await answerDialog(page, "Reply From Afar", "Record");
       await expect(page.locator("#scan_list li")).toHaveCount(1);
     },
   },
@@ -228,7 +228,7 @@ const rows: Row[] = [
       });
     },
     act: async (page) => {
-      await answerDialog(page, "Restore Backup", "Continue");
+      await answerDialog(page, "Restore Backup", "Restore");
       await expect(dialog(page, "Backup Restored")).toBeVisible();
     },
   },
@@ -377,7 +377,7 @@ async function killedAt(browser: Browser, row: Row, n: number, run: Run): Promis
   if (row.reply && found === run.before) {
     // Not counted: the link counts it now.
     await openHere(again, row.reply());
-    if (row.asks) await answerDialog(again, "Reply From Afar", "Continue");
+    if (row.asks) await answerDialog(again, "Reply From Afar", "Record");
     await expectPanel(again, "results");
     expect(quizData(await storedTexts(again)), where).toBe(run.after);
   }

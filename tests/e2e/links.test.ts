@@ -88,7 +88,7 @@ test("mid-take, a link asks first: Cancel keeps the card and the guesses, Contin
   await openHere(page, replyFragment);
   const box = dialog(page, "Open Link");
   await expect(box).toContainText("Leave the quiz in progress to open this link?");
-  await answerDialog(page, "Open Link", "Cancel");
+  await answerDialog(page, "Open Link", "Keep My Quiz");
   await expectPanel(page, "take");
   expect((await stripState(page)).index).toBe(3);
   await expect(currentTakeCard(page).locator(".take_question")).toHaveText(card!);
@@ -111,7 +111,7 @@ test("mid-take, a link asks first: Cancel keeps the card and the guesses, Contin
   await page.clock.runFor(1000);
   await guess(page, true);
   await openHere(page, replyFragment);
-  await answerDialog(page, "Open Link", "Continue");
+  await answerDialog(page, "Open Link", "Open Link");
   await expectAdaGraded(page);
   const players = Object.values(JSON.parse((await storedText(page, "quiztakers"))!)) as { name: string }[];
   expect(players.map((player) => player.name)).toEqual(["Bo", "Cy", "Ada"]);
@@ -126,36 +126,39 @@ test("mid-create and with a quiz not yet saved, Cancel keeps the cards and their
   for (let card = 0; card < 4; card++) await tap(currentCreateCard(page).locator(".create_button_true"));
   const question = await currentCreateCard(page).locator(".create_question").textContent();
   await openHere(page, inviteFragment);
-  await answerDialog(page, "Open Link", "Cancel");
+  await answerDialog(page, "Open Link", "Keep My Quiz");
   await expectPanel(page, "create");
   await expect(currentCreateCard(page).locator(".create_question")).toHaveText(question!);
   for (let card = 4; card < 10; card++) await tap(currentCreateCard(page).locator(".create_button_false"));
   await expectPanel(page, "ready");
   // Finished but not saved, the quiz is still in progress: asked about, and kept on Cancel.
   await openHere(page, replyFragment);
-  await answerDialog(page, "Open Link", "Cancel");
+  await answerDialog(page, "Open Link", "Keep My Quiz");
   await expectPanel(page, "ready");
   await tap(page.locator("#ready_button_quiz"));
   await answerDialog(page, "Proceed Without Saving", "Continue");
   await expectPanel(page, "name");
   await openHere(page, replyFragment);
-  await answerDialog(page, "Open Link", "Cancel");
+  await answerDialog(page, "Open Link", "Keep My Quiz");
   await expectPanel(page, "name");
   expect(await storedText(page, "recordedreplies")).toBeNull();
   const recent = Object.values(JSON.parse((await storedText(page, "recentquiz"))!)) as { answer: boolean }[];
   expect(recent.map((item) => item.answer)).toEqual([...Array(4).fill(true), ...Array(6).fill(false)]);
 });
 
-test("two links while the question is up ask once, and Continue opens the later one", async ({ page }) => {
+test("two links while the question is up each get their turn, in order: Open Link grades the reply, then the invitation opens", async ({
+  page,
+}) => {
   await launch(page, { store: seeded });
   await tap(page.locator("#main_button_new"));
   await expectPanel(page, "create");
   await openHere(page, replyFragment);
   await openHere(page, inviteFragment);
-  await answerDialog(page, "Open Link", "Continue");
+  await answerDialog(page, "Open Link", "Open Link");
+  await expect.poll(() => storedText(page, "recordedreplies")).toBe('[{"id":"AbCdEfGhIjKl","name":"Ada"}]');
+  // Off the create panel by then, the invitation asks nothing more.
   await expectPanel(page, "invitation");
   await expect(dialog(page, "Open Link")).toHaveCount(0);
-  expect(await storedText(page, "recordedreplies")).toBeNull();
 });
 
 test("a link that comes while a dialog is up is read once the dialog is answered", async ({ page }) => {
@@ -235,4 +238,39 @@ test("the installed app handed a link reads it at once; the launch that opened i
   await expectPanel(page, "invitation");
   await page.goBack();
   await expectPanel(page, "main");
+});
+
+test("a score link that comes while Reply From Afar is up gets its turn once the reply is graded", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const scoreFragment = linkOf(
+    "score",
+    {
+      v: 1,
+      i: "MaMaMaMaMaMa",
+      n: "Maya",
+      g: "f",
+      t: "Quiz",
+      p: "Sam",
+      q: ["taste1", "style2"],
+      a: "10",
+      s: "11",
+      d: 3000,
+      o: 50,
+    },
+    "",
+  );
+  await launch(page, {
+    store: { ...seeded, quiztakers: JSON.stringify({ 1700000000: { name: "Ada" } }) },
+  });
+  await openHere(page, replyFragment);
+  await expect(dialog(page, "Reply From Afar")).toBeVisible();
+  // Two links come while the question is up; each waits its turn, in order.
+  await openHere(page, scoreFragment);
+  await answerDialog(page, "Reply From Afar", "Record");
+  await expect.poll(() => storedText(page, "recordedreplies")).toBe('[{"id":"AbCdEfGhIjKl","name":"Ada"}]');
+  await expectPanel(page, "score");
+  await expect(page.locator("#score_text")).toHaveText("You got 1 of 2 right about Maya in 0:03.");
+  expect(errors).toEqual([]);
 });

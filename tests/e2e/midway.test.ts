@@ -49,13 +49,16 @@ test("the player sees which card is in play and can quit midway, keeping nothing
   await expect(dialog(page, "Quit Quiz")).toHaveAccessibleDescription(
     "Leave this quiz? Nothing from it is kept.",
   );
-  await answerByFinger(page, "Quit Quiz", "Cancel");
+  // Our own question says what each button does; the one that changes nothing has the focus.
+  await expect(dialog(page, "Quit Quiz").getByRole("button")).toHaveText(["Quit", "Keep Playing"]);
+  await expect(dialog(page, "Quit Quiz").getByRole("button", { name: "Keep Playing" })).toBeFocused();
+  await answerByFinger(page, "Quit Quiz", "Keep Playing");
   await expectPanel(page, "take");
   expect((await stripState(page)).index).toBe(1);
   await expect(progress).toHaveText("2 of 10");
 
   await fingerTap(page, quit);
-  await answerByFinger(page, "Quit Quiz", "Continue");
+  await answerByFinger(page, "Quit Quiz", "Quit");
   await expectPanel(page, "name");
   expect(await storedTexts(page)).toEqual(before);
   // The next go starts from the first card.

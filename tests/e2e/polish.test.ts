@@ -108,12 +108,16 @@ async function inspect(page: Page): Promise<Findings> {
 /** One-line texts that must be cut at the long texts, by panel look. */
 const ellipsised: Partial<Record<PanelState, string[]>> = {
   "main-welcome": ["#main_saves_active li:first-child .icon_list_first"],
+  "name-players": ["#name_players li:first-child .icon_list_first"],
+  "statistics-full": ["#statistics_list li:first-child .ranked_name"],
+};
+
+/** Action bar titles holding a quiz's title: two lines, then cut, by panel look. */
+const wrapped: Partial<Record<PanelState, string[]>> = {
   take: ["#take_bar_title"],
   results: ["#results_bar_title"],
   "results-reply": ["#results_bar_title"],
   score: ["#score_bar_title"],
-  "name-players": ["#name_players li:first-child .icon_list_first"],
-  "statistics-full": ["#statistics_list li:first-child .ranked_name"],
 };
 
 for (const viewport of viewports) {
@@ -138,6 +142,15 @@ for (const viewport of viewports) {
           const text = page.locator(selector);
           await expect(text).toHaveCSS("text-overflow", "ellipsis");
           expect(await text.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+        }
+        // A quiz's title in the action bar fits, or wraps onto a second line and only then is cut.
+        for (const selector of wrapped[state] ?? []) {
+          const title = page.locator(selector);
+          await expect(title).toHaveCSS("-webkit-line-clamp", "2");
+          const lines = await title.evaluate(
+            (element) => element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight),
+          );
+          expect(lines).toBeLessThan(2.5);
         }
       });
     }

@@ -223,10 +223,10 @@ test("the paste field reads a reply by the rules of a reply link, and anything e
 
   // A player of that name is asked about first; Cancel records nothing, Continue records it.
   await read(replyLink(baseURL!, { i: "BoBoBoBoBoBo", n: "Bo", a: "0000000000" }));
-  await answerDialog(page, "Reply From Afar", "Cancel");
+  await answerDialog(page, "Reply From Afar", "Don't Record");
   await expect(page.locator("#scan_status")).toHaveText("Bo's reply was not recorded.");
   await tap(page.locator("#scan_button_read"));
-  await answerDialog(page, "Reply From Afar", "Continue");
+  await answerDialog(page, "Reply From Afar", "Record");
   await expect(page.locator("#scan_list li")).toHaveText(["Bo - 4 of 10", "Ada - 6 of 10"]);
   await expectPanel(page, "scan");
   const players = Object.values(JSON.parse((await storedText(page, "quiztakers"))!)) as {
@@ -330,5 +330,41 @@ test("where the browser reads codes itself, its detector reads them and the deco
   for (let frame = 0; frame < 8; frame++) await scanning.clock.runFor(250);
   await expect(scanning.locator("#scan_list li")).toHaveCount(1);
   expect(scripts.filter((path) => /\/decode-[\w-]+\.js$/.test(path))).toEqual([]);
+  await cameraBrowser.close();
+});
+
+test("a camera that stops by itself is said to have stopped, and a tap starts it again", async ({
+  playwright,
+  launchOptions,
+  baseURL,
+}, testInfo) => {
+  const video = testInfo.outputPath("blank.y4m");
+  writeY4m(video, [{ frame: blankFrame(), seconds: 1 }]);
+  const cameraBrowser = await browserWithCamera(playwright.chromium, launchOptions, video);
+  const scanning = await newPhone(cameraBrowser);
+  const errors = watchErrors(scanning);
+  await watchCameraStreams(scanning);
+  await openAt(scanning, baseURL!, seeded);
+  await openScan(scanning);
+  const restart = scanning.locator("#scan_button_camera");
+  await expect(scanning.locator("#scan_status")).toHaveText("Hold a reply's code up to the camera.");
+  await expect(restart).toBeHidden();
+  // Another app takes the camera: its track ends without the app asking.
+  await scanning.evaluate(() => {
+    const [track] = (
+      window as unknown as { cameraStreams: MediaStream[] }
+    ).cameraStreams[0]!.getVideoTracks();
+    track!.stop();
+    track!.dispatchEvent(new Event("ended"));
+  });
+  await expect(scanning.locator("#scan_status")).toHaveText(
+    "The camera stopped. Start it again to read more codes, or paste a reply link below.",
+  );
+  await expect(restart).toBeVisible();
+  await tap(restart);
+  await expect(scanning.locator("#scan_status")).toHaveText("Hold a reply's code up to the camera.");
+  await expect(restart).toBeHidden();
+  expect(await cameraTracks(scanning)).toEqual(["ended", "live"]);
+  expect(errors).toEqual([]);
   await cameraBrowser.close();
 });

@@ -248,6 +248,18 @@ test("Make Your Own Quiz starts in settings until this phone knows its quizmaste
     await expect(phone.locator("#score_bubble")).toHaveClass(/\baverage\b/);
     await tap(phone.locator("#score_button_own"));
     await expectPanel(phone, next);
+    if (next === "settings") {
+      // What comes first is said, and the name field is ready for it.
+      await expect(phone.locator("#settings_setup")).toBeVisible();
+      await expect(phone.locator("#settings_name")).toBeFocused();
+      await expect(phone.locator("#settings_name")).toHaveAccessibleDescription(
+        "First your name and gender: every statement of your quiz is written about you.",
+      );
+      // Settings opened from main says nothing of it.
+      await tap(phone.locator("#settings .action_bar_back"));
+      await tap(phone.locator("#main_button_settings"));
+      await expect(phone.locator("#settings_setup")).toBeHidden();
+    }
     await phone.close();
   }
   await openAt(page, scoreLink(baseURL!, { n: "", g: "" }));

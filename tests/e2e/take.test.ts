@@ -90,6 +90,28 @@ test("an unsaved quiz is labelled as such in both titles", async ({ page }) => {
   await expect(page.locator("#results_count")).toHaveText("10 of 10");
 });
 
+test("a quiz's title of everyday length shows whole in the take and results titles at phone size", async ({
+  page,
+}) => {
+  await openName(page, { title: "Family Christmas Quiz 2026" });
+  await playAsGuest(page);
+  for (const [id, text] of [
+    ["take_bar_title", "Taking Quiz: Family Christmas Quiz 2026"],
+    ["results_bar_title", "Results: Family Christmas Quiz 2026"],
+  ] as const) {
+    const title = page.locator(`#${id}`);
+    await expect(title).toHaveText(text);
+    if (id === "results_bar_title") await playQuiz(page, Array(10).fill(true));
+    // Nothing cut: it fits, wrapping onto a second line where it must.
+    expect(
+      await title.evaluate((element) => [
+        element.scrollHeight <= element.clientHeight,
+        element.scrollWidth <= element.clientWidth,
+      ]),
+    ).toEqual([true, true]);
+  }
+});
+
 test("the first card appears in two steps, and its buttons take no input before 1000 ms", async ({
   page,
 }) => {

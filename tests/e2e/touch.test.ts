@@ -85,12 +85,6 @@ const reach = {
   ready: toReady,
   "name, unsaved quiz": toUnsavedName,
   "name with players": (page: Page) => openName(page, { takers: players }),
-  "invite panel": async (page: Page) => {
-    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-    await openName(page);
-    await tap(page.locator("#name_button_invite"));
-    await expectPanel(page, "invite");
-  },
   /** A friend's phone opened at an invitation link, made on another page of the context. */
   "invitation panel": async (page: Page) => {
     const quizmasterPhone = await page.context().newPage();
@@ -157,7 +151,7 @@ const cases: Case[] = [
     expect(await storedText(page, "savedquizzes")).toContain('"title":"Pat\'s"');
   }),
   confirm("create, second card", byId("create_button_quit"), "Discard Unsaved Quiz"),
-  confirm("take, second card", byId("take_button_quit"), "Quit Quiz"),
+  confirm("take, second card", byId("take_button_quit"), "Quit Quiz", { aim: "Quit", leave: "Keep Playing" }),
   confirm("ready", byId("ready_button_quiz"), "Proceed Without Saving"),
   confirm("ready", back("ready"), "Discard Unsaved Quiz", { key: "Escape" }),
   prompt("name, unsaved quiz", byId("name_button_input"), "Name Input", async (page) => {
@@ -166,13 +160,6 @@ const cases: Case[] = [
   }),
   confirm("name, unsaved quiz", byId("name_button_guest"), "Take Quiz Anonymously"),
   confirm("name, unsaved quiz", back("name"), "Discard Unsaved Quiz", { key: "Escape" }),
-  {
-    on: "invite panel",
-    control: byId("invite_button_copy"),
-    press: "tap",
-    title: "Link Copied",
-    aim: "Dismiss",
-  },
   prompt("invitation panel", byId("invitation_button_start"), "Name Input", (page) =>
     expectPanel(page, "take"),
   ),

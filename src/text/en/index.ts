@@ -1,9 +1,11 @@
 // The English catalogue: every area joined. Each area is a file of its own, so several people
 // add texts without meeting in one file; a unit test checks that no key is in two areas.
+import { afar } from "./afar.ts";
 import { common } from "./common.ts";
+import { records } from "./records.ts";
 import { taking } from "./taking.ts";
 
 /** The areas, by name, as the no-two-areas test walks them. */
-export const areas = { common, taking } as const;
+export const areas = { common, taking, records, afar } as const;
 
-export const english = { ...common, ...taking } as const;
+export const english = { ...common, ...taking, ...records, ...afar } as const;

@@ -16,4 +16,6 @@ export const taking = {
   results_impact_held: "held at {rating}",
   results_button_send: "Send Score",
   results_button_finish: "Finish",
+  take_quit_button_quit: "Quit",
+  take_quit_button_stay: "Keep Playing",
 } as const;
