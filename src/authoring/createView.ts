@@ -3,8 +3,10 @@
 // by its place in the stack; the screen says which card is current and what each shows.
 import { topicTitle } from "../content/languages";
 import { topics } from "../content/topics";
+import { text } from "../text/messages";
 import { byId, cloneTemplate, part } from "../ui/elements";
 import { armControl, onPress } from "../ui/press";
+import { answerWord } from "../ui/words";
 
 /** How many answered cards trail below the current one. */
 const trailLength = 3;
@@ -136,7 +138,7 @@ export function createView(actions: CreateActions) {
     /** The answer line: "True", "False", or empty while the card waits for its answer. */
     writeAnswer(index: number, value: boolean | undefined): void {
       const line = card(index).answer;
-      line.textContent = value === undefined ? "" : value ? "True" : "False";
+      line.textContent = answerWord(value);
       line.classList.toggle("answer_true", value === true);
       line.classList.toggle("answer_false", value === false);
     },
@@ -146,7 +148,7 @@ export function createView(actions: CreateActions) {
      * card it is, counted from the bottom one, answered first.
      */
     showWindow(index: number): void {
-      progress.textContent = `${cards.length - index} of ${cards.length}`;
+      progress.textContent = text("create_progress", { left: cards.length - index, total: cards.length });
       cards.forEach((each, at) => {
         const depth = at - index;
         const shown = depth >= 0 && depth <= trailLength;

@@ -1,19 +1,14 @@
 // The home panel: greeting, New Quiz, Statistics, Settings and the saved quizzes.
 import { quizSize } from "../config/config";
 import { getQuestionCount } from "../content/selection";
-import { platform } from "../platform/index";
 import { chooseSavedQuiz } from "../state/play";
-import { ascendingEntries, calendarDate } from "../state/records";
+import { ascendingEntries } from "../state/records";
 import { inTurn, removed } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { confirmThen } from "../ui/page";
+import { text } from "../text/messages";
+import { alertThat, confirmThen } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { type MainView, mainView } from "./mainView";
-
-/** Month/day/year of a Unix time in local time, no leading zeros, the year in full. */
-function createdOnDate(createtime: number): string {
-  return calendarDate(createtime * 1000);
-}
 
 function settingsMissing(): boolean {
   return stored.quizmasterName === "" || stored.quizmasterGender === "";
@@ -27,7 +22,7 @@ export function refreshMainButtons(): void {
 }
 
 function deleteSavedQuizConfirm(key: number, title: string): void {
-  confirmThen("Delete saved quiz titled: " + title + "?", "Delete Saved Quiz", () =>
+  confirmThen(text("main_delete_quiz", { title }), text("main_delete_quiz_title"), () =>
     deleteSavedQuizSelection(key),
   );
 }
@@ -41,7 +36,7 @@ export function refreshSavedQuizList(): void {
   view.drawSavedQuizzes(ascendingEntries(stored.savedQuizzes), ([key, quiz]) => ({
     key,
     title: quiz.title,
-    created: createdOnDate(quiz.createtime),
+    createdMillis: quiz.createtime * 1000,
   }));
 }
 
@@ -51,12 +46,7 @@ function deleteSavedQuizSelection(savedQuizKey: number): void {
   inTurn((turn) => {
     // One another window deleted first is gone all the same.
     const outcome = turn.changeRecord("savedquizzes", key, () => removed);
-    if (outcome !== "refused")
-      platform().dialogs.alert(
-        "The selected quiz was successfully deleted.",
-        "Quiz Deletion Successful",
-        "Dismiss",
-      );
+    if (outcome !== "refused") alertThat(text("main_quiz_deleted"), text("main_quiz_deleted_title"));
     refreshSavedQuizList();
   }, true);
 }
@@ -64,18 +54,12 @@ function deleteSavedQuizSelection(savedQuizKey: number): void {
 function newQuiz(): void {
   // The count comes first: without enough statements there is nothing to customise for.
   if (getQuestionCount() < quizSize + 1) {
-    platform().dialogs.alert(
-      "The topics you've enabled in app settings provide too few questions for a new quiz. Adjust these preferences as needed and try again.",
-      "Too Few Topics",
-      "Dismiss",
-    );
+    alertThat(text("main_too_few"), text("main_too_few_title"));
     return;
   }
   if (settingsMissing()) {
-    confirmThen(
-      "Quickly customizing app preferences will provide a better experience for you and your friends. Create a quiz without adjusting default settings?",
-      "Proceed Without Customizing",
-      () => switchPanel("create"),
+    confirmThen(text("main_settings_missing"), text("main_settings_missing_title"), () =>
+      switchPanel("create"),
     );
     return;
   }

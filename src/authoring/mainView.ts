@@ -1,8 +1,10 @@
 // The main panel's view: the greeting, the three buttons in their order, the saved quizzes.
+import { dateText, text, textPieces } from "../text/messages";
 import { byId } from "../ui/elements";
 import { iconRow } from "../ui/iconRows";
 import { fillList } from "../ui/lists";
 import { onPress } from "../ui/press";
+import { drawMessage } from "../ui/words";
 
 export interface MainActions {
   newQuiz(): void;
@@ -15,8 +17,8 @@ export interface MainActions {
 export interface SavedQuizRow {
   key: number;
   title: string;
-  /** The date it was created, as shown. */
-  created: string;
+  /** When it was created, in milliseconds; shown as its local date. */
+  createdMillis: number;
 }
 
 export function mainView(actions: MainActions) {
@@ -38,15 +40,14 @@ export function mainView(actions: MainActions) {
     drawGreeting(settingsMissing: boolean, name: string): void {
       for (const button of [newQuiz, statistics, settings]) button.classList.remove("prominent");
       if (settingsMissing) {
-        heading.textContent = "Let's get started";
+        heading.textContent = text("main_heading_start");
         reminder.hidden = false;
         settings.classList.add("prominent");
         column.append(heading, reminder, settings, separator, newQuiz, statistics);
       } else {
         // The name goes in as text, whatever characters it holds.
         const bold = document.createElement("b");
-        bold.textContent = name;
-        heading.replaceChildren("Welcome back, ", bold, "!");
+        drawMessage(heading, textPieces("main_heading_welcome", { name }), { name: bold });
         reminder.hidden = true;
         newQuiz.classList.add("prominent");
         column.append(heading, reminder, newQuiz, separator, statistics, settings);
@@ -64,10 +65,10 @@ export function mainView(actions: MainActions) {
       empty.hidden = true;
       list.hidden = false;
       fillList(list, items, (item) => {
-        const { key, title, created } = describe(item);
+        const { key, title, createdMillis } = describe(item);
         return iconRow(
           "saved_quiz_row_template",
-          { key, first: title, second: "Created on " + created },
+          { key, first: title, second: text("main_saved_created", { date: dateText(createdMillis) }) },
           () => actions.openSavedQuiz(key),
           () => actions.deleteSavedQuiz(key, title),
         );

@@ -6,14 +6,15 @@ import { chooseSavedQuiz } from "../state/play";
 import { copyJson, unixSeconds } from "../state/records";
 import { inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { confirmThen, continued } from "../ui/page";
+import { text } from "../text/messages";
+import { alertThat, confirmThen, continued, promptFor } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { readyView } from "./readyView";
 
-function titleInput(button: number, text: string): void {
+function titleInput(button: number, typed: string): void {
   const now = unixSeconds(platform().now());
   // Titles are kept exactly as typed: only the empty text counts as none.
-  const title = continued(button) ? text : "";
+  const title = continued(button) ? typed : "";
   if (title === "") return;
   // The title rule and the key are checked against the store as it is now, which another
   // window may have added to since this one last read it.
@@ -22,22 +23,14 @@ function titleInput(button: number, text: string): void {
       addSavedQuiz(saved, title, now, copyJson(stored.recentQuiz)),
     );
     if (key === undefined) {
-      platform().dialogs.alert(
-        "That title is already assigned to an earlier quiz. Enter a new one before proceeding.",
-        "Title Conflict",
-        "Dismiss",
-      );
+      alertThat(text("ready_title_conflict"), text("ready_title_conflict_title"));
       return;
     }
     // Nothing is reported as saved unless the store holds it; the quizmaster stays to try again.
     if (outcome !== "stored") return;
     keepStore();
     chooseSavedQuiz(key);
-    platform().dialogs.alert(
-      "Your quiz was saved! Visit the main panel to access your quiz at any time.",
-      "Quiz Successfully Saved",
-      "Dismiss",
-    );
+    alertThat(text("ready_saved"), text("ready_saved_title"));
     switchPanel("name");
   }, true);
 }
@@ -50,20 +43,12 @@ function skipSaveSelection(): void {
 
 /** Back from the quiz in hand before it is saved: to main, once the quizmaster agrees to lose it. */
 export function discardQuizConfirm(): void {
-  confirmThen("Return to the main screen and discard the current unsaved quiz?", "Discard Unsaved Quiz", () =>
-    switchPanel("main"),
-  );
+  confirmThen(text("ready_discard"), text("ready_discard_title"), () => switchPanel("main"));
 }
 
 export function registerReady(): void {
   readyView({
-    save: () =>
-      platform().dialogs.prompt("Give your quiz a title:", "Title Input", ["Continue", "Cancel"], titleInput),
-    playUnsaved: () =>
-      confirmThen(
-        "Your quiz will be lost after it's taken if you do not save. Proceed anyway?",
-        "Proceed Without Saving",
-        skipSaveSelection,
-      ),
+    save: () => promptFor(text("ready_title_prompt"), text("ready_title_prompt_title"), titleInput),
+    playUnsaved: () => confirmThen(text("ready_unsaved"), text("ready_unsaved_title"), skipSaveSelection),
   });
 }

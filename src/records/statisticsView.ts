@@ -1,6 +1,7 @@
 // The statistics panel's view: the cumulative disc and counters and the ranked players.
 import { topicTitle } from "../content/languages";
 import { topics } from "../content/topics";
+import { numberText, percentText, text } from "../text/messages";
 import { byId, cloneTemplate, part } from "../ui/elements";
 import { fillList } from "../ui/lists";
 import { timerGroup } from "../ui/timerGroup";
@@ -12,7 +13,9 @@ function topicCircle(topicId: string, role: "best" | "worst"): HTMLElement {
   circle.className = `topic_circle ranked_${role}`;
   const image = document.createElement("img");
   image.src = topic?.icon ?? "images/placeholder.png";
-  image.alt = `${role === "best" ? "Best" : "Worst"}: ${topicTitle(topicId) ?? topicId}`;
+  image.alt = text(role === "best" ? "statistics_best" : "statistics_worst", {
+    topic: topicTitle(topicId) ?? topicId,
+  });
   image.width = 64;
   image.height = 64;
   circle.append(image);
@@ -25,7 +28,7 @@ function rankedRow(standing: Standing, position: number): HTMLElement {
   name.textContent = standing.name;
   const colour = rankColour(position);
   if (colour) name.classList.add(colour);
-  part(row, ".ranked_badge").textContent = `${standing.accuracy}%`;
+  part(row, ".ranked_badge").textContent = percentText(standing.accuracy);
   const icons = part(row, ".ranked_topics");
   if (standing.best !== undefined && standing.worst !== undefined)
     icons.append(topicCircle(standing.best, "best"), topicCircle(standing.worst, "worst"));
@@ -53,11 +56,11 @@ export function statisticsView() {
     drawScoreboard(board: Scoreboard): void {
       pending.cancel();
       for (const [element] of popIns) element.classList.remove("popped");
-      bubble.textContent = `${board.cumulative}%`;
+      bubble.textContent = percentText(board.cumulative);
       // The ring around the disc fills to the same share.
       bubble.style.setProperty("--share", String(board.cumulative));
-      correctNumber.textContent = String(board.correctAnswers);
-      askedNumber.textContent = String(board.questionsAsked);
+      correctNumber.textContent = numberText(board.correctAnswers);
+      askedNumber.textContent = numberText(board.questionsAsked);
       players.hidden = board.standings.length === 0;
       fillList(list, board.standings, rankedRow);
       for (const [element, at] of popIns) pending.after(at, () => element.classList.add("popped"));

@@ -4,6 +4,8 @@ import { platform } from "../platform/index";
 import { session } from "../state/session";
 import { changeItem } from "../state/sharedItems";
 import { stored } from "../state/stored";
+import { text } from "../text/messages";
+import { alertThat } from "../ui/page";
 import { answerObject, textField } from "./serviceAnswer";
 
 export function checkDevStatus(): void {
@@ -16,17 +18,19 @@ export function checkDevStatus(): void {
 function applyDevStatus(body: unknown): void {
   const answer = answerObject(body);
   if (!answer) return;
-  let message = "";
+  let developer = false;
   if (!stored.isAppDeveloper && textField(answer, "is_developer") === "y") {
     changeItem("isappdeveloper", () => true);
-    message = "Developer mode has been enabled for this device.";
+    developer = true;
   }
-  if (textField(answer, "enable_test_ads") === "y") {
-    session.testingAds = true;
-    message =
-      message === ""
-        ? "Test ads have been enabled for this session."
-        : message + " Additionally, test ads have been enabled for this session.";
-  }
-  if (message !== "") platform().dialogs.alert(message, "Developer Mode", "Dismiss");
+  const testAds = textField(answer, "enable_test_ads") === "y";
+  if (testAds) session.testingAds = true;
+  const message = developer
+    ? testAds
+      ? "developer_enabled_and_test_ads"
+      : "developer_enabled"
+    : testAds
+      ? "developer_test_ads"
+      : undefined;
+  if (message) alertThat(text(message), text("developer_title"));
 }

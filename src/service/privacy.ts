@@ -2,6 +2,7 @@
 import { privacyPolicyUrl } from "../config/config";
 import { platform } from "../platform/index";
 import { whenStored } from "../state/sharedItems";
+import { text } from "../text/messages";
 import { confirmThen } from "../ui/page";
 import { privacyView } from "./privacyView";
 
@@ -14,11 +15,7 @@ export function showPrivacyPolicy(address: string): void {
 }
 
 function privacyConfirm(address: string): void {
-  confirmThen(
-    "You will be directed to this app's privacy policy via your default web browser. Continue?",
-    "Privacy Policy",
-    () => privacySelection(address),
-  );
+  confirmThen(text("privacy_message"), text("privacy_title"), () => privacySelection(address));
 }
 
 /** Continue on the privacy question: the policy opens outside the app, once every change is stored. */

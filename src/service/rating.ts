@@ -4,6 +4,7 @@ import { platform } from "../platform/index";
 import { session } from "../state/session";
 import { changeItem, whenStored } from "../state/sharedItems";
 import { stored } from "../state/stored";
+import { text } from "../text/messages";
 
 /** The store link with this app's identifier in it. */
 function rateAddress(): string {
@@ -25,9 +26,9 @@ export function presentRating(): void {
 
 function rateConfirm(): void {
   platform().dialogs.confirm(
-    "Would you care to rate this app? Each rating is much appreciated.",
-    "Rate",
-    ["Rate", "Not Now", "Never"],
+    text("rating_message"),
+    text("rating_title"),
+    [text("rating_button_rate"), text("rating_button_later"), text("rating_button_never")],
     rateSelection,
   );
 }

@@ -44,9 +44,9 @@ export function resetPlay(): void {
   Object.assign(inPlay, initialPlay());
 }
 
-/** How the quiz in play is called on screen: its title, or "Unsaved Quiz". */
-export function quizLabel(): string {
-  return currentSavedQuiz()?.title ?? "Unsaved Quiz";
+/** How the quiz in play is called on screen: its title; none for the unsaved quiz. */
+export function quizLabel(): string | undefined {
+  return currentSavedQuiz()?.title;
 }
 
 /** Chooses the saved quiz to play (0: the recent quiz), as it stands now. */

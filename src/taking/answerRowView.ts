@@ -1,14 +1,8 @@
 // One row of an answers list: the statement, then the guess, marked right or wrong, and after
 // a wrong one the right answer. The results panel and a friend's score both list them.
-import { text } from "../text/messages";
 import { cloneTemplate, part } from "../ui/elements";
+import { answerWord } from "../ui/words";
 import type { AnswerRow } from "./grading";
-
-/** An answer reads True or False; no guess reads as nothing. */
-function answerWord(value: boolean | undefined): string {
-  if (value === undefined) return "";
-  return text(value ? "answer_true" : "answer_false");
-}
 
 export function answerRow(entry: AnswerRow): HTMLElement {
   const row = cloneTemplate("answer_row_template");

@@ -5,7 +5,8 @@ import { chooseQuizTaker } from "../state/play";
 import { ascendingEntries, type QuizTaker, unixSeconds } from "../state/records";
 import { inTurn, removed } from "../state/sharedItems";
 import { stored } from "../state/stored";
-import { confirmThen, continued } from "../ui/page";
+import { text } from "../text/messages";
+import { alertThat, confirmThen, continued, promptFor } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { type NameView, nameView } from "./nameView";
 
@@ -28,10 +29,8 @@ function startAs(key: number): void {
 }
 
 function deleteQuizTakerConfirm(key: number, name: string): void {
-  confirmThen(
-    "Delete profile and quiz statistics for player named: " + name + "?",
-    "Delete Player Profile",
-    () => deleteQuizTakerSelection(key),
+  confirmThen(text("name_delete_player", { name }), text("name_delete_player_title"), () =>
+    deleteQuizTakerSelection(key),
   );
 }
 
@@ -43,9 +42,9 @@ export function refreshQuizTakerList(): void {
   }));
 }
 
-function nameInput(button: number, text: string): void {
+function nameInput(button: number, typed: string): void {
   const seconds = unixSeconds(platform().now());
-  const candidate = continued(button) ? text : "";
+  const candidate = continued(button) ? typed : "";
   if (candidate === "") return;
   // The name rule and the key are checked against the store as it is now.
   inTurn((turn) => {
@@ -54,11 +53,7 @@ function nameInput(button: number, text: string): void {
     );
     // Exact and case-sensitive, as typed: "Sam" and "sam " are other players than "sam".
     if (key === undefined) {
-      platform().dialogs.alert(
-        "That name is already assigned to another player. Find a way to set yours apart or enter a nickname instead.",
-        "Name Conflict",
-        "Dismiss",
-      );
+      alertThat(text("name_conflict"), text("name_conflict_title"));
       return;
     }
     // A player the store refused does not exist: nobody starts as them.
@@ -72,35 +67,20 @@ function deleteQuizTakerSelection(quizTakerKey: number): void {
   inTurn((turn) => {
     // One another window deleted first is gone all the same.
     const outcome = turn.changeRecord("quiztakers", key, () => removed);
-    if (outcome !== "refused")
-      platform().dialogs.alert(
-        "The selected player profile was successfully removed.",
-        "Profile Removal Successful",
-        "Dismiss",
-      );
+    if (outcome !== "refused") alertThat(text("name_player_deleted"), text("name_player_deleted_title"));
     refreshQuizTakerList();
   }, true);
 }
 
 /** The "Name Input" prompt, for a player here or a friend far away. */
 export function promptName(done: (button: number, text: string) => void): void {
-  platform().dialogs.prompt(
-    "Input your name or a nickname that can be used to identify you:",
-    "Name Input",
-    ["Continue", "Cancel"],
-    done,
-  );
+  promptFor(text("name_prompt"), text("name_prompt_title"), done);
 }
 
 export function registerName(): void {
   view = nameView({
     enterName: () => promptName(nameInput),
-    playAsGuest: () =>
-      confirmThen(
-        "Your performance will not be tracked if you don't input a name. Continue as a guest?",
-        "Take Quiz Anonymously",
-        () => startAs(0),
-      ),
+    playAsGuest: () => confirmThen(text("name_guest"), text("name_guest_title"), () => startAs(0)),
     startAs,
     deletePlayer: deleteQuizTakerConfirm,
   });

@@ -1,8 +1,10 @@
 // The name panel's view: the quizmaster's name, Enter My Name, Play as Guest and the players.
+import { percentText, text, textPieces } from "../text/messages";
 import { byId } from "../ui/elements";
 import { iconRow } from "../ui/iconRows";
 import { fillList } from "../ui/lists";
 import { onPress } from "../ui/press";
+import { drawMessage } from "../ui/words";
 
 export interface NameActions {
   enterName(): void;
@@ -19,6 +21,7 @@ export interface PlayerRow {
 }
 
 export function nameView(actions: NameActions) {
+  const sentence = byId("name_sentence");
   const quizmaster = byId("name_quizmaster");
   const players = byId("name_previous_players");
   const list = byId("name_players");
@@ -28,7 +31,8 @@ export function nameView(actions: NameActions) {
   return {
     drawQuizmaster(name: string): void {
       // Plain text: the name is shown exactly as typed, never read as markup.
-      quizmaster.textContent = name;
+      const words = name === "" ? textPieces("name_sentence_unnamed") : textPieces("name_sentence", { name });
+      drawMessage(sentence, words, { name: quizmaster });
     },
 
     /** A row per item, each described only when it is drawn: a long list draws a screenful first. */
@@ -38,7 +42,7 @@ export function nameView(actions: NameActions) {
         const { key, name, accuracy } = describe(item);
         return iconRow(
           "player_row_template",
-          { key, first: name, second: `${accuracy}% accuracy rating` },
+          { key, first: name, second: text("name_player_accuracy", { rating: percentText(accuracy) }) },
           () => actions.startAs(key),
           () => actions.deletePlayer(key, name),
         );

@@ -24,7 +24,8 @@ export interface FriendReply {
 
 /** Results as graded, to be shown again without grading or counting anything twice. */
 export interface GradedResults {
-  label: string;
+  /** The quiz's title; none for the unsaved quiz. */
+  label: string | undefined;
   grading: Grading;
   reply?: FriendReply;
 }

@@ -34,8 +34,9 @@ export function resultsView(actions: ResultsActions) {
   onPress(send, actions.sendScore);
 
   return {
-    drawTitle(label: string): void {
-      title.textContent = text("results_title", { quiz: label });
+    /** Titled after the quiz; no title is the unsaved quiz. */
+    drawTitle(label: string | undefined): void {
+      title.textContent = text("results_title", { quiz: label ?? text("quiz_unsaved") });
     },
 
     /** The summary speaks to the player in the room, or of the friend who replied, whose score can go back. */

@@ -128,8 +128,8 @@ function quitTakeConfirm(): void {
   // Back to choosing a player, or where a quiz from afar says.
   const away = handedTo("take");
   confirmThen(
-    "Leave this quiz? Nothing from it is kept.",
-    "Quit Quiz",
+    text("take_quit"),
+    text("take_quit_title"),
     () => {
       forgetGuesses();
       if (away) away.quit();

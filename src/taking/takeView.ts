@@ -56,7 +56,7 @@ export function takeView(actions: TakeActions) {
 
   /** Which card is in play, counted from 1. */
   const drawProgress = (index: number): void => {
-    progress.textContent = `${index + 1} of ${cards.length}`;
+    progress.textContent = text("take_progress", { place: index + 1, total: cards.length });
   };
 
   const view = {
@@ -69,7 +69,7 @@ export function takeView(actions: TakeActions) {
     /** A fresh strip with the first card current; its buttons answer with the card's place. */
     /** `otherLanguage`: the quiz's language code when the app's words are in another. */
     drawQuiz(
-      label: string,
+      label: string | undefined,
       entries: readonly TakeCard[],
       answer: (index: number, guess: boolean) => void,
       otherLanguage?: string,
@@ -80,7 +80,7 @@ export function takeView(actions: TakeActions) {
       const count = entries.length;
       strip.style.width = `${count * 100}%`;
       strip.replaceChildren();
-      title.textContent = "Taking Quiz: " + label;
+      title.textContent = text("take_bar_title", { quiz: label ?? text("quiz_unsaved") });
       cards = entries.map((entry) => {
         const card = buildCard(entry);
         card.style.width = `${100 / count - 1}%`;

@@ -17,6 +17,9 @@ export type MessageArgs<K extends MessageKey> = keyof ValuesOf<Messages[K]> exte
   ? []
   : [values: ValuesOf<Messages[K]>];
 
+/** The keys of the messages that take no values. */
+export type PlainKey = { [K in MessageKey]: MessageArgs<K> extends [] ? K : never }[MessageKey];
+
 /** English: dates month/day/year, as the app has always written them. */
 export const englishCatalogue: Catalogue = { locale: "en-US", messages: english };
 
@@ -46,7 +49,7 @@ export function textLocale(): string {
 }
 
 /** A number as this language writes it. */
-function numberText(value: number): string {
+export function numberText(value: number): string {
   return localeRules().numbers.format(value);
 }
 

@@ -1,9 +1,21 @@
-// The confirm whose Continue runs a step, and how a dialog's answer reads.
+// The dialogs every screen asks with: an alert with Dismiss, a confirm whose Continue runs a
+// step, a prompt with Continue and Cancel, and how a dialog's answer reads.
 import { platform } from "../platform/index";
+import { text } from "../text/messages";
 
 /** True when a confirm or prompt was answered with its first button, Continue. */
 export function continued(button: number): boolean {
   return button === 1;
+}
+
+/** Tells the message, with the one button Dismiss; `then` runs once it is answered. */
+export function alertThat(message: string, title: string, then?: () => void): void {
+  platform().dialogs.alert(message, title, text("button_dismiss"), then);
+}
+
+/** Continue and Cancel, in the language in use. */
+function continueOrCancel(): string[] {
+  return [text("button_continue"), text("button_cancel")];
 }
 
 /**
@@ -19,10 +31,19 @@ export function confirmThen(
   platform().dialogs.confirm(
     message,
     title,
-    own ? [own.go, own.stay] : ["Continue", "Cancel"],
+    own ? [own.go, own.stay] : continueOrCancel(),
     (button) => {
       if (continued(button)) onContinue();
     },
     own ? 2 : 1,
   );
+}
+
+/** Asks for a text with Continue and Cancel; the answer is the button and the text as typed. */
+export function promptFor(
+  message: string,
+  title: string,
+  answer: (button: number, typed: string) => void,
+): void {
+  platform().dialogs.prompt(message, title, continueOrCancel(), answer);
 }

@@ -6,18 +6,14 @@ import { dialogPending, onDialogs } from "../platform/index";
 import { addHiddenTip } from "../state/merge";
 import { changeItem } from "../state/sharedItems";
 import { stored } from "../state/stored";
+import { type PlainKey, text } from "../text/messages";
 import { currentPanelId, onEntered, type PanelId, panelById } from "./panels";
-import { type TipView, type TipWords, tipView } from "./tipView";
+import { type TipView, tipView } from "./tipView";
 
-const tips: Partial<Record<string, TipWords>> = {
-  name: {
-    heading: "Quiz Time",
-    text: "It's time to hand your device to a friend or family member. If you're lucky, maybe they'll return it when they're done! :)",
-  },
-  create: {
-    heading: "Custom Questions",
-    text: 'Friends and family will read your custom questions exactly as you\'ve entered them, so refer to yourself in the third person. For instance, write "Isabella enjoys long walks in the park" instead of "I enjoy long walks in the park."',
-  },
+/** A tip's words, by their keys in the catalogue. */
+const tips: Partial<Record<string, { heading: PlainKey; text: PlainKey }>> = {
+  name: { heading: "tip_name_heading", text: "tip_name_text" },
+  create: { heading: "tip_create_heading", text: "tip_create_text" },
 };
 
 /** The overlay's view, built once when the tips register. */
@@ -29,7 +25,7 @@ let waitingFor: PanelId | undefined;
 function showTip(id: PanelId): void {
   if (stored.hiddenTips.includes(id)) return;
   const tip = tips[id];
-  if (tip) view.show(panelById(id), tip);
+  if (tip) view.show(panelById(id), { heading: text(tip.heading), text: text(tip.text) });
 }
 
 function closeTip(): void {

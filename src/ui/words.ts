@@ -2,6 +2,13 @@
 // (to style or find them); any other value is isolated in a <bdi>, so a name written in
 // another direction, or holding direction marks, leaves the sentence around it as it is.
 import type { Piece } from "../text/format";
+import { text } from "../text/messages";
+
+/** An answer reads True or False; none reads as nothing. */
+export function answerWord(value: boolean | undefined): string {
+  if (value === undefined) return "";
+  return text(value ? "answer_true" : "answer_false");
+}
 
 /** Values set into elements of the view's, by placeholder name. */
 type Slots = Readonly<Partial<Record<string, HTMLElement>>>;

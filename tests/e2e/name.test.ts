@@ -36,8 +36,8 @@ test.describe("the newcomer sentence", () => {
       shown: "Taking a <i>Al</i> & co quiz for the first time?",
       bold: "<i>Al</i> & co",
     },
-    // No name: no bold part and a single space between the two halves.
-    { name: '""', shown: "Taking a quiz for the first time?", bold: "" },
+    // No name: no bold part, and the sentence reads whole.
+    { name: '""', shown: "Taking a quiz for the first time?", bold: undefined },
   ]) {
     test(`reads right for the name ${name}`, async ({ page }) => {
       await openName(page, { store: { quizmastername: name } });
@@ -45,6 +45,10 @@ test.describe("the newcomer sentence", () => {
       expect(await page.locator("#name .name_sentence").innerText()).toBe(
         `${shown} Enter your name to track performance.`,
       );
+      if (bold === undefined) {
+        await expect(page.locator("#name_quizmaster")).toHaveCount(0);
+        return;
+      }
       await expect(page.locator("#name_quizmaster")).toHaveText(bold);
       await expect(page.locator("#name_quizmaster i")).toHaveCount(0);
       expect(await page.locator("#name_quizmaster").evaluate((b) => getComputedStyle(b).fontWeight)).toBe(

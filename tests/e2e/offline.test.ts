@@ -260,10 +260,7 @@ function putNewBuild(folder: string, marker: string, extraFiles: string[] = []):
   const page = join(folder, "index.html");
   writeFileSync(
     page,
-    readFileSync(page, "utf8").replace(
-      "<title>Trovelle</title>",
-      `<title>Trovelle</title><meta name="build" content="${marker}" />`,
-    ),
+    readFileSync(page, "utf8").replace("</title>", `</title><meta name="build" content="${marker}" />`),
   );
   const template = readFileSync("src/platform/serviceWorker.js", "utf8");
   const { cacheName, paths } = precacheList(builtFiles(folder), template);
