@@ -33,5 +33,7 @@ export default defineConfig(() => ({
   test: {
     environment: "node",
     include: ["src/**/*.test.ts", "tests/unit/**/*.test.ts"],
+    // A refused write is told as the app tells it, so tests of the store see its alert.
+    setupFiles: ["tests/unit/storeFailureAlert.ts"],
   },
 }));

@@ -19,9 +19,11 @@ import { checkPlatform } from "./service/platformCheck";
 import { registerPrivacy } from "./service/privacy";
 import { currentSavedQuiz } from "./state/play";
 import { loadItemsInTasks, watchSharedItems } from "./state/sharedItems";
+import { onStoreFailure } from "./state/storeFailure";
 import { refreshQuizmasterSpan, refreshQuizTakerList, registerName } from "./taking/name";
 import { enterResults, finishResults, labelResults, registerResults } from "./taking/results";
 import { enterTake, prevTakeQuestion, registerTake } from "./taking/take";
+import { tellStoreFailure } from "./ui/page";
 import {
   bindBackButtons,
   currentPanelId,
@@ -110,6 +112,7 @@ function connectWindows(): void {
 }
 
 function registerMainModule(): void {
+  onStoreFailure(tellStoreFailure);
   connectPanels();
   connectWindows();
   bindBackButtons();

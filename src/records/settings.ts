@@ -8,20 +8,20 @@ import { platform } from "../platform/index";
 import type { ChosenFile } from "../platform/types";
 import {
   type Backup,
+  type BackupProblem,
   backupFileName,
-  backupProblems,
   backupText,
   maxBackupBytes,
   readBackup,
   resetQuizData,
   restoreBackup,
 } from "../state/backup";
-import { calendarDate, type Gender, genders } from "../state/records";
+import { type Gender, genders } from "../state/records";
 import { changeItem, inTurn, watchSharedItems, whenStored } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { reportStoreFailure } from "../state/storeFailure";
-import { text } from "../text/messages";
-import { confirmThen } from "../ui/page";
+import { dateText, type PlainKey, text } from "../text/messages";
+import { alertThat, confirmThen } from "../ui/page";
 import { nextDisabledTopics, type TopicSwitch } from "./preferences";
 import { type SettingsView, settingsView } from "./settingsView";
 
@@ -79,11 +79,7 @@ function flipTopic(id: string): void {
 }
 
 export function resetDataConfirm(): void {
-  confirmThen(
-    "Erase all recent/saved quizzes, quiz taker profiles, and quiz statistics?",
-    "Reset Quiz Data",
-    resetDataSelection,
-  );
+  confirmThen(text("settings_reset"), text("settings_reset_title"), resetDataSelection);
 }
 
 /** Continue on the reset question: the quiz data goes, and the user is told. */
@@ -92,7 +88,7 @@ function resetDataSelection(): void {
     const outcome = resetQuizData(turn);
     if (outcome === "noRoom") reportStoreFailure();
     if (outcome !== "stored") return;
-    platform().dialogs.alert("Quiz data was successfully reset.", "Reset Successful", "Dismiss");
+    alertThat(text("settings_reset_done"), text("settings_reset_done_title"));
   }, true);
 }
 
@@ -102,37 +98,49 @@ function backUp(): void {
   whenStored(() => platform().files.save(backupFileName(now), "application/json", backupText(now)));
 }
 
-function restoreFailed(problem: string): void {
-  platform().dialogs.alert(problem, "Restore Failed", "Dismiss");
-}
+/** What each problem of a chosen file says; a damaged part is named by its item. */
+const problemTexts = {
+  tooLarge: "restore_too_large",
+  unreadable: "restore_unreadable",
+  notJson: "restore_not_json",
+  notBackup: "restore_not_backup",
+  newer: "restore_newer",
+  noRoom: "restore_no_room",
+} as const satisfies Record<Exclude<BackupProblem, object>, PlainKey>;
 
-function counted(count: number, one: string, many: string): string {
-  return `${count} ${count === 1 ? one : many}`;
+function restoreFailed(problem: BackupProblem): void {
+  const message =
+    typeof problem === "string"
+      ? text(problemTexts[problem])
+      : text("restore_damaged", { part: text(`item_${problem.damaged}`) });
+  alertThat(message, text("restore_failed_title"));
 }
 
 /** Reads the chosen file; a backup that passes every check is offered for restoring. */
 function restoreChosen(file: ChosenFile): void {
   if (file.size > maxBackupBytes) {
-    restoreFailed(backupProblems.tooLarge);
+    restoreFailed("tooLarge");
     return;
   }
   file.read(
-    (fileText) => {
-      const reading = readBackup(fileText);
+    (contents) => {
+      const reading = readBackup(contents);
       if (!reading.ok) {
         restoreFailed(reading.problem);
         return;
       }
       const { backup } = reading;
-      const holds = `${counted(backup.savedQuizzes, "saved quiz", "saved quizzes")}, ${counted(backup.players, "player", "players")}`;
-      confirmThen(
-        `Replace everything on this device with the backup of ${calendarDate(backup.created)}: ${holds}?`,
-        "Restore Backup",
-        () => restoreSelection(backup),
-        { go: text("restore_button_restore"), stay: text("restore_button_cancel") },
-      );
+      const question = text("restore_question", {
+        date: dateText(backup.created),
+        quizzes: text("restore_quizzes", { count: backup.savedQuizzes }),
+        players: text("restore_players", { count: backup.players }),
+      });
+      confirmThen(question, text("restore_question_title"), () => restoreSelection(backup), {
+        go: text("restore_button_restore"),
+        stay: text("restore_button_cancel"),
+      });
     },
-    () => restoreFailed(backupProblems.unreadable),
+    () => restoreFailed("unreadable"),
   );
 }
 
@@ -141,9 +149,9 @@ function restoreSelection(backup: Backup): void {
   inTurn((turn) => {
     // Every screen is rebuilt from the restored items; the recent quiz is the backup's too.
     const outcome = restoreBackup(turn, backup);
-    if (outcome === "noRoom") restoreFailed(backupProblems.noRoom);
+    if (outcome === "noRoom") restoreFailed("noRoom");
     if (outcome !== "stored") return;
-    platform().dialogs.alert("Your data was restored from the backup.", "Backup Restored", "Dismiss");
+    alertThat(text("restore_done"), text("restore_done_title"));
   }, true);
 }
 

@@ -153,7 +153,7 @@ describe("a backup carries every key text", () => {
         const reading = readBackup(
           JSON.stringify({ app: "trovelle", version: 1, created: "2026-12-23T09:00:00.000Z", items }),
         );
-        if (!reading.ok) throw new Error(reading.problem);
+        if (!reading.ok) throw new Error(JSON.stringify(reading.problem));
         expect(turnNow((turn) => restoreBackup(turn, reading.backup))).toBe("stored");
         for (const [key, text] of Object.entries(items)) expect(device.items.get(key)).toBe(text);
         expect(Object.values(stored.quizTakers).map((player) => player.name)).toEqual(labels);

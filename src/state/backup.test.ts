@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
+import { english } from "../text/en/index";
 import {
   backupFileName,
-  backupProblems,
   backupText,
-  damagedItemProblem,
   maxBackupBytes,
   readBackup,
   resetQuizData,
@@ -77,30 +76,30 @@ describe("reading a backup", () => {
   });
 
   it.each([
-    ["text that is not JSON", "{app:", backupProblems.notJson],
-    ["another app's file", json({ app: "other", version: 1, created, items: {} }), backupProblems.notBackup],
-    ["a JSON list", "[]", backupProblems.notBackup],
-    ["no version", json({ app: "trovelle", created, items: {} }), backupProblems.notBackup],
-    ["a newer version", backupOf({}, { version: 2 }), backupProblems.newer],
-    ["a time that is no time", backupOf({}, { created: "yesterday" }), backupProblems.notBackup],
-    ["an item that is not a text", backupOf({ customquestioncounter: 7 }), backupProblems.notBackup],
-    ["items that are not an object", backupOf({}, { items: ["4"] }), backupProblems.notBackup],
-    ["an item this app does not keep", backupOf({ launchcount: "3" }), backupProblems.notBackup],
-    ["an item that is not JSON", backupOf({ hiddentips: "[" }), damagedItemProblem("hiddentips")],
+    ["text that is not JSON", "{app:", "notJson"],
+    ["another app's file", json({ app: "other", version: 1, created, items: {} }), "notBackup"],
+    ["a JSON list", "[]", "notBackup"],
+    ["no version", json({ app: "trovelle", created, items: {} }), "notBackup"],
+    ["a newer version", backupOf({}, { version: 2 }), "newer"],
+    ["a time that is no time", backupOf({}, { created: "yesterday" }), "notBackup"],
+    ["an item that is not a text", backupOf({ customquestioncounter: 7 }), "notBackup"],
+    ["items that are not an object", backupOf({}, { items: ["4"] }), "notBackup"],
+    ["an item this app does not keep", backupOf({ launchcount: "3" }), "notBackup"],
+    ["an item that is not JSON", backupOf({ hiddentips: "[" }), { damaged: "hiddentips" }],
     [
       "a saved quiz the start-up rules would drop",
       backupOf({ savedquizzes: json({ "5": { title: "", createtime: 5, questions: {} } }) }),
-      damagedItemProblem("savedquizzes"),
+      { damaged: "savedquizzes" },
     ],
     [
       "two players of one name",
       backupOf({ quiztakers: json({ "1": { name: "A" }, "2": { name: "A" } }) }),
-      damagedItemProblem("quiztakers"),
+      { damaged: "quiztakers" },
     ],
     [
       "a gender this app does not know",
       backupOf({ quizmastergender: '"x"' }),
-      damagedItemProblem("quizmastergender"),
+      { damaged: "quizmastergender" },
     ],
   ])("keeps out %s", (_, text, problem) => {
     expect(readBackup(text)).toEqual({ ok: false, problem });
@@ -108,7 +107,7 @@ describe("reading a backup", () => {
 
   it("names its size limit in the message", () => {
     expect(maxBackupBytes).toBe(12 * 1024 * 1024);
-    expect(backupProblems.tooLarge).toContain("12 MB");
+    expect(english.restore_too_large).toContain("(over 12 MB)");
   });
 });
 
@@ -117,7 +116,7 @@ describe("restoring a backup", () => {
     const text = backupText(0);
     turnNow(resetQuizData);
     const reading = readBackup(text);
-    if (!reading.ok) throw new Error(reading.problem);
+    if (!reading.ok) throw new Error(JSON.stringify(reading.problem));
     expect(turnNow((turn) => restoreBackup(turn, reading.backup))).toBe("stored");
     // The launch count is the device's own, counted up by this launch.
     for (const [key, stored] of Object.entries({ ...used, launchcount: "10" }))
@@ -126,7 +125,7 @@ describe("restoring a backup", () => {
 
   it("puts items the backup lacks back to their defaults and keeps the larger counter", () => {
     const reading = readBackup(backupOf({ customquestioncounter: "2", quizmastername: '"Bo"' }));
-    if (!reading.ok) throw new Error(reading.problem);
+    if (!reading.ok) throw new Error(JSON.stringify(reading.problem));
     // One the device does not hold either stays absent, which reads as its default.
     device.items.delete("recentquiz");
     expect(turnNow((turn) => restoreBackup(turn, reading.backup))).toBe("stored");
@@ -142,7 +141,7 @@ describe("restoring a backup", () => {
     device.items.delete("hiddentips");
     const before = new Map(device.items);
     const reading = readBackup(backupOf({ quizmastername: '"Bo"', savedquizzes: "{}", hiddentips: "[]" }));
-    if (!reading.ok) throw new Error(reading.problem);
+    if (!reading.ok) throw new Error(JSON.stringify(reading.problem));
     device.refuseWrites.add("disabledtopics");
     expect(turnNow((turn) => restoreBackup(turn, reading.backup))).toBe("refused");
     expect(device.items).toEqual(before);
@@ -170,7 +169,7 @@ describe("restoring a backup", () => {
       const players = json({ "1766000000": { name: big(length) } });
       const recent = recentOf(big(length));
       const reading = readBackup(backupOf({ quiztakers: players, savedquizzes: "{}", recentquiz: recent }));
-      if (!reading.ok) throw new Error(reading.problem);
+      if (!reading.ok) throw new Error(JSON.stringify(reading.problem));
       const before = new Map(device.items);
       const held = stored.savedQuizzes;
       expect(turnNow((turn) => restoreBackup(turn, reading.backup))).toBe(outcome);
@@ -183,7 +182,7 @@ describe("restoring a backup", () => {
       nearlyFull(1_000_000);
       const players = json({ "1766000000": { name: big(1_500_000) } });
       const reading = readBackup(backupOf({ quiztakers: players, savedquizzes: "{}" }));
-      if (!reading.ok) throw new Error(reading.problem);
+      if (!reading.ok) throw new Error(JSON.stringify(reading.problem));
       expect(turnNow((turn) => restoreBackup(turn, reading.backup))).toBe("stored");
       expect(device.items.get("quiztakers")).toBe(players);
       expect(device.items.get("savedquizzes")).toBe("{}");

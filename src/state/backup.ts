@@ -52,22 +52,11 @@ export interface Backup {
   players: number;
 }
 
-export type BackupReading = { ok: true; backup: Backup } | { ok: false; problem: string };
+/** Why a file is not restored: a file too large or unreadable, not a backup of this app, from a newer version, no room to restore it, or the part holding an item damaged. */
+export type BackupProblem =
+  "tooLarge" | "unreadable" | "notJson" | "notBackup" | "newer" | "noRoom" | { readonly damaged: ItemKey };
 
-const unchanged = " Nothing was changed.";
-
-export const backupProblems = {
-  tooLarge: `That file is too large to be a backup of this app (over 12 MB).${unchanged}`,
-  unreadable: `That file could not be read.${unchanged}`,
-  notJson: `That file is not valid JSON, so it is not a backup of this app.${unchanged}`,
-  notBackup: `That file is not a backup of this app.${unchanged}`,
-  newer: `That backup was made by a newer version of the app. Update the app, then restore it.${unchanged}`,
-  noRoom: `This device has too little free room to restore that backup safely. Free some space and try again.${unchanged}`,
-} as const;
-
-export function damagedItemProblem(key: ItemKey): string {
-  return `That backup cannot be restored: the part holding ${rowOf(key).label} is damaged.${unchanged}`;
-}
+export type BackupReading = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
 
 function count(text: string | undefined): number {
   if (text === undefined) return 0;
@@ -80,22 +69,19 @@ export function readBackup(text: string): BackupReading {
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { ok: false, problem: backupProblems.notJson };
+    return { ok: false, problem: "notJson" };
   }
-  if (!isObject(parsed) || parsed.app !== backupApp) return { ok: false, problem: backupProblems.notBackup };
+  if (!isObject(parsed) || parsed.app !== backupApp) return { ok: false, problem: "notBackup" };
   const { version, created, items } = parsed;
-  if (!Number.isSafeInteger(version) || (version as number) < 1)
-    return { ok: false, problem: backupProblems.notBackup };
-  if ((version as number) > backupVersion) return { ok: false, problem: backupProblems.newer };
+  if (!Number.isSafeInteger(version) || (version as number) < 1) return { ok: false, problem: "notBackup" };
+  if ((version as number) > backupVersion) return { ok: false, problem: "newer" };
   const createdMillis = typeof created === "string" ? Date.parse(created) : Number.NaN;
-  if (!Number.isFinite(createdMillis) || !isObject(items))
-    return { ok: false, problem: backupProblems.notBackup };
+  if (!Number.isFinite(createdMillis) || !isObject(items)) return { ok: false, problem: "notBackup" };
   const sound = new Map<ItemKey, string>();
   for (const [key, itemText] of Object.entries(items)) {
     const known = backupKeys.find((backupKey) => backupKey === key);
-    if (known === undefined || typeof itemText !== "string")
-      return { ok: false, problem: backupProblems.notBackup };
-    if (!isSoundItemText(known, itemText)) return { ok: false, problem: damagedItemProblem(known) };
+    if (known === undefined || typeof itemText !== "string") return { ok: false, problem: "notBackup" };
+    if (!isSoundItemText(known, itemText)) return { ok: false, problem: { damaged: known } };
     sound.set(known, itemText);
   }
   return {

@@ -31,8 +31,6 @@ export interface ItemRow<T> {
   readonly shared: boolean;
   /** Whether a backup carries it; the device's own facts stay on the device. */
   readonly inBackup: boolean;
-  /** How messages name it. */
-  readonly label: string;
   /** How memory takes in what the store holds, when it must not simply take it. */
   readonly takeIn?: (stored: T, held: T) => T;
 }
@@ -63,7 +61,6 @@ export const items = {
     place: "customQuestionCounter",
     shared: true,
     inBackup: true,
-    label: "the custom question counter",
     takeIn: laterCount,
   }),
   hiddentips: row({
@@ -72,7 +69,6 @@ export const items = {
     place: "hiddenTips",
     shared: true,
     inBackup: true,
-    label: "the hidden tips",
   }),
   quiztakers: row({
     fallback: {},
@@ -80,7 +76,6 @@ export const items = {
     place: "quizTakers",
     shared: true,
     inBackup: true,
-    label: "the players",
   }),
   recentquiz: row({
     fallback: {},
@@ -88,7 +83,6 @@ export const items = {
     place: "recentQuiz",
     shared: false,
     inBackup: true,
-    label: "the recent quiz",
   }),
   savedquizzes: row({
     fallback: {},
@@ -96,7 +90,6 @@ export const items = {
     place: "savedQuizzes",
     shared: true,
     inBackup: true,
-    label: "the saved quizzes",
   }),
   displayrateconfirm: row({
     fallback: true,
@@ -104,7 +97,6 @@ export const items = {
     place: "displayRateConfirm",
     shared: true,
     inBackup: true,
-    label: "the rating reminder",
   }),
   isappdeveloper: row({
     fallback: false,
@@ -112,7 +104,6 @@ export const items = {
     place: "isAppDeveloper",
     shared: false,
     inBackup: false,
-    label: "the developer mode",
   }),
   launchcount: row({
     fallback: 0,
@@ -120,7 +111,6 @@ export const items = {
     place: "launchCount",
     shared: false,
     inBackup: false,
-    label: "the launch count",
   }),
   disabledtopics: row({
     fallback: [],
@@ -128,7 +118,6 @@ export const items = {
     place: "disabledTopics",
     shared: true,
     inBackup: true,
-    label: "the switched-off topics",
   }),
   quizmastergender: row({
     fallback: "",
@@ -136,7 +125,6 @@ export const items = {
     place: "quizmasterGender",
     shared: true,
     inBackup: true,
-    label: "the quizmaster's gender",
   }),
   quizmastername: row({
     fallback: "",
@@ -144,28 +132,24 @@ export const items = {
     place: "quizmasterName",
     shared: true,
     inBackup: true,
-    label: "the quizmaster's name",
   }),
   recordedreplies: unheld({
     fallback: [],
     check: checkRecordedReplies,
     shared: true,
     inBackup: true,
-    label: "the replies recorded from afar",
   }),
   sentreplies: unheld({
     fallback: {},
     check: checkSentReplies,
     shared: true,
     inBackup: true,
-    label: "the replies sent from afar",
   }),
   sentscores: unheld({
     fallback: {},
     check: checkSentReplies,
     shared: true,
     inBackup: true,
-    label: "the scores of the replies sent from afar",
   }),
 };
 

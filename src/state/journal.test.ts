@@ -73,7 +73,7 @@ const changes: [string, (turn: Turn) => void][] = [
   [
     "a restore",
     (turn) => {
-      if (!backup.ok) throw new Error(backup.problem);
+      if (!backup.ok) throw new Error(JSON.stringify(backup.problem));
       restoreBackup(turn, backup.backup);
     },
   ],

@@ -75,13 +75,6 @@ export function ascendingEntries<T>(map: KeyedMap<T>): [number, T][] {
   return ascendingKeys(map).map((key) => [key, map[String(key)] as T]);
 }
 
-/** Month/day/year of a time in local time, no leading zeros, the year in full. */
-export function calendarDate(millis: number): string {
-  const date = new Date(millis);
-  const year = String(date.getFullYear()).padStart(4, "0");
-  return `${date.getMonth() + 1}/${date.getDate()}/${year}`;
-}
-
 /** Whole Unix seconds of a clock reading in milliseconds. */
 export function unixSeconds(millis: number): number {
   return Math.floor(millis / 1000);

@@ -13,6 +13,11 @@ export function alertThat(message: string, title: string, then?: () => void): vo
   platform().dialogs.alert(message, title, text("button_dismiss"), then);
 }
 
+/** A write the store refused: the person is told, and `done` runs once they have seen it. */
+export function tellStoreFailure(done: () => void): void {
+  alertThat(text("store_full"), text("store_full_title"), done);
+}
+
 /** Continue and Cancel, in the language in use. */
 function continueOrCancel(): string[] {
   return [text("button_continue"), text("button_cancel")];

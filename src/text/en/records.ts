@@ -35,6 +35,8 @@ export const records = {
   restore_not_backup: "That file is not a backup of this app. Nothing was changed.",
   restore_newer:
     "That backup was made by a newer version of the app. Update the app, then restore it. Nothing was changed.",
+  restore_no_room:
+    "This device has too little free room to restore that backup safely. Free some space and try again. Nothing was changed.",
   restore_damaged: "That backup cannot be restored: the part holding {part} is damaged. Nothing was changed.",
   settings_setup: "First your name and gender: every statement of your quiz is written about you.",
   restore_button_restore: "Restore",
