@@ -100,8 +100,8 @@ module.exports = {
     reach(
       "e2e-tests-use-the-kit",
       "^tests/e2e/(?!kit/)",
-      "^(tests/e2e/|src/content/topics\\.ts$|src/state/|plugins/)",
-      "browser tests use their kit, the topic registry, the stored-item checks and the build plugins",
+      "^(tests/e2e/|src/content/topics\\.ts$|src/state/|src/text/|plugins/)",
+      "browser tests use their kit, the topic registry, the stored-item checks, the catalogues and the build plugins",
     ),
     reach(
       "kit-knows-only-topics",

@@ -20,6 +20,8 @@ export default defineConfig({
     ...devices["Pixel 7"],
     browserName: "chromium",
     ...pageSize(phone),
+    // The app speaks the phone's language: every test runs on an English phone unless it says otherwise.
+    locale: "en-US",
     launchOptions: {
       executablePath: findChromium(),
       args: [...testFlags],

@@ -6,6 +6,12 @@ import { pageTexts } from "./plugins/pageTextsPlugin.ts";
 import { contentSecurityPolicy } from "./plugins/securityPolicyPlugin.ts";
 import { serviceWorker } from "./plugins/serviceWorkerPlugin.ts";
 
+/** "text-fr" for a file of src/text/fr/, else no group; English comes with the page. */
+function languageTextChunk(moduleId: string): string | null {
+  const language = /\/src\/text\/([a-z]+)\/[^/]+\.ts$/.exec(moduleId)?.[1];
+  return language && language !== "en" ? `text-${language}` : null;
+}
+
 export default defineConfig(() => ({
   base: "./",
   // The page's words are written in first. The policy comes after the inlining: it hashes the
@@ -28,7 +34,14 @@ export default defineConfig(() => ({
     modulePreload: { polyfill: false },
     // The entry goes inside the page, so it is built as if it stood beside it, and the chunks it
     // loads later sit there too: its relative imports then resolve from the page as they should.
-    rolldownOptions: { output: { entryFileNames: "[name]-[hash].js", chunkFileNames: "[name]-[hash].js" } },
+    // A language's texts load as one chunk: one request, and one file to fail.
+    rolldownOptions: {
+      output: {
+        entryFileNames: "[name]-[hash].js",
+        chunkFileNames: "[name]-[hash].js",
+        codeSplitting: { groups: [{ name: languageTextChunk, debugName: "language texts" }] },
+      },
+    },
   },
   test: {
     environment: "node",

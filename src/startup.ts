@@ -23,6 +23,7 @@ import { onStoreFailure } from "./state/storeFailure";
 import { refreshQuizmasterSpan, refreshQuizTakerList, registerName } from "./taking/name";
 import { enterResults, finishResults, labelResults, registerResults } from "./taking/results";
 import { enterTake, prevTakeQuestion, registerTake } from "./taking/take";
+import { registerLanguage, speakChosenLanguage } from "./ui/language";
 import { tellStoreFailure } from "./ui/page";
 import {
   bindBackButtons,
@@ -113,6 +114,8 @@ function connectWindows(): void {
 
 function registerMainModule(): void {
   onStoreFailure(tellStoreFailure);
+  registerLanguage();
+  speakChosenLanguage();
   connectPanels();
   connectWindows();
   bindBackButtons();

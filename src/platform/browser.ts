@@ -143,6 +143,7 @@ export function browserPlatform(): Platform {
       else window.open(url, "_blank", "noopener");
     },
     userAgent: () => nav.userAgent,
+    languages: () => (nav.languages?.length ? nav.languages : [nav.language]),
     now: () => Date.now(),
     timers: {
       setTimeout: (action, ms) => window.setTimeout(action, ms),

@@ -43,6 +43,8 @@ export interface FakePlatform extends Platform {
   opened: string[];
   offline: boolean;
   agent: string;
+  /** The languages the device prefers, most wanted first. */
+  phoneLanguages: string[];
   /** Numbers handed out by random(), in order; 0 once they run out. */
   randomQueue: number[];
   /** Advances the clock, running every timer that falls due, in order. */
@@ -99,6 +101,7 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
     opened: [],
     offline: false,
     agent: "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/130 Mobile Safari/537.36",
+    phoneLanguages: ["en-US"],
     randomQueue: [],
     readyActions: [],
     backActions: [],
@@ -173,6 +176,7 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
       fake.opened.push(url);
     },
     userAgent: () => fake.agent,
+    languages: () => fake.phoneLanguages,
     now: () => clock,
     timers: {
       setTimeout(action, ms) {

@@ -114,6 +114,8 @@ export interface Platform {
   /** Open an address outside the app (system browser or store app). */
   openExternal(url: string): void;
   userAgent(): string;
+  /** The languages the device prefers, most wanted first ("fr-CA", "en"). */
+  languages(): readonly string[];
   /** Milliseconds since the Unix epoch. */
   now(): number;
   timers: Timers;

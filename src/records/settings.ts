@@ -17,10 +17,13 @@ import {
   restoreBackup,
 } from "../state/backup";
 import { type Gender, genders } from "../state/records";
-import { changeItem, inTurn, watchSharedItems, whenStored } from "../state/sharedItems";
+import { changeItem, freshItem, inTurn, watchSharedItems, whenStored } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { reportStoreFailure } from "../state/storeFailure";
+import { checkLanguageChoice } from "../state/validate";
+import { languageFor, languageNames, offeredLanguages } from "../text/languages";
 import { dateText, type PlainKey, text } from "../text/messages";
+import { speakChosenLanguage, speakLanguage } from "../ui/language";
 import { alertThat, confirmThen } from "../ui/page";
 import { nextDisabledTopics, type TopicSwitch } from "./preferences";
 import { type SettingsView, settingsView } from "./settingsView";
@@ -151,8 +154,17 @@ function restoreSelection(backup: Backup): void {
     const outcome = restoreBackup(turn, backup);
     if (outcome === "noRoom") restoreFailed("noRoom");
     if (outcome !== "stored") return;
+    speakChosenLanguage();
+    view?.drawLanguage(freshItem("interfacelanguage"));
     alertThat(text("restore_done"), text("restore_done_title"));
   }, true);
+}
+
+/** A language chosen is stored, and the app speaks it at once; Automatic speaks the phone's. */
+function chooseLanguage(choice: string): void {
+  const { value } = checkLanguageChoice(choice);
+  changeItem("interfacelanguage", () => value);
+  speakLanguage(languageFor(value, platform().languages()));
 }
 
 declare module "../ui/panels" {
@@ -167,9 +179,12 @@ declare module "../ui/panels" {
  * now; sent to set up a quiz of one's own, it says what comes first.
  */
 export function enterSettings(handed?: { setUp: boolean }): void {
-  if (view && !view.formDrawn())
+  if (view && !view.formDrawn()) {
     view.drawForm([...topics].map(([id, topic]) => [id, topicTitle(id) ?? topic.title] as const));
+    view.drawLanguages(offeredLanguages.map((code) => [code, languageNames[code]] as const));
+  }
   view?.drawSetUp(handed?.setUp === true);
+  view?.drawLanguage(freshItem("interfacelanguage"));
   showPreferences();
 }
 
@@ -177,6 +192,7 @@ export function registerSettings(): void {
   view = settingsView(genders, {
     nameEdited: storeName,
     chooseGender,
+    chooseLanguage,
     flipTopic,
     backUp,
     restore: () => platform().files.choose(".json,application/json", restoreChosen),

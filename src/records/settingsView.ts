@@ -1,5 +1,5 @@
-// The settings panel's view: the name field, the gender buttons, a switch per topic, and the
-// backup, restore and reset buttons.
+// The settings panel's view: the name field, the gender buttons, the language, a switch per
+// topic, and the backup, restore and reset buttons.
 import { byId, cloneTemplate, part } from "../ui/elements";
 import { focusOnEntry } from "../ui/panels";
 import { armControl, onPress } from "../ui/press";
@@ -11,6 +11,8 @@ export interface SettingsActions<Gender extends string> {
    */
   nameEdited(): void;
   chooseGender(gender: Gender): void;
+  /** "" is Automatic. */
+  chooseLanguage(language: string): void;
   flipTopic(id: string): void;
   backUp(): void;
   restore(): void;
@@ -38,6 +40,7 @@ export function settingsView<Gender extends string>(
   const setUpLine = byId("settings_setup");
   const topicList = byId("settings_topics");
   const genders = genderChoices.map((value) => [value, byId(`settings_button_${value}`)] as const);
+  const language = byId<HTMLSelectElement>("settings_language");
   /** The row of each topic, by topic id, once the rows are drawn. */
   const topicRows = new Map<string, HTMLElement>();
   /** The name as last put into the field: a text that differs from it is the user's edit. */
@@ -47,6 +50,7 @@ export function settingsView<Gender extends string>(
   onPress(byId("settings_button_restore"), actions.restore);
   onPress(byId("settings_button_reset"), actions.reset);
   for (const [value, button] of genders) onPress(button, () => actions.chooseGender(value));
+  language.addEventListener("change", () => actions.chooseLanguage(language.value));
   field.addEventListener("change", actions.nameEdited);
   field.addEventListener("blur", actions.nameEdited);
   field.addEventListener("keydown", (event) => {
@@ -78,6 +82,22 @@ export function settingsView<Gender extends string>(
         armControl(row, () => actions.flipTopic(id));
         topicList.append(item);
       }
+    },
+
+    /** After Automatic, each language in its own name, and in its own language. */
+    drawLanguages(languages: readonly (readonly [code: string, name: string])[]): void {
+      for (const option of [...language.options].slice(1)) option.remove();
+      for (const [code, name] of languages) {
+        const option = new Option(name, code);
+        option.lang = code;
+        language.add(option);
+      }
+    },
+
+    /** The language chosen, "" for Automatic; one not offered here reads as Automatic. */
+    drawLanguage(code: string): void {
+      language.value = code;
+      if (language.selectedIndex < 0) language.value = "";
     },
 
     formDrawn(): boolean {

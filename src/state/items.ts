@@ -7,6 +7,7 @@ import {
   checkCounter,
   checkGender,
   checkKind,
+  checkLanguageChoice,
   checkQuiz,
   checkQuizTakers,
   checkSavedQuizzes,
@@ -148,6 +149,13 @@ export const items = {
   sentscores: unheld({
     fallback: {},
     check: checkSentReplies,
+    shared: true,
+    inBackup: true,
+  }),
+  // Stored only once chosen: a first launch stores nothing of it, and absent is Automatic.
+  interfacelanguage: unheld({
+    fallback: "",
+    check: checkLanguageChoice,
     shared: true,
     inBackup: true,
   }),

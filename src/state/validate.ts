@@ -8,6 +8,7 @@
 //   a counter never goes back and hands out a number twice; anything else reads as 0.
 // - "displayrateconfirm", "isappdeveloper": a boolean; "quizmastername": any text.
 // - "quizmastergender": "", "male", "female" or "other"; any other value reads as "".
+// - "interfacelanguage": "" (Automatic) or a language code the app may speak; else "".
 // - "hiddentips", "disabledtopics": arrays of texts; members that are not texts are dropped.
 // - "recentquiz" and the questions of a saved quiz: entries whose key is a topic id followed by
 //   digits, whose topic is a topic id (lowercase letters, never "all"), whose question is a
@@ -26,6 +27,7 @@
 //   rebuilt first from the topic tallies (every guess counts in one topic and in "all");
 //   statistics left with no tally are dropped.
 // - Any other JSON type than the item's default reads as the default.
+import { interfaceLanguages } from "../config/languages";
 import {
   type AccuracyTally,
   type Gender,
@@ -97,6 +99,14 @@ function isGender(raw: unknown): raw is Gender {
 
 export function checkGender(raw: unknown): Checked<Gender> {
   return isGender(raw) ? sound(raw) : damaged("");
+}
+
+/** A language chosen in settings; "" is Automatic, the phone's own. */
+export type LanguageChoice = "" | (typeof interfaceLanguages)[number];
+
+export function checkLanguageChoice(raw: unknown): Checked<LanguageChoice> {
+  const known = raw === "" || interfaceLanguages.some((language) => language === raw);
+  return known ? sound(raw as LanguageChoice) : damaged("");
 }
 
 export function checkTextList(raw: unknown): Checked<string[]> {

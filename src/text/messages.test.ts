@@ -39,6 +39,7 @@ describe("the English catalogue", () => {
 
 describe("another catalogue", () => {
   const german: Catalogue = {
+    lang: "de",
     locale: "de-DE",
     messages: { ...english, number_percent: "{value}\u202f%", results_score: "{right} von {total}" },
   };

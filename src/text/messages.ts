@@ -6,8 +6,12 @@ import { chosenText, joined, type Piece, pieces, type Translation, type ValuesOf
 type Messages = typeof english;
 export type MessageKey = keyof Messages;
 
-/** A language's texts: every English key, in its words, and the locale its numbers and dates follow. */
+/**
+ * A language's texts: every English key, in its words; the language as `<html lang>` names it,
+ * and the locale its numbers and dates follow.
+ */
 export interface Catalogue {
+  readonly lang: string;
   readonly locale: string;
   readonly messages: { readonly [K in MessageKey]: Translation<Messages[K]> };
 }
@@ -21,7 +25,7 @@ export type MessageArgs<K extends MessageKey> = keyof ValuesOf<Messages[K]> exte
 export type PlainKey = { [K in MessageKey]: MessageArgs<K> extends [] ? K : never }[MessageKey];
 
 /** English: dates month/day/year, as the app has always written them. */
-export const englishCatalogue: Catalogue = { locale: "en-US", messages: english };
+export const englishCatalogue: Catalogue = { lang: "en", locale: "en-US", messages: english };
 
 /** The catalogue in use, with the locale's rules made once, when first needed. */
 let active = englishCatalogue;
@@ -43,9 +47,14 @@ export function useCatalogue(catalogue: Catalogue): void {
   rules = undefined;
 }
 
-/** The locale of the texts in use, as `<html lang>` names it. */
+/** The locale the numbers and dates in use follow. */
 export function textLocale(): string {
   return active.locale;
+}
+
+/** The language of the texts in use, as `<html lang>` names it. */
+export function textLang(): string {
+  return active.lang;
 }
 
 /** A number as this language writes it. */

@@ -12,6 +12,9 @@ export const records = {
   settings_identity: "Identity",
   settings_name: "Your Name",
   settings_gender: "Your Gender",
+  settings_language: "Language",
+  /** The language of the phone, whichever it is. */
+  settings_language_automatic: "Automatic",
   settings_button_privacy: "View Privacy Policy",
   settings_quizzing: "Quizzing",
   settings_topics: "Topics",

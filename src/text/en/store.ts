@@ -17,4 +17,5 @@ export const store = {
   item_recordedreplies: "the replies recorded from afar",
   item_sentreplies: "the replies sent from afar",
   item_sentscores: "the scores of the replies sent from afar",
+  item_interfacelanguage: "the app's language",
 } as const;
