@@ -2,6 +2,7 @@
 // without a reload; the page's fixed words by their marks, the rest as each panel is drawn.
 // Until then, or when its chunk fails to load, the page speaks English, and the next panel
 // entered tries again.
+import { makeQuizzesIn } from "../content/languages";
 import { platform } from "../platform/index";
 import { freshItem } from "../state/sharedItems";
 import { type Language, languageFor, loadCatalogue } from "../text/languages";
@@ -25,6 +26,8 @@ function drawPageTexts(root: ParentNode): void {
 function speak(language: Language, catalogue: typeof englishCatalogue): void {
   useCatalogue(catalogue);
   spoken = language;
+  // New quizzes are drawn from the banks of the language the app speaks.
+  void makeQuizzesIn(language);
   document.documentElement.lang = textLang();
   drawPageTexts(document);
 }
