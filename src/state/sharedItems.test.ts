@@ -157,25 +157,15 @@ describe("a change seen at once", () => {
 });
 
 describe("a page being hidden", () => {
-  it("stores every change still waiting for its turn at once, and the turn then adds nothing", () => {
-    launchWith({ customquestioncounter: 3, quizmastername: "Ann" });
+  it("writes nothing outside its turn, so another window's turn under way loses nothing", () => {
+    launchWith({ launchcount: 3 });
     device.holdLocks = true;
-    const outcomes: string[] = [];
-    changeItem("customquestioncounter", (count) => count + 1);
-    changeItem(
-      "quizmastername",
-      () => "Bo",
-      (outcome) => outcomes.push(outcome),
-    );
+    changeItem("launchcount", (count) => count + 1);
     for (const listener of device.pageShownListeners) listener(false);
-    expect([device.items.get("customquestioncounter"), device.items.get("quizmastername")]).toEqual([
-      "4",
-      '"Bo"',
-    ]);
-    expect(outcomes).toEqual(["stored"]);
+    // Another window, in its turn meanwhile, counts its own launch.
+    device.items.set("launchcount", "5");
     device.releaseLocks();
-    expect(device.items.get("customquestioncounter")).toBe("4");
-    expect(outcomes).toEqual(["stored"]);
+    expect(device.items.get("launchcount")).toBe("6");
   });
 });
 

@@ -389,14 +389,6 @@ export function changeItem<K extends ItemKey>(
   inTurn(() => land(waiting));
 }
 
-/**
- * Stores every waiting change at once, without waiting for the turn: the page is being
- * hidden, and a hidden page may never run again.
- */
-function storeWaitingNow(): void {
-  for (const waiting of [...queue]) land(waiting);
-}
-
 /** Runs the action whenever another window changed one of the items (or a restore replaced them). */
 export function watchSharedItems(keys: readonly ItemKey[], action: () => void): void {
   watchers.push({ keys, action });
@@ -428,15 +420,14 @@ function loadItem(key: ItemKey): void {
 }
 
 /**
- * The end of the load: this launch is counted, other windows' writes are heard from now on,
- * and a page being hidden stores what waits.
+ * The end of the load: this launch is counted, and other windows' writes are heard from now on.
+ * A page being hidden writes nothing outside its turn: another window's turn may be under way
+ * (a window hidden as another comes to the front), and the two would lose one of the writes. Its
+ * turns are asked for already, and a hidden page still runs them.
  */
 function itemsLoaded(): void {
   changeItem("launchcount", (count) => count + 1);
   platform().windows.onStoreChange((key) => takeInChanges(key === null ? null : [key]));
-  platform().onPageShown((shown) => {
-    if (!shown) storeWaitingNow();
-  });
 }
 
 /**
