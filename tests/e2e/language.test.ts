@@ -148,7 +148,7 @@ for (const language of written) {
         mimeType: "application/json",
         buffer: Buffer.from(backup),
       });
-      await answerDialog(page, "Restore Backup", "Continue");
+      await answerDialog(page, "Restore Backup", "Restore");
       await expect.poll(() => spoken(page)).toEqual(wordsOf(catalogue));
       await expect(page.locator("#settings_language")).toHaveValue(language);
     });
