@@ -84,7 +84,11 @@ export function recordsChecker() {
         const topic = questionKey.exec(key)?.[1];
         check(
           isObject(entry) &&
-            fieldsAre(entry, ["topic", "question", "answer"]) &&
+            // A bank statement of another language than English names its language.
+            (fieldsAre(entry, ["topic", "question", "answer"]) ||
+              (fieldsAre(entry, ["topic", "question", "language", "answer"]) &&
+                typeof entry.language === "string" &&
+                entry.language !== "en")) &&
             entry.topic === topic &&
             topicIds.includes(topic ?? ""),
           () => `${where}: entry ${key} is unsound: ${cut(entry)}`,
