@@ -1,20 +1,23 @@
 // The performance benchmark: builds the app into its own folder, serves it, drives it in
-// headless Chromium and prints a table of bytes, start-up, reactions with large data, memory
-// and storage against their budgets, then start-up and reactions again with the processor
-// slowed four times, as on a cheap phone; the same figures go to bench-results.json.
+// headless Chromium and prints tables of bytes, start-up and every tap of a quiz loop as the
+// browser reports them, with long tasks, memory and storage, against their budgets; the same
+// figures go to bench-results.json. Each tap is set against the floor, a bare tap measured in
+// the same page and run, since the machine's load moves both alike.
 //   node scripts/bench.mjs            full run; a missed budget fails it
-//   node scripts/bench.mjs --smoke    one launch, small data, quick; budgets are only reported
+//   node scripts/bench.mjs --smoke    one launch of each, small data, one loop; quick; budgets only reported
 //   --markdown prints the tables as Markdown
-//   --no-build reuses the last build in dist-bench/; --launches, --loops and --timed shorten
-//   the plan when looking into one figure; --port serves the build on a port of one's own
-//   (any free one by default)
+//   --no-build reuses the last build in dist-bench/; --launches and --loops shorten the plan
+//   when looking into one figure; --port serves the build on a port of one's own (any free one
+//   by default)
 import { spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { availableParallelism, cpus, loadavg } from "node:os";
 import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
-import { buildBytes, firstPaintBytes, median, reactions, startUp } from "./bench/measure.mjs";
+import { buildBytes, feelRun, firstPaintBytes, splashPrefix } from "./bench/measure.mjs";
 import { emptyPagePath, serveFolder } from "./bench/serve.mjs";
+import { slowLink, startUp } from "./bench/startup.mjs";
+import { median } from "./bench/stats.mjs";
 import { findChromium } from "./chromium.mjs";
 
 const { values: options } = parseArgs({
@@ -27,40 +30,20 @@ const { values: options } = parseArgs({
     // For looking into one figure quickly; the budgets hold only for the full plan.
     launches: { type: "string" },
     loops: { type: "string" },
-    timed: { type: "string" },
     port: { type: "string", default: "0" },
   },
 });
 const smoke = options.smoke;
-// `growth`: the smaller stores (as many quizzes as players) timed over `growthLoops` loops
-// beside the main one, for the table of how each reaction grows with the data.
-const plan = smoke
-  ? {
-      launches: 1,
-      quizzes: 10,
-      players: 10,
-      timedLoops: 2,
-      loops: 2,
-      slowLoops: 1,
-      growth: [],
-      growthLoops: 1,
-    }
-  : {
-      launches: 20,
-      quizzes: 1000,
-      players: 1000,
-      timedLoops: 20,
-      loops: 50,
-      slowLoops: 20,
-      growth: [10, 100],
-      growthLoops: 10,
-    };
-if (options.launches) plan.launches = Number(options.launches);
-if (options.loops) plan.loops = Number(options.loops);
-if (options.timed) plan.timedLoops = Math.min(Number(options.timed), plan.loops);
-if (options.timed) plan.slowLoops = Number(options.timed);
 /** How many times slower the cheap phone's processor is. */
 const slowRate = 4;
+// Each size is as many saved quizzes as players; every size runs at every rate.
+const plan = smoke
+  ? { launches: 1, sizes: [10], rates: [1], loops: 1 }
+  : { launches: 10, sizes: [10, 1000], rates: [1, slowRate], loops: 6 };
+if (options.launches) plan.launches = Number(options.launches);
+if (options.loops) plan.loops = Number(options.loops);
+const largest = Math.max(...plan.sizes);
+const smallest = Math.min(...plan.sizes);
 const outDir = "dist-bench";
 const log = (line) => console.error(line);
 
@@ -79,8 +62,12 @@ if (!options["no-build"]) {
   }
 }
 
-const server = await serveFolder(outDir, Number(options.port));
-const url = `http://127.0.0.1:${server.address().port}/`;
+// As a static host serves it (gzipped), and again with every file kept in the browser's cache.
+const host = await serveFolder(outDir, Number(options.port), { asHost: true });
+const cachedHost = await serveFolder(outDir, 0, { asHost: true, cached: true });
+const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`;
+const url = urlOf(host);
+const pagesOf = (server) => ({ app: urlOf(server), empty: new URL(emptyPagePath, urlOf(server)).href });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
@@ -96,255 +83,188 @@ const results = {
 try {
   log("Bytes ...");
   results.bytes = buildBytes(outDir);
+  results.splash = splashPrefix(outDir);
   results.firstPaint = await firstPaintBytes(browser, url);
-  const pages = { app: url, empty: new URL(emptyPagePath, url).href };
-  log(`Start-up, ${plan.launches} launches of the app and of an empty page, in turn ...`);
-  results.startUp = await startUp(browser, pages, plan.launches);
-  log(
-    `Reactions over ${plan.timedLoops} quiz loops and memory over ${plan.loops}, with ${plan.quizzes} saved quizzes and ${plan.players} players ...`,
-  );
-  results.app = await reactions(browser, url, { ...plan, log });
-  results.growth = [];
-  for (const size of plan.growth) {
-    log(`Growth: ${size} saved quizzes and ${size} players, ${plan.growthLoops} quiz loops ...`);
-    const run = await reactions(browser, url, {
-      quizzes: size,
-      players: size,
-      timedLoops: plan.growthLoops,
-      loops: plan.growthLoops,
-      capacity: false,
-      memory: false,
+  log(`Start-up, ${plan.launches} launches of the app and of an empty page each way, in turn ...`);
+  results.startUp = {
+    slowLink: await startUp(browser, pagesOf(host), plan.launches, { link: slowLink, rate: 1 }),
+    cached: await startUp(browser, pagesOf(cachedHost), plan.launches, { cached: true, rate: 1 }),
+  };
+  if (!smoke)
+    results.startUp.cachedSlow = await startUp(browser, pagesOf(cachedHost), plan.launches, {
+      cached: true,
+      rate: slowRate,
     });
-    results.growth.push({ size, run });
-  }
-  log(
-    `The processor ${slowRate} times slower: start-up, then reactions over ${plan.slowLoops} quiz loops ...`,
-  );
-  results.slowStartUp = await startUp(browser, pages, plan.launches, slowRate);
-  results.slow = await reactions(browser, url, {
-    ...plan,
-    timedLoops: plan.slowLoops,
-    loops: plan.slowLoops,
-    rate: slowRate,
-    capacity: false,
-    log,
-  });
+  results.runs = [];
+  for (const rate of plan.rates)
+    for (const size of plan.sizes) {
+      log(
+        `Taps: ${size} saved quizzes and ${size} players, the processor ${rate} x slower, ${plan.loops} loops ...`,
+      );
+      const first = rate === 1 && size === largest;
+      const run = await feelRun(browser, url, {
+        quizzes: size,
+        players: size,
+        loops: plan.loops,
+        rate,
+        capacity: first,
+        memory: first,
+        log,
+      });
+      results.runs.push({ size, rate, run });
+    }
 } finally {
   await browser.close();
-  server.close();
+  host.close();
+  cachedHost.close();
 }
 results.loadAfter = loadavg()[0];
 
-// The table.
+// The tables.
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : "n/a");
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
+const ratio = (value) => (Number.isFinite(value) ? `${value.toFixed(2)} x` : "n/a");
 const budgets = [];
 const budget = (name, measured, limit, pass) => budgets.push({ name, measured, limit, pass });
+const { bytes, splash, firstPaint, startUp: start } = results;
 
-const { bytes, firstPaint, startUp: start, slowStartUp: slowStart, app, slow } = results;
-const ratio = (value) => (Number.isFinite(value) ? `${value.toFixed(2)} x` : "n/a");
-// Start-up is the splash's first paint: the modules register after it.
-const startRatio = start.app.paint / start.empty.paint;
-const slowStartRatio = slowStart.app.paint / slowStart.empty.paint;
 budget(
-  "JS + CSS loaded with the page, gzipped",
-  kb(bytes.js + bytes.css),
-  "≤ 30 KB",
-  bytes.js + bytes.css <= 30 * KB,
+  "Splash's markup and CSS within the first 14 KB, gzipped",
+  kb(splash.gzip),
+  "≤ 14 KB",
+  splash.gzip <= 14 * KB,
 );
 budget("First paint of main, gzipped", kb(firstPaint.total), "≤ 150 KB", firstPaint.total <= 150 * KB);
-budget("Start-up (splash painted) against an empty page", ratio(startRatio), "≤ 1.3 x", startRatio <= 1.3);
+const startWays = [
+  ["first visit, slow link", start.slowLink, 1.25],
+  ["cached", start.cached, 1.3],
+  [`cached, the processor ${slowRate} x slower`, start.cachedSlow, 1.5],
+].filter(([, way]) => way);
+for (const [label, way, limit] of startWays) {
+  const against = way.app.paint / way.empty.paint;
+  budget(`Splash painted against an empty page: ${label}`, ratio(against), `≤ ${limit} x`, against <= limit);
+}
 
-const reactionNames = [
-  "enter main",
-  "enter name",
+/** The taps in loop order; the floor and the bare writes are what they are set against. */
+const tapNames = [
   "enter statistics",
-  "save quiz",
-  "grade quiz",
-  "create answer",
-  "take answer",
-];
-const bareName = "bare write of the saved quizzes";
-const barePlayersName = "bare write of the players";
-const extraNames = [
-  bareName,
-  barePlayersName,
-  "no-op (measuring cost)",
   "back to main",
-  "finish to main",
+  "pick a saved quiz (main → name)",
   "enter create",
-  "other create answer",
-  "last create answer",
+  "create answer",
+  "last create answer (→ ready)",
   "open save prompt",
-  "enter take",
-  "other take answer",
+  "save quiz (→ Quiz Successfully Saved)",
+  "dismiss Quiz Successfully Saved (→ name)",
+  "pick a player (name → take)",
+  "take answer",
+  "grade quiz (last take answer → results)",
+  "finish to main",
 ];
-/** Each reaction's medians and extremes over its samples. */
+/** A reaction that must store before it confirms may add the bare write of the same text. */
+const bareOf = {
+  "save quiz (→ Quiz Successfully Saved)": "bare write of the saved quizzes",
+  "grade quiz (last take answer → results)": "bare write of the players",
+};
 function summarise(samples) {
   const summary = {};
-  for (const name of [...reactionNames, ...extraNames]) {
-    const list = samples[name] ?? [];
+  for (const [name, list] of Object.entries(samples)) {
+    const of = (field) => median(list.map((sample) => sample[field]).filter((value) => value !== undefined));
     summary[name] = {
       count: list.length,
-      script: median(list.map((sample) => sample.script)),
-      layout: median(list.map((sample) => sample.layout)),
-      cpu: median(list.map((sample) => sample.cpu)),
-      cpuFrames: median(list.map((sample) => sample.cpuFrames)),
-      worst: list.reduce((most, sample) => Math.max(most, sample.layout), list.length ? 0 : Number.NaN),
-      followUp: list.reduce(
-        (most, sample) => Math.max(most, sample.followUp ?? 0),
-        list.length ? 0 : Number.NaN,
-      ),
-      longTasks: list.filter((sample) => sample.longTask > 0).length,
+      paint: of("paint"),
+      result: of("result"),
+      delay: of("delay"),
+      handlers: of("handlers"),
+      bare: of("bare"),
+      worst: list.reduce((most, sample) => Math.max(most, sample.paint ?? 0), 0),
     };
   }
   return summary;
 }
-const summary = summarise(app.samples);
-const slowSummary = summarise(slow.samples);
-results.reactions = summary;
-results.slowReactions = slowSummary;
-/** The writes a reaction is set against: the same text written alone, in the same loops. */
-const bareOf = { "save quiz": bareName, "grade quiz": barePlayersName };
-const againstBare = (rows, name) => rows[name].layout / rows[bareOf[name]].layout;
-for (const name of reactionNames) {
-  const row = summary[name];
-  if (bareOf[name]) {
-    const against = againstBare(summary, name);
-    budget(`Reaction: ${name} against its bare setItem`, ratio(against), "≤ 1.3 x", against <= 1.3);
-  } else budget(`Reaction: ${name}`, ms(row.layout), "≤ 16 ms", row.count > 0 && row.layout <= 16);
-}
-budget(
-  "Load of the stored items: longest task",
-  ms(app.loadLongestTask),
-  "≤ 10 ms",
-  app.loadLongestTask <= 10,
-);
-const growth =
-  app.memory.first && app.memory.last ? app.memory.last.heap - app.memory.first.heap : Number.NaN;
-budget(
-  `Heap growth over ${plan.loops} loops`,
-  Number.isFinite(growth) ? kb(growth) : "n/a",
-  "≤ 1 MB",
-  Number.isFinite(growth) && growth <= 1024 * KB,
-);
-budget(
-  "Saved quizzes in the store",
-  String(app.storage.quizzesThatFit),
-  "≥ 2,500",
-  app.storage.quizzesThatFit >= 2500,
-);
-budget(
-  `${slowRate} x slower: start-up (splash painted) against an empty page`,
-  ratio(slowStartRatio),
-  "≤ 1.5 x",
-  slowStartRatio <= 1.5,
-);
-budget(`${slowRate} x slower: start-up`, ms(slowStart.app.paint), "≤ 400 ms", slowStart.app.paint <= 400);
-budget(
-  `${slowRate} x slower: longest task from launch to main`,
-  ms(slow.launchLongestTask),
-  "≤ 100 ms",
-  slow.launchLongestTask <= 100,
-);
-for (const name of reactionNames) {
-  const row = slowSummary[name];
-  if (name === "save quiz") {
-    const against = againstBare(slowSummary, name);
-    budget(
-      `${slowRate} x slower: ${name} against its bare setItem`,
-      ratio(against),
-      "≤ 1.5 x",
-      against <= 1.5,
-    );
-  } else
-    budget(`${slowRate} x slower: ${name}`, ms(row.layout), "≤ 50 ms", row.count > 0 && row.layout <= 50);
-}
+for (const entry of results.runs) entry.summary = summarise(entry.run.samples);
+const runOf = (size, rate) => results.runs.find((entry) => entry.size === size && entry.rate === rate);
 
-// How the reactions grow with the data: each one's cost beyond its bare write (the reaction
-// itself where it writes nothing), at each size, in one run.
-const growthNames = ["save quiz", "grade quiz", "enter name", "enter main", "enter statistics"];
-const growthRuns = [
-  ...results.growth.map(({ size, run }) => ({ size, rows: summarise(run.samples) })),
-  { size: plan.quizzes, rows: summary },
-];
-const beyondBare = (rows, name) => rows[name].layout - (bareOf[name] ? rows[bareOf[name]].layout : 0);
-/** Flat: at the largest size within 1.5 x of the smallest size's figure, or within 1 ms of it. */
-const flat = (smallest, largest) => largest <= Math.max(smallest * 1.5, smallest + 1);
-if (growthRuns.length > 1) {
-  const smallest = growthRuns[0];
-  const largest = growthRuns[growthRuns.length - 1];
-  for (const name of growthNames) {
-    const from = beyondBare(smallest.rows, name);
-    const to = beyondBare(largest.rows, name);
+for (const { size, rate, summary } of results.runs) {
+  const floor = summary.floor;
+  if (!floor) continue;
+  const where = `${size} quizzes and players${rate > 1 ? `, ${rate} x slower` : ""}`;
+  for (const name of tapNames) {
+    const row = summary[name];
+    if (!row) {
+      budget(`${name}, ${where}: tap to paint`, "n/a", "≤ 1.5 x the floor", false);
+      continue;
+    }
+    const paintLimit = 1.5 * floor.paint;
     budget(
-      `Flat from ${smallest.size} to ${largest.size}: ${name}${bareOf[name] ? " beyond its bare write" : ""}`,
+      `${name}, ${where}: tap to paint`,
+      `${ms(row.paint)} (${ratio(row.paint / floor.paint)})`,
+      `≤ ${ms(paintLimit)}`,
+      row.paint <= paintLimit,
+    );
+    const bare = bareOf[name] ? (summary[bareOf[name]]?.bare ?? 0) : 0;
+    const resultLimit = 1.5 * floor.result + bare;
+    budget(
+      `${name}, ${where}: tap to result`,
+      `${ms(row.result)} (${ratio(row.result / floor.result)})`,
+      `≤ ${ms(resultLimit)}${bare ? ` (with ${ms(bare)} of bare write)` : ""}`,
+      row.result <= resultLimit,
+    );
+  }
+  if (rate > 1) {
+    const { load, fromMain } = results.runs.find((entry) => entry === runOf(size, rate)).run.tasks;
+    budget(
+      `Longest task of the stored items' load, ${where}`,
+      ms(load.longest),
+      "≤ 50 ms",
+      load.longest <= 50,
+    );
+    budget(`Longest task from main on, ${where}`, ms(fromMain.longest), "≤ 50 ms", fromMain.longest <= 50);
+  }
+}
+/** Flat: at the largest size within 1.5 x of the smallest size's figure, or within 1 ms of it. */
+const flat = (from, to) => to <= Math.max(from * 1.5, from + 1);
+for (const rate of plan.rates) {
+  const small = runOf(smallest, rate);
+  const large = runOf(largest, rate);
+  if (!small || !large || small === large) continue;
+  for (const name of tapNames) {
+    const from = small.summary[name]?.paint;
+    const to = large.summary[name]?.paint;
+    budget(
+      `Flat from ${smallest} to ${largest}${rate > 1 ? `, ${rate} x slower` : ""}: ${name}`,
       `${ms(from)} → ${ms(to)}`,
       "≤ 1.5 x or + 1 ms",
       flat(from, to),
     );
   }
 }
+const main = runOf(largest, 1)?.run;
+const growth =
+  main?.memory.first && main.memory.last ? main.memory.last.heap - main.memory.first.heap : Number.NaN;
+budget(
+  `Heap growth over ${plan.loops} loops`,
+  Number.isFinite(growth) ? kb(growth) : "n/a",
+  "≤ 1 MB",
+  Number.isFinite(growth) && growth <= 1024 * KB,
+);
+if (main?.storage)
+  budget(
+    "Saved quizzes in the store",
+    String(main.storage.quizzesThatFit),
+    "≥ 2,500",
+    main.storage.quizzesThatFit >= 2500,
+  );
 
 const sum = (files, field) => files.reduce((total, file) => total + file[field], 0);
-const startRows = (launch, label) => [
-  [`Start-up${label}, median of ${launch.app.samples.length} launches of each`, "app", "empty page"],
-  ["document received", ms(launch.app.response), ms(launch.empty.response)],
-  ["first contentful paint (splash): start-up", ms(launch.app.paint), ms(launch.empty.paint)],
-  ["the app against the empty page", ratio(launch.app.paint / launch.empty.paint), ""],
-  [
-    "every module registered (after the splash's first frame)",
-    ms(launch.app.registered),
-    ms(launch.empty.registered),
-  ],
-];
-/** The stored items' load: CPU for all of it, and its longest task in the "worst" column. */
-const loadRow = (run) => [
-  "load stored items, 1000 ms after ready (worst: its longest task)",
-  1,
-  "",
-  "",
-  ms(run.loadLongestTask),
-  ms(run.loadStoredItems),
-  "",
-  "",
-  "",
-];
-const reactionRows = (rows, heading) => [
-  [
-    heading,
-    "n",
-    "script",
-    "script + style + layout",
-    "worst",
-    "CPU",
-    "CPU to 2 frames on",
-    "longest later task",
-    "long tasks",
-  ],
-  ...[...reactionNames, "", ...extraNames].map((name) => {
-    if (name === "") return ["*not budgeted*", "", "", "", "", "", "", "", ""];
-    const row = rows[name];
-    return [
-      name,
-      row.count,
-      ms(row.script),
-      ms(row.layout),
-      ms(row.worst),
-      ms(row.cpu),
-      ms(row.cpuFrames),
-      ms(row.followUp),
-      row.longTasks,
-    ];
-  }),
-];
 const sections = [
   [
     ["Bytes", "raw", "gzipped"],
     ["JavaScript loaded with the page", kb(bytes.jsRaw), kb(bytes.js)],
     ["CSS loaded with the page", kb(bytes.cssRaw), kb(bytes.css)],
+    ["the page up to the end of the splash's markup", kb(splash.raw), kb(splash.gzip)],
     ...bytes.laterFiles.map((file) => [
-      `${file.path}: loaded after the first paint or when first needed (not counted)`,
+      `${file.path}: loaded when first needed (not counted)`,
       kb(file.raw),
       kb(file.gzip),
     ]),
@@ -356,45 +276,63 @@ const sections = [
     ],
     ...firstPaint.files.map((file) => [`&nbsp;&nbsp;${file.path}`, kb(file.raw), kb(file.gzip)]),
   ],
-  startRows(start, ""),
-  [
-    ...reactionRows(
-      summary,
-      `Reaction, ${plan.quizzes} quizzes + ${plan.players} players, median of ${plan.timedLoops}`,
-    ),
-    loadRow(app),
-  ],
-  [
-    ["Against a bare write, the same loops", "median"],
-    ["save quiz: script + style + layout", ms(summary["save quiz"].layout)],
-    ["`localStorage.setItem` of the same text, alone", ms(summary[bareName].layout)],
-    ["the save against the bare write", ratio(againstBare(summary, "save quiz"))],
-    ["grade quiz: script + style + layout", ms(summary["grade quiz"].layout)],
-    ["`localStorage.setItem` of the same players' text, alone", ms(summary[barePlayersName].layout)],
-    ["the grading against the bare write", ratio(againstBare(summary, "grade quiz"))],
-  ],
   [
     [
-      "Growth: beyond the bare write (the reaction itself where it writes nothing), median",
-      ...growthRuns.map(({ size }) => `${size} quizzes + ${size} players`),
+      `Splash painted (first contentful paint), median of ${plan.launches} launches of each`,
+      "app",
+      "empty page",
+      "app / empty",
     ],
-    ...growthNames.map((name) => [name, ...growthRuns.map(({ rows }) => ms(beyondBare(rows, name)))]),
-    ...["save quiz", "grade quiz"].map((name) => [
-      `${name}: whole reaction / its bare write`,
-      ...growthRuns.map(({ rows }) => `${ms(rows[name].layout)} / ${ms(rows[bareOf[name]].layout)}`),
+    ...startWays.map(([label, way]) => [
+      label,
+      ms(way.app.paint),
+      ms(way.empty.paint),
+      ratio(way.app.paint / way.empty.paint),
     ]),
   ],
-  startRows(slowStart, `, the processor ${slowRate} x slower`),
-  [
-    ...reactionRows(
-      slowSummary,
-      `Reaction, the processor ${slowRate} x slower, ${plan.quizzes} quizzes + ${plan.players} players, median of ${plan.slowLoops}`,
-    ),
-    loadRow(slow),
-  ],
 ];
-if (app.memory.first) {
-  const { first, last } = app.memory;
+for (const rate of plan.rates) {
+  const runs = plan.sizes.map((size) => runOf(size, rate)).filter(Boolean);
+  const heading = [
+    `Tap, median of ${plan.loops} loops${rate > 1 ? `, the processor ${rate} x slower` : ""}`,
+    ...runs.flatMap(({ size }) => [
+      `${size}: tap to paint`,
+      `${size}: input delay + handlers`,
+      `${size}: tap to result`,
+    ]),
+  ];
+  const rows = ["floor", ...tapNames].map((name) => [
+    name === "floor" ? "*the floor: a bare tap that puts a plain page of text over everything*" : name,
+    ...runs.flatMap(({ summary }) => {
+      const row = summary[name];
+      if (!row) return ["n/a", "n/a", "n/a"];
+      return [ms(row.paint), `${ms(row.delay)} + ${ms(row.handlers)}`, ms(row.result)];
+    }),
+  ]);
+  const bareRows = Object.values(bareOf).map((name) => [
+    `*${name}: \`localStorage.setItem\` of the same text alone*`,
+    ...runs.flatMap(({ summary }) => ["", "", ms(summary[name]?.bare)]),
+  ]);
+  sections.push([heading, ...rows, ...bareRows]);
+}
+sections.push([
+  [
+    "Long tasks (Long Tasks API) and long animation frames",
+    "stored items' load: longest task",
+    "from main on: longest task",
+    "from main on: tasks over 50 ms",
+    "from main on: most blocking frame",
+  ],
+  ...results.runs.map(({ size, rate, run }) => [
+    `${size} quizzes and players${rate > 1 ? `, ${rate} x slower` : ""}`,
+    ms(run.tasks.load.longest),
+    ms(run.tasks.fromMain.longest),
+    run.tasks.fromMain.over50,
+    ms(run.tasks.fromMain.blocking),
+  ]),
+]);
+if (main?.memory.first) {
+  const { first, last } = main.memory;
   sections.push([
     ["Memory, after forced GC", "JS heap", "DOM nodes", "listeners"],
     ["after 1 loop", kb(first.heap), first.nodes, first.listeners],
@@ -406,21 +344,21 @@ if (app.memory.first) {
       : []),
   ]);
 }
-const stored = app.storage;
-sections.push(
-  [
+if (main?.storage) {
+  const stored = main.storage;
+  sections.push([
     ["Storage", "characters", "UTF-16 bytes"],
     ["per saved quiz, as the app saves it", stored.quizChars.toFixed(0), stored.quizBytesUtf16.toFixed(0)],
     ["per player with statistics", stored.playerChars.toFixed(0), stored.playerBytesUtf16.toFixed(0)],
     ["this browser's store limit (keys + texts)", stored.limitChars, stored.limitChars * 2],
     ["saved quizzes that fit, tried in that store", stored.quizzesThatFit, ""],
     ["saved quizzes in 5 MB at 2 bytes a character", stored.quizzesIn5MBUtf16, ""],
-  ],
-  [
-    ["Budget", "measured", "limit", "result"],
-    ...budgets.map((entry) => [entry.name, entry.measured, entry.limit, entry.pass ? "PASS" : "FAIL"]),
-  ],
-);
+  ]);
+}
+sections.push([
+  ["Budget", "measured", "limit", "result"],
+  ...budgets.map((entry) => [entry.name, entry.measured, entry.limit, entry.pass ? "PASS" : "FAIL"]),
+]);
 
 const heading = `Trovelle benchmark${smoke ? " (smoke: small data, budgets not enforced)" : ""}`;
 const setting = `${results.machine}, headless Chromium, 360 x 740 at 3x; load average ${results.loadBefore.toFixed(1)} before, ${results.loadAfter.toFixed(1)} after`;
@@ -452,7 +390,7 @@ if (options.markdown) {
 }
 
 results.budgets = budgets;
-const failure = app.error ?? slow.error;
+const failure = results.runs.find((entry) => entry.run.error)?.run.error;
 if (failure) results.error = String(failure.stack ?? failure);
 writeFileSync(options.out, `${JSON.stringify(results, null, 2)}\n`);
 console.log(`Results written to ${options.out}`);

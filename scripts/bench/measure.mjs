@@ -1,17 +1,11 @@
-// The benchmark's five measurements: bytes, start-up, reactions with large data, memory, storage.
+// The benchmark's measurements of bytes, of taps with large data, memory and storage.
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import { noteRegistered, registered, routeService, startTime } from "../../tests/e2e/kit/index.ts";
-import { launchApp, newContext, quizLoop, threadTime, throttle } from "./app.mjs";
+import { feelLoop, longTasksSince, openApp, touchContext } from "./feel.mjs";
 import { seededStore } from "./seed.mjs";
-
-export const median = (values) => {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+import { median } from "./stats.mjs";
 
 const gzipSize = (bytes) => gzipSync(bytes).length;
 
@@ -72,11 +66,24 @@ export function buildBytes(outDir) {
 }
 
 /**
+ * How much of the page, gzipped, comes before the splash's markup ends: the part that must
+ * arrive in the first round trip for the splash to paint.
+ */
+export function splashPrefix(outDir) {
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const start = html.indexOf('<section id="splash"');
+  const end = html.indexOf("</section>", start) + "</section>".length;
+  if (start < 0 || end < start) throw new Error("index.html: no splash section");
+  const prefix = Buffer.from(html.slice(0, end));
+  return { raw: prefix.length, gzip: gzipSize(prefix) };
+}
+
+/**
  * Everything the first launch loads up to the main panel shown with its pictures and type:
  * each response from the app's own origin, gzipped.
  */
 export async function firstPaintBytes(browser, url) {
-  const context = await newContext(browser);
+  const context = await touchContext(browser);
   const page = await context.newPage();
   const origin = new URL(url).origin;
   const pending = [];
@@ -109,64 +116,6 @@ export async function firstPaintBytes(browser, url) {
   return { total: loaded.reduce((sum, file) => sum + file.gzip, 0), files: loaded };
 }
 
-/** One launch in a fresh context, without the page clock: navigation to paint and mark. */
-async function launchOnce(browser, url, rate) {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  await throttle(await context.newCDPSession(page), rate);
-  await routeService(page);
-  await page.goto(url);
-  const times = await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const read = () => {
-          const paint = performance.getEntriesByName("first-contentful-paint")[0];
-          const mark = performance.getEntriesByName("trovelle-registered")[0];
-          if (paint && mark) {
-            const nav = performance.getEntriesByType("navigation")[0];
-            done({ paint: paint.startTime, registered: mark.startTime, response: nav?.responseEnd ?? 0 });
-          } else setTimeout(read, 20);
-        };
-        read();
-      }),
-  );
-  await context.close();
-  return { ...times, ready: Math.max(times.paint, times.registered) };
-}
-
-const launchSummary = (samples) => ({
-  median: median(samples.map((sample) => sample.ready)),
-  paint: median(samples.map((sample) => sample.paint)),
-  registered: median(samples.map((sample) => sample.registered)),
-  response: median(samples.map((sample) => sample.response)),
-  samples,
-});
-
-/**
- * Launches the app and the empty page `launches` times each, one after the other so that the
- * machine's load weighs on both alike, each in a fresh context with the processor slowed
- * `rate` times: the time from navigation to the later of the first contentful paint and the
- * registered mark.
- */
-export async function startUp(browser, { app, empty }, launches, rate = 1) {
-  const samples = { app: [], empty: [] };
-  for (let i = 0; i < launches; i++) {
-    samples.app.push(await launchOnce(browser, app, rate));
-    samples.empty.push(await launchOnce(browser, empty, rate));
-  }
-  return { app: launchSummary(samples.app), empty: launchSummary(samples.empty) };
-}
-
-/** Waits until every list on screen holds all its rows (the rest come a slice a frame). */
-async function listsBuilt(page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll(".panel.current ul")].every((list) => {
-      const size = list.firstElementChild?.getAttribute("aria-setsize");
-      return size === null || size === undefined || list.children.length === Number(size);
-    }),
-  );
-}
-
 async function heap(cdp) {
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.collectGarbage");
@@ -189,69 +138,48 @@ async function storedLengths(page) {
 
 /**
  * With `quizzes` saved quizzes and `players` players seeded and the processor slowed `rate`
- * times: times the reactions over the first `timedLoops` quiz loops, takes the heap after
- * loop 1 and after loop `loops`, and unless `capacity` is false measures what the app stores
- * per saved quiz and per player, and how many saved quizzes the store takes.
+ * times, on the real clock: every tap of `loops` quiz loops measured, the long tasks from the
+ * stored items' load on and from main on, the heap after loop 1 and after the last, and unless
+ * `capacity` is false what the app stores per saved quiz and per player and how many saved
+ * quizzes the store takes.
  */
-export async function reactions(
+export async function feelRun(
   browser,
   url,
-  { quizzes, players, timedLoops, loops, log, rate = 1, capacity = true, memory: takeMemory = true },
+  { quizzes, players, loops, log, rate = 1, capacity = true, memory: takeMemory = true },
 ) {
-  const context = await newContext(browser);
-  const store = seededStore({ quizzes, players, nowMs: startTime });
-  const session = await launchApp(context, url, store, rate);
-  const { page, cdp } = session;
-
-  // From launch to main: the longest task before the page clock first moves, then the longest
-  // timer task of the timeline (the clock runs its timers one after the other in one go).
-  const longestTimer = () =>
-    page.evaluate(() => {
-      const tasks = window.__bench.timerTasks;
-      const longest = Math.max(0, ...tasks);
-      tasks.length = 0;
-      return longest;
-    });
-  const beforeClock = await page.evaluate(() =>
-    window.__bench.longTasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
+  const context = await touchContext(browser);
+  // The tips dismissed: every loop taps the same way.
+  const store = { ...seededStore({ quizzes, players, nowMs: Date.now() }), hiddentips: '["name","create"]' };
+  const session = await openApp(context, url, store, rate);
+  const { page, cdp, mainAt } = session;
+  // The stored items load 1000 ms after ready, which comes once every module has registered.
+  const readyAt = await page.evaluate(
+    () => performance.getEntriesByName("trovelle-registered")[0]?.startTime ?? 0,
   );
-  await page.clock.runFor(999);
-  const untilLoad = await longestTimer();
-  // The stored items load 1000 ms after ready, in tasks that follow one another: that second
-  // alone (the timeline's next step is at 3000 ms), with the browser's task counter for all of
-  // it and the longest of its tasks.
-  const beforeLoad = await threadTime(cdp);
-  await page.clock.runFor(1000);
-  const loadStoredItems = (await threadTime(cdp)) - beforeLoad;
-  const loadLongestTask = await longestTimer();
-  await page.clock.runFor(4001);
-  await page.waitForFunction(() => document.getElementById("main")?.classList.contains("current"));
-  const launchTasks = { beforeClock, untilLoad, load: loadLongestTask, toMain: await longestTimer() };
-  const launchLongestTask = Math.max(...Object.values(launchTasks));
-
   const samples = {};
   const memory = {};
   const savedQuizChars = [];
   let error;
   try {
     for (let loop = 1; loop <= loops; loop++) {
-      const timed = loop <= timedLoops;
       const before = (await storedLengths(page)).savedquizzes ?? 0;
-      await quizLoop(session, loop, (name, sample) => {
-        if (!timed) return;
+      await feelLoop(session, loop, (name, sample) => {
         samples[name] ??= [];
         samples[name].push(sample);
       });
       savedQuizChars.push((await storedLengths(page)).savedquizzes - before);
-      if (takeMemory && (loop === 1 || loop === loops)) await listsBuilt(page);
       if (takeMemory && loop === 1) memory.first = await heap(cdp);
-      if (takeMemory && loop === loops) memory.last = await heap(cdp);
-      if (log && loop % 10 === 0) log(`  loop ${loop} of ${loops}`);
+      if (takeMemory && loop === loops && loops > 1) memory.last = await heap(cdp);
+      if (log) log(`  loop ${loop} of ${loops}`);
     }
   } catch (failure) {
     error = failure;
   }
-
+  const tasks = {
+    load: await longTasksSince(page, readyAt + 900, mainAt),
+    fromMain: await longTasksSince(page, mainAt),
+  };
   let storage;
   if (capacity) {
     const lengths = await storedLengths(page);
@@ -262,16 +190,7 @@ export async function reactions(
     storage = await storageCapacity(page, lengths, counts, median(savedQuizChars));
   }
   await context.close();
-  return {
-    samples,
-    memory,
-    storage,
-    loadStoredItems,
-    loadLongestTask,
-    launchLongestTask,
-    launchTasks,
-    error,
-  };
+  return { samples, memory, storage, tasks, error };
 }
 
 /**

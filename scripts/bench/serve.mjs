@@ -30,14 +30,20 @@ const emptyPage =
 
 const compressible = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg", ".txt"]);
 
-/** A static host's answer: text gzipped when the client takes it, hashed assets kept a year. */
-function hostAnswer(request, path, file) {
-  let body = readFileSync(file);
+/**
+ * A static host's answer: text gzipped when the client takes it, hashed assets kept a year;
+ * `cached`, every file is kept an hour, so a second visit takes it all from the cache.
+ */
+function hostAnswer(request, path, name, body, cached) {
   const headers = {
-    "content-type": types[extname(file)] ?? "application/octet-stream",
-    "cache-control": path.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
+    "content-type": types[extname(name)] ?? "application/octet-stream",
+    "cache-control": cached
+      ? "max-age=3600"
+      : path.startsWith("/assets/")
+        ? "public, max-age=31536000, immutable"
+        : "no-cache",
   };
-  if (compressible.has(extname(file)) && /\bgzip\b/.test(request.headers["accept-encoding"] ?? "")) {
+  if (compressible.has(extname(name)) && /\bgzip\b/.test(request.headers["accept-encoding"] ?? "")) {
     body = gzipSync(body);
     headers["content-encoding"] = "gzip";
     headers.vary = "accept-encoding";
@@ -47,14 +53,21 @@ function hostAnswer(request, path, file) {
 
 /**
  * Serves `folder` on 127.0.0.1:`port` (0: any free port); resolves once it listens. Plain, the
- * files go as they are and uncached; `asHost` serves them the way a static host would.
+ * files go as they are and uncached; `asHost` serves them the way a static host would, and
+ * `cached` lets the browser keep them. The empty page is served the same way as the app.
  */
-export function serveFolder(folder, port, { asHost = false } = {}) {
+export function serveFolder(folder, port, { asHost = false, cached = false } = {}) {
   const root = resolve(folder);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
     if (path === emptyPagePath) {
-      response.writeHead(200, { "content-type": types[".html"], "cache-control": "no-store" }).end(emptyPage);
+      if (asHost) {
+        const { headers, body } = hostAnswer(request, path, "empty.html", Buffer.from(emptyPage), cached);
+        response.writeHead(200, headers).end(body);
+      } else
+        response
+          .writeHead(200, { "content-type": types[".html"], "cache-control": "no-store" })
+          .end(emptyPage);
       return;
     }
     let file = normalize(join(root, path.endsWith("/") ? `${path}index.html` : path));
@@ -65,7 +78,7 @@ export function serveFolder(folder, port, { asHost = false } = {}) {
     try {
       if (statSync(file).isDirectory()) file = join(file, "index.html");
       if (asHost) {
-        const { headers, body } = hostAnswer(request, path, file);
+        const { headers, body } = hostAnswer(request, path, file, readFileSync(file), cached);
         response.writeHead(200, headers).end(body);
         return;
       }
