@@ -7,6 +7,7 @@ import { copyJson, unixSeconds } from "../state/records";
 import { inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { text } from "../text/messages";
+import { afterNextFrame } from "../ui/frames";
 import { alertThat, confirmThen, continued, promptFor } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { readyView } from "./readyView";
@@ -31,7 +32,8 @@ function titleInput(button: number, typed: string): void {
     keepStore();
     chooseSavedQuiz(key);
     alertThat(text("ready_saved"), text("ready_saved_title"));
-    switchPanel("name");
+    // The alert says it at once; the name panel beneath it is drawn once the alert is on screen.
+    afterNextFrame(() => switchPanel("name"));
   }, true);
 }
 

@@ -12,3 +12,8 @@ export function afterFrame(element: Element, action: () => void): () => void {
   observer.observe(element);
   return () => observer.disconnect();
 }
+
+/** Runs the action in a task once the next frame of the page is drawn. */
+export function afterNextFrame(action: () => void): void {
+  afterFrame(document.body, action);
+}

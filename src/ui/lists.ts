@@ -1,14 +1,14 @@
-// Long lists draw what shows first: the rows a screen can show at once are built when the
-// panel opens, and the rest once that frame is on screen, a slice a frame, so entering a
-// panel with a thousand rows costs what entering it with twenty does and no task after it is
-// long. Once built, every row is there for a scroll or a screen reader. A list whose panel is
-// hidden is emptied in a task of its own.
+// Long lists draw only what shows, and what is near: the rows a screen can show at once are
+// built when the panel opens, and more a slice at a time whenever the last row comes within a
+// screen of the bottom of the window, so entering a panel with a thousand rows costs what
+// entering it with twenty does, and nothing is built that nobody scrolls to. Each row tells
+// assistive technology its place in the whole list. A list whose panel is hidden is emptied
+// in a task of its own.
 import { platform } from "../platform/index";
-import { afterFrame } from "./frames";
 
 /** Rows built at once: more than the tallest screen shows (seven on a tall phone). */
 const firstSliceRows = 12;
-/** Rows added after each frame until the list is whole: few enough that no task is long. */
+/** Rows added when the end comes near: few enough that no task is long. */
 const laterSliceRows = 25;
 
 interface Fill {
@@ -62,16 +62,24 @@ export function fillList<T>(
     built = to;
     list.append(rows);
   };
-  let cancel = (): void => {};
-  const buildAfterFrame = (): void => {
+  let watcher: IntersectionObserver | undefined;
+  // The report comes after a frame drawn with the last row; within a screen of the window's
+  // bottom, a slice is added and the new last row watched the same way.
+  const buildNearEnd = (): void => {
+    watcher?.disconnect();
     const last = list.lastElementChild;
     if (built >= items.length || !last) return;
-    cancel = afterFrame(last, () => {
-      build(laterSliceRows);
-      buildAfterFrame();
-    });
+    watcher = new IntersectionObserver(
+      (reports) => {
+        if (!reports.some((report) => report.isIntersecting)) return;
+        build(laterSliceRows);
+        buildNearEnd();
+      },
+      { rootMargin: "0px 0px 100% 0px" },
+    );
+    watcher.observe(last);
   };
-  fills.set(list, { stop: () => cancel() });
+  fills.set(list, { stop: () => watcher?.disconnect() });
   build(firstSliceRows);
-  buildAfterFrame();
+  buildNearEnd();
 }

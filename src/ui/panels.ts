@@ -3,6 +3,7 @@
 // a panel is to show next is handed to its entry by the switch, never left in a variable.
 import { changePending } from "../state/sharedItems";
 import { byId } from "./elements";
+import { afterNextFrame } from "./frames";
 import { onPress } from "./press";
 
 const panelIds = [
@@ -107,6 +108,9 @@ export function focusOnEntry(control: HTMLElement): void {
   entryFocus = control;
 }
 
+/** Counts switches, so that only the last one moves focus. */
+let switches = 0;
+
 /** Shows the panel, handing its entry what it is to show, if anything. */
 export function switchPanel<Id extends PanelId>(id: Id, handed?: EntryOf<Id>): void {
   entryFocus = undefined;
@@ -130,14 +134,18 @@ export function switchPanel<Id extends PanelId>(id: Id, handed?: EntryOf<Id>): v
   window.scrollTo(0, 0);
   if (currentPanelId() !== id) return;
   for (const listener of enteredListeners) listener(id);
-  // Focus moves once every change is made, so the page is laid out for it once. Under a modal
-  // dialog nothing here can take focus: asking would only lay the page out.
-  // The entry may have set it meanwhile.
+  // Focus moves once the new panel is on screen: moving it asks for the page's style and
+  // layout, which the frame works out anyway. Under a modal dialog nothing here can take
+  // focus: asking would only lay the page out. A later switch moves focus for itself. The
+  // entry may have named the control to take it.
   const control = entryFocus as HTMLElement | undefined;
   entryFocus = undefined;
-  if (document.querySelector("dialog:modal") !== null) return;
-  if (control) control.focus({ preventScroll: true });
-  else focusCurrentPanel();
+  const switchCount = ++switches;
+  afterNextFrame(() => {
+    if (switchCount !== switches || document.querySelector("dialog:modal") !== null) return;
+    if (control) control.focus({ preventScroll: true });
+    else focusCurrentPanel();
+  });
 }
 
 /** Every panel's back button goes back. */

@@ -1,6 +1,6 @@
-// Long lists draw what shows first: the first rows when the panel opens, the rest after that
-// frame. Whatever the order of events, each list ends up holding every row once, in order,
-// and every row works.
+// Long lists draw only what shows and what is near: the first rows when the panel opens, more
+// as the list is scrolled toward its end. Whatever the order of events, a list scrolled to its
+// end holds every row once, in order, and every row works.
 import { expect, type Page, test } from "@playwright/test";
 import { expectPanel, launch, quizOf, startTime, tap, watchErrors } from "./kit";
 
@@ -32,9 +32,20 @@ async function texts(page: Page, selector: string): Promise<string[]> {
   return page.locator(selector).evaluateAll((items) => items.map((item) => item.textContent ?? ""));
 }
 
-/** Waits until the list holds every row, without a scroll: a screen reader finds them all. */
+/** Scrolls the page to its end until the list holds every row. */
 async function allBuilt(page: Page, rows: string): Promise<void> {
-  await expect(page.locator(rows)).toHaveCount(count);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 100_000);
+      return page.locator(rows).count();
+    })
+    .toBe(count);
+}
+
+/** Rows in the list once some real time has passed, frames drawn, with nobody scrolling. */
+async function rowsUnscrolled(page: Page, rows: string): Promise<number> {
+  await page.waitForTimeout(300);
+  return page.locator(rows).count();
 }
 
 /** From now on, how many rows each change to the list adds, in order. */
@@ -49,7 +60,7 @@ async function watchAdded(page: Page, list: string): Promise<() => Promise<numbe
   return () => page.evaluate(() => (window as unknown as { rowsAdded: number[] }).rowsAdded);
 }
 
-test("a long list draws its first screenful as the panel opens and the rest after it, each row once and in order", async ({
+test("a long list draws its first screenful as the panel opens and more as it is scrolled, each row once and in order", async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -57,6 +68,10 @@ test("a long list draws its first screenful as the panel opens and the rest afte
   await expectPanel(page, "main");
   const rows = "#main_saves_active > li";
   const titles = "#main_saves_active .icon_list_first";
+  // Unscrolled, only what shows and the next screen or so are built.
+  const unscrolled = await rowsUnscrolled(page, rows);
+  expect(unscrolled).toBeGreaterThanOrEqual(12);
+  expect(unscrolled).toBeLessThan(count);
   await allBuilt(page, rows);
   expect(await texts(page, titles)).toEqual(numbered("Quiz"));
   // Each row tells assistive technology its place in the whole list.
@@ -64,11 +79,13 @@ test("a long list draws its first screenful as the panel opens and the rest afte
   await expect(page.locator(rows).first()).toHaveAttribute("aria-posinset", "1");
   await expect(page.locator(rows).last()).toHaveAttribute("aria-posinset", String(count));
 
-  // Coming back builds a screenful in the press, then the rest in later steps, with no doubles.
+  // Coming back builds a screenful in the press, then the rest in later steps as it is
+  // scrolled, with no doubles.
   await tap(page.locator("#main_button_statistics"));
   const added = await watchAdded(page, "#main_saves_active");
   await tap(page.locator("#statistics .action_bar_back"));
   await expectPanel(page, "main");
+  expect(await rowsUnscrolled(page, rows)).toBeLessThan(count);
   await allBuilt(page, rows);
   const steps = await added();
   expect(steps[0]).toBeGreaterThanOrEqual(12);
@@ -77,7 +94,6 @@ test("a long list draws its first screenful as the panel opens and the rest afte
   expect(await texts(page, titles)).toEqual(numbered("Quiz"));
 
   // The last row works like the first: it opens its quiz for a player.
-  await page.mouse.wheel(0, 100_000);
   await tap(page.locator(rows).last().locator(".icon_list_row"));
   await expectPanel(page, "name");
   await allBuilt(page, "#name_players > li");
