@@ -34,8 +34,10 @@ export default defineConfig(() => ({
     modulePreload: { polyfill: false },
     // The entry goes inside the page, so it is built as if it stood beside it, and the chunks it
     // loads later sit there too: its relative imports then resolve from the page as they should.
-    // A language's texts load as one chunk: one request, and one file to fail.
+    // A language's texts load as one chunk: one request, and one file to fail. The splash's own
+    // style is built apart: it goes in the page's head, the rest after the splash.
     rolldownOptions: {
+      input: { index: "index.html", firstPaint: "src/styles/firstPaint.css" },
       output: {
         entryFileNames: "[name]-[hash].js",
         chunkFileNames: "[name]-[hash].js",

@@ -1,6 +1,8 @@
-// Build step that puts the entry script and its stylesheet inside the built page. A fresh
+// Build step that puts the entry script and its stylesheets inside the built page. A fresh
 // launch then paints the splash and registers the modules from the one response, instead of
-// waiting on two more fetches first. The security policy allows each block by its hash.
+// waiting on more fetches first. The splash's own style goes in the head, so the page opens
+// with all the splash needs; every other panel's style and the script go at the end of the
+// body, so they never hold that paint back. The security policy allows each block by its hash.
 import { posix } from "node:path";
 import type { Plugin } from "vite";
 
@@ -48,7 +50,13 @@ export function runnableEntry(
   return code.replace(/__VITE_PRELOAD__[0-9a-f]+/g, "void 0");
 }
 
-/** Replaces the built page's entry script and stylesheet links with their contents. */
+/** The stylesheet built from this source file for the splash's first paint. */
+export const firstPaintStyle = "src/styles/firstPaint.css";
+
+/**
+ * The page with its entry script and stylesheet moved to the end of its body, inside the
+ * page, and the first-paint style inside its head.
+ */
 export function inlineEntry(): Plugin {
   return {
     name: "inline-entry",
@@ -59,7 +67,23 @@ export function inlineEntry(): Plugin {
         const bundle = context.bundle;
         if (!bundle) return html;
         const fileOf = (address: string): string => posix.normalize(address.replace(/^\.?\//, ""));
+        const styleOf = (file: string, where: string): string => {
+          const asset = bundle[file];
+          if (asset?.type !== "asset") throw new Error(`${where}: no stylesheet ${file} in the build`);
+          delete bundle[file];
+          const css =
+            typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
+          return `<style>${checkedBlock(rebasedStyle(css, file), "style", file)}</style>`;
+        };
+        const atEnd: string[] = [];
         let page = html.replace(
+          /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+          (_whole, address: string) => {
+            atEnd.push(styleOf(fileOf(address), "index.html"));
+            return "";
+          },
+        );
+        page = page.replace(
           /<script type="module" crossorigin src="([^"]+)"><\/script>/g,
           (_whole, address: string) => {
             const file = fileOf(address);
@@ -75,21 +99,18 @@ export function inlineEntry(): Plugin {
               return { fileName: name, imports, css };
             });
             const code = runnableEntry(chunk.code, file, later);
-            return `<script type="module">${checkedBlock(code, "script", file)}</script>`;
+            atEnd.push(`<script type="module">${checkedBlock(code, "script", file)}</script>`);
+            return "";
           },
         );
-        page = page.replace(
-          /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
-          (_whole, address: string) => {
-            const file = fileOf(address);
-            const asset = bundle[file];
-            if (asset?.type !== "asset") throw new Error(`index.html: no stylesheet ${file} in the build`);
-            delete bundle[file];
-            const css =
-              typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
-            return `<style>${checkedBlock(rebasedStyle(css, file), "style", file)}</style>`;
-          },
+        const first = Object.values(bundle).find(
+          (item) => item.type === "asset" && item.originalFileNames.includes(firstPaintStyle),
         );
+        if (!first) throw new Error(`the build holds no stylesheet of ${firstPaintStyle}`);
+        if (!page.includes("</head>") || !page.includes("</body>"))
+          throw new Error("index.html: no </head> or </body> to put the style and script before");
+        page = page.replace("</head>", `  ${styleOf(first.fileName, firstPaintStyle)}\n  </head>`);
+        page = page.replace("</body>", `  ${atEnd.join("\n    ")}\n  </body>`);
         if (/<script[^>]+src=|<link rel="stylesheet"/.test(page))
           throw new Error("index.html: a script or stylesheet link was left outside the page");
         return page;

@@ -6,7 +6,7 @@
 //   node scripts/bench.mjs            full run; a missed budget fails it
 //   node scripts/bench.mjs --smoke    one launch of each, small data, one loop; quick; budgets only reported
 //   --markdown prints the tables as Markdown
-//   --no-build reuses the last build in dist-bench/; --launches and --loops shorten the plan
+//   --no-build reuses the last build in dist-bench/ (or --dir); --launches and --loops shorten the plan
 //   when looking into one figure; --port serves the build on a port of one's own (any free one
 //   by default)
 import { spawnSync } from "node:child_process";
@@ -31,6 +31,8 @@ const { values: options } = parseArgs({
     launches: { type: "string" },
     loops: { type: "string" },
     port: { type: "string", default: "0" },
+    // Where the build goes (or, with --no-build, is found): another build can be measured the same way.
+    dir: { type: "string", default: "dist-bench" },
   },
 });
 const smoke = options.smoke;
@@ -44,7 +46,7 @@ if (options.launches) plan.launches = Number(options.launches);
 if (options.loops) plan.loops = Number(options.loops);
 const largest = Math.max(...plan.sizes);
 const smallest = Math.min(...plan.sizes);
-const outDir = "dist-bench";
+const outDir = options.dir;
 const log = (line) => console.error(line);
 
 if (!options["no-build"]) {

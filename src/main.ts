@@ -1,11 +1,10 @@
-// Entry: install the platform and size the layout, which is all the splash needs. Once its first
-// frame is drawn, the modules register (and wait for ready), then the offline worker.
+// Entry: install the platform and size the layout. The splash has painted by now with its own
+// style from the page's head (src/styles/firstPaint.css); once a frame is drawn with the
+// layout set, the modules register (and wait for ready), then the offline worker.
 import "@fontsource/patrick-hand/400.css";
-import "./styles/base.css";
 import "./styles/controls.css";
 import "./styles/layout.css";
 import "./styles/dialogs.css";
-import "./styles/splash.css";
 import "./styles/main.css";
 import "./styles/create.css";
 import "./styles/ready.css";

@@ -7,7 +7,7 @@ import { seededStore } from "./seed.mjs";
 import { serveFolder } from "./serve.mjs";
 
 const [size = "1000", rate = "1", ...selectors] = process.argv.slice(2);
-const server = await serveFolder("dist-bench", 0, { asHost: true });
+const server = await serveFolder(process.env.TRACE_DIR ?? "dist-bench", 0, { asHost: true });
 const url = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
 const context = await touchContext(browser);

@@ -69,7 +69,12 @@ test("the built page carries the policy ahead of every script and style", async 
   const scripts = blocks(markup, "script");
   const styles = blocks(markup, "style");
   expect(scripts.map((block) => block.attributes)).toEqual([' type="module"']);
-  expect(styles.map((block) => block.attributes)).toEqual([""]);
+  // The splash's own style in the head; every other panel's after the splash, with the script.
+  expect(styles.map((block) => block.attributes)).toEqual(["", ""]);
+  const splashEnd = markup.indexOf("</section>", markup.indexOf('<section id="splash"'));
+  expect(markup.indexOf("<style>")).toBeLessThan(markup.indexOf("</head>"));
+  expect(markup.lastIndexOf("<style>")).toBeGreaterThan(splashEnd);
+  expect(markup.indexOf("<script")).toBeGreaterThan(splashEnd);
   expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content")).toBe(
     policy(
       scripts.map((block) => hashOf(block.text)),
