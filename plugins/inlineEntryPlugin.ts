@@ -51,7 +51,7 @@ export function runnableEntry(
 }
 
 /** The stylesheet built from this source file for the splash's first paint. */
-export const firstPaintStyle = "src/styles/firstPaint.css";
+const firstPaintStyle = "src/styles/firstPaint.css";
 
 /**
  * The page with its entry script and stylesheet moved to the end of its body, inside the

@@ -1,4 +1,6 @@
-// Looking into one tap: a trace of it, summed by what the main thread did.
+// Looking into one tap: a trace of each tap named, summed by what the main thread did, and its
+// first frame step by step. Build first (npm run bench builds dist-bench/; TRACE_DIR names another).
+//   npx tsx scripts/bench/trace-tap.mjs SIZE RATE "SELECTOR[@ms to wait]" ...
 import { writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../chromium.mjs";
