@@ -91,7 +91,9 @@ async function undecidedContrasts(page: Page, selectors: string[]): Promise<stri
       let opaque = false;
       for (let up: Element | null = element; up && !opaque; up = up.parentElement) {
         const style = getComputedStyle(up);
-        if (style.backgroundImage !== "none") {
+        // The page's backdrop is drawn by the body's ::before.
+        const backdrop = up === document.body ? getComputedStyle(up, "::before").backgroundImage : "none";
+        if (style.backgroundImage !== "none" || backdrop !== "none") {
           failures.push(`${selector}: a picture lies behind the text`);
           opaque = true;
           break;

@@ -100,7 +100,7 @@ test("after one visit the app starts with no network at all, every file from the
   await expectPanel(page, "main");
   await expect(page.locator("#main_button_new")).toBeVisible();
   // The styles and the handwriting face came along too.
-  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundImage)).toContain(
+  expect(await page.evaluate(() => getComputedStyle(document.body, "::before").backgroundImage)).toContain(
     "background.png",
   );
   expect(
