@@ -216,7 +216,7 @@ for (const { size, rate, summary } of results.runs) {
   if (rate > 1) {
     const { load, fromMain } = results.runs.find((entry) => entry === runOf(size, rate)).run.tasks;
     budget(
-      `Longest task of the stored items' load, ${where}`,
+      `Longest task from the stored items' load to main, ${where}`,
       ms(load.longest),
       "≤ 50 ms",
       load.longest <= 50,
@@ -320,7 +320,7 @@ for (const rate of plan.rates) {
 sections.push([
   [
     "Long tasks (Long Tasks API) and long animation frames",
-    "stored items' load: longest task",
+    "from the stored items' load to main: longest task",
     "from main on: longest task",
     "from main on: tasks over 50 ms",
     "from main on: most blocking frame",
