@@ -74,23 +74,16 @@ function feelInit() {
 
 /** The floor's control and page, put into the app's page only while the floor is measured. */
 function addFloor() {
-  const spot = document.createElement("div");
-  spot.id = "__floor_spot";
-  Object.assign(spot.style, {
-    position: "fixed",
-    right: "0",
-    bottom: "0",
-    width: "48px",
-    height: "48px",
-    zIndex: "2147483647",
-  });
+  const layer = (id, style) => {
+    const element = document.createElement("div");
+    element.id = id;
+    Object.assign(element.style, { position: "fixed", zIndex: "2147483647", ...style });
+    return element;
+  };
+  const spot = layer("__floor_spot", { right: "0", bottom: "0", width: "48px", height: "48px" });
   spot.addEventListener("pointerup", () => {
-    const cover = document.createElement("div");
-    cover.id = "__floor_page";
-    Object.assign(cover.style, {
-      position: "fixed",
+    const cover = layer("__floor_page", {
       inset: "0",
-      zIndex: "2147483647",
       background: "#ffffff",
       color: "#000000",
       font: "16px sans-serif",
