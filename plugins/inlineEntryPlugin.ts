@@ -50,6 +50,19 @@ export function runnableEntry(
   return code.replace(/__VITE_PRELOAD__[0-9a-f]+/g, "void 0");
 }
 
+/**
+ * The page with `first` put at the end of its head and `rest` at the end of its body. Each is
+ * put in by a function: a block's text may hold "$&" and the like, which a replacement text
+ * would expand into pieces of the page.
+ */
+export function placedBlocks(page: string, first: string, rest: readonly string[]): string {
+  if (!page.includes("</head>") || !page.includes("</body>"))
+    throw new Error("index.html: no </head> or </body> to put the style and script before");
+  return page
+    .replace("</head>", () => `  ${first}\n  </head>`)
+    .replace("</body>", () => `  ${rest.join("\n    ")}\n  </body>`);
+}
+
 /** The stylesheet built from this source file for the splash's first paint. */
 const firstPaintStyle = "src/styles/firstPaint.css";
 
@@ -107,10 +120,7 @@ export function inlineEntry(): Plugin {
           (item) => item.type === "asset" && item.originalFileNames.includes(firstPaintStyle),
         );
         if (!first) throw new Error(`the build holds no stylesheet of ${firstPaintStyle}`);
-        if (!page.includes("</head>") || !page.includes("</body>"))
-          throw new Error("index.html: no </head> or </body> to put the style and script before");
-        page = page.replace("</head>", `  ${styleOf(first.fileName, firstPaintStyle)}\n  </head>`);
-        page = page.replace("</body>", `  ${atEnd.join("\n    ")}\n  </body>`);
+        page = placedBlocks(page, styleOf(first.fileName, firstPaintStyle), atEnd);
         if (/<script[^>]+src=|<link rel="stylesheet"/.test(page))
           throw new Error("index.html: a script or stylesheet link was left outside the page");
         return page;

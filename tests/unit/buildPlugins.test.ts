@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { rebasedStyle, runnableEntry } from "../../plugins/inlineEntryPlugin";
+import { placedBlocks, rebasedStyle, runnableEntry } from "../../plugins/inlineEntryPlugin";
 import { pageWithTexts } from "../../plugins/pageTextsPlugin";
 import { contentSecurityPolicy, inlineBlocks, securityPolicy } from "../../plugins/securityPolicyPlugin";
 import { type BuiltFile, precacheList, workerSource } from "../../plugins/serviceWorkerPlugin";
@@ -110,6 +110,27 @@ describe("the entry inside the page", () => {
     ["a chunk in another folder", { fileName: "assets/qr-1.js", imports: [], css: 0 }],
   ])("refuses %s, whose loading the page would break", (_, chunk) => {
     expect(() => runnableEntry(code, "index-1.js", [chunk])).toThrow(/qr-1\.js/);
+  });
+});
+
+describe("where the blocks go", () => {
+  const page = '<head><title>T</title></head><body><section id="splash"></section></body>';
+
+  it("puts the first-paint style in the head and the rest after the splash, each text exactly as built", () => {
+    // Minified code names variables $, and "$&", "$'" and "$`" would expand in a replacement text.
+    const script = '<script type="module">a=$&&!$.b();c="$\'";d=`$`+`$$`</script>';
+    const placed = placedBlocks(page, "<style>s{}</style>", ["<style>r{}</style>", script]);
+    expect(placed).toBe(
+      "<head><title>T</title>  <style>s{}</style>\n  </head>" +
+        '<body><section id="splash"></section>  <style>r{}</style>\n    ' +
+        script +
+        "\n  </body>",
+    );
+  });
+
+  it("refuses a page without a head's or a body's end", () => {
+    expect(() => placedBlocks("<body></body>", "", [])).toThrow(/<\/head>/);
+    expect(() => placedBlocks("<head></head>", "", [])).toThrow(/<\/body>/);
   });
 });
 
