@@ -267,4 +267,21 @@ describe("the load at start-up", () => {
     expect(text).toBe(json(JSON.parse(text)));
     expect(Object.keys(JSON.parse(text))).toEqual(["7", "100", "300"]);
   });
+
+  it("reads an item again that another window wrote between its parse and its check", () => {
+    device = freshApp({ savedquizzes: json({ "100": quiz("A", 100) }) });
+    // The other window saves right after this one's first read, before that read is checked.
+    const read = device.items.get.bind(device.items);
+    let reads = 0;
+    device.items.get = (key: string) => {
+      const text = read(key);
+      if (key === "savedquizzes" && ++reads === 1)
+        device.items.set(key, json({ "100": quiz("A", 100), "200": quiz("B", 200) }));
+      return text;
+    };
+    loadItemsInTasks();
+    device.advance(0);
+    expect(Object.keys(stored.savedQuizzes)).toEqual(["100"]);
+    expect(Object.keys(freshItem("savedquizzes"))).toEqual(["100", "200"]);
+  });
 });

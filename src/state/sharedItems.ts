@@ -15,7 +15,16 @@ import { type ItemKey, type ItemValue, itemKeys, rowOf } from "./items";
 import { dropJournal, finishJournal, type JournalEntry, journalWaiting, writeJournal } from "./journal";
 import { memory } from "./memory";
 import { copyJson, type QuizTaker, type SavedQuiz } from "./records";
-import { readItem, readText, removeItem, writeItem, writeText } from "./storedItems";
+import {
+  checkedItem,
+  type ParsedItem,
+  parsedItem,
+  readItem,
+  readText,
+  removeItem,
+  writeItem,
+  writeText,
+} from "./storedItems";
 import { forgetStoredText, prepareStoredText } from "./storedText";
 import { reportStoreFailure } from "./storeFailure";
 
@@ -412,10 +421,17 @@ function takeInChanges(keys: readonly string[] | null): void {
 /** Reads one item held in memory in; an absent one is stored with its default. */
 function loadItem(key: ItemKey): void {
   if (!rowOf(key).place) return;
-  const read = readItem(key);
+  takeInLoaded(key, readItem(key));
+}
+
+/**
+ * Holds what was read; the text it was read from is the one known, so that a write another
+ * window made since the read (the load may take two tasks) is read again when next asked for.
+ */
+function takeInLoaded(key: ItemKey, read: { value: ItemValue<ItemKey>; text: string | null }): void {
   if (read.text === null) writeItem(key, read.value);
   hold(key, read.value);
-  const text = readText(key);
+  const text = read.text ?? readText(key);
   if (text !== null) knownTexts.set(key, text);
 }
 
@@ -472,8 +488,15 @@ export function loadItems(): void {
  * that its first write makes only the member it changes.
  */
 export function loadItemsInTasks(): void {
+  // A thousand saved quizzes are parsed in one task and checked in the next, so neither is long.
+  const parsed = new Map<ItemKey, ParsedItem>();
   const steps = [
-    ...itemKeys.filter((key) => rowOf(key).place).map((key) => () => loadItem(key)),
+    ...itemKeys
+      .filter((key) => rowOf(key).place)
+      .flatMap((key) => [
+        () => parsed.set(key, parsedItem(key)),
+        () => takeInLoaded(key, checkedItem(key, parsed.get(key)!)),
+      ]),
     itemsLoaded,
     ...sharedItemKeys.map((key) => () => prepareStoredText(key, held(key))),
   ];

@@ -53,9 +53,26 @@ export function readText(key: ItemKey): string | null {
  * left as it is until the app next changes it.
  */
 export function readItem<K extends ItemKey>(key: K): { value: ItemValue<K>; text: string | null } {
+  return checkedItem(key, parsedItem(key));
+}
+
+/** The item's text as the store holds it, parsed: the first half of readItem. */
+export interface ParsedItem {
+  text: string | null;
+  parsed: { ok: true; value: unknown } | { ok: false };
+}
+
+export function parsedItem(key: ItemKey): ParsedItem {
   const text = readText(key);
+  return { text, parsed: text === null ? { ok: false } : parse(text) };
+}
+
+/** The parsed item through its check, as readItem gives it: its second half. */
+export function checkedItem<K extends ItemKey>(
+  key: K,
+  { text, parsed }: ParsedItem,
+): { value: ItemValue<K>; text: string | null } {
   if (text === null) return { value: fallbackOf(key), text };
-  const parsed = parse(text);
   const checked = parsed.ok ? rowOf(key).check(parsed.value) : { value: fallbackOf(key), damaged: true };
   if (checked.damaged) keepAside(key, text);
   return { value: checked.value, text };
