@@ -106,8 +106,8 @@ module.exports = {
     reach(
       "kit-knows-only-topics",
       "^tests/e2e/kit/",
-      "^(tests/e2e/kit/|src/content/(topics|banks)\\.ts$)",
-      "the page-object kit knows the app only through the topic registry and its banks",
+      "^(tests/e2e/kit/|src/content/(topics|banks)\\.ts$|src/afar/links\\.ts$)",
+      "the page-object kit knows the app only through the topic registry, its banks and the link codec",
     ),
     reach(
       "unit-tests",

@@ -3,6 +3,7 @@
 // of start-up, one that comes while a dialog is up for its answer (and what the answer set
 // going), each in its turn, and one that comes while a quiz is in progress for the person to
 // leave it.
+import { loadBanks } from "../content/languages";
 import { topics } from "../content/topics";
 import { dialogPending, onDialogs, platform } from "../platform/index";
 import { currentSavedQuiz } from "../state/play";
@@ -10,29 +11,18 @@ import { changePending, onChangesSettled } from "../state/sharedItems";
 import { text } from "../text/messages";
 import { continued } from "../ui/page";
 import { currentPanelId, onEntered, switchPanel } from "../ui/panels";
-import { openInvitation } from "./friend";
-import { decodeLink, type Reply, readFragment } from "./links";
+import type { BankStatements } from "./linkFields";
+import { decodeLink, type LinkFragment, linkLanguage, type Reply, readFragment } from "./links";
 import { type ReplyEnd, takeReply } from "./replyGrading";
 import { alert } from "./share";
-
-function damagedLink(): void {
-  switchPanel("main");
-  alert(
-    "This link is damaged or incomplete, so nothing was changed. Ask for it to be sent again.",
-    "Link Not Readable",
-  );
-}
 
 /** A reply opened as a link: alerts, and the results panel once it is graded. */
 const linkEnd: ReplyEnd = {
   recordedBefore: (reply: Reply) =>
-    alert(`This reply from ${reply.name} has already been recorded.`, "Already Recorded"),
-  quizGone: () =>
-    alert(
-      "The quiz this reply answers is no longer saved on this device, so the reply cannot be graded.",
-      "Quiz Not Found",
-    ),
-  unreadable: damagedLink,
+    alert(text("afar_recorded", { friend: reply.name }), text("afar_recorded_title")),
+  quizGone: (_reply, elsewhere) =>
+    alert(text(elsewhere ? "afar_quiz_elsewhere" : "afar_quiz_gone"), text("afar_quiz_gone_title")),
+  unreadable: () => alert(text("afar_damaged"), text("afar_damaged_title")),
   declined: () => {},
   graded: (_reply, _score, _stored, results) => switchPanel("results", { results, leave: toMain }),
   notCounted: () => {},
@@ -41,20 +31,35 @@ const linkEnd: ReplyEnd = {
 const toMain = () => switchPanel("main");
 
 /**
- * Reads a link of the app's own, an invitation, a reply or a score, and opens its panel; false
- * when the fragment holds none of them, and nothing happens.
+ * Opens the panel of a link, read with the banks of its language; a damaged one is said to be
+ * so, and one whose banks could not load is not read at all rather than read wrong.
  */
-function openLink(fragment: string): boolean {
-  const fragmentLink = readFragment(fragment);
-  if (!fragmentLink) return false;
-  const link = decodeLink(fragmentLink, topics);
+function openWith(fragmentLink: LinkFragment, banks: BankStatements | undefined): void {
+  const link = banks && decodeLink(fragmentLink, banks);
   if (link?.kind === "reply") {
     // Graded over main: what the grading ends on takes its place.
     switchPanel("main");
     takeReply(link.reply, linkEnd);
-  } else if (link?.kind === "invite") openInvitation(link.invitation);
+  } else if (link?.kind === "invite") switchPanel("invitation", link.invitation);
   else if (link?.kind === "score") switchPanel("score", link.scoreLink);
-  else damagedLink();
+  else {
+    switchPanel("main");
+    if (banks) alert(text("afar_damaged"), text("afar_damaged_title"));
+    else alert(text("afar_language_unavailable"), text("afar_language_unavailable_title"));
+  }
+}
+
+/**
+ * Reads a link of the app's own, an invitation, a reply or a score, and opens its panel; false
+ * when the fragment holds none of them, and nothing happens. A quiz in another language waits
+ * for its banks.
+ */
+function openLink(fragment: string): boolean {
+  const fragmentLink = readFragment(fragment);
+  if (!fragmentLink) return false;
+  const language = linkLanguage(fragmentLink);
+  if (language === "en") openWith(fragmentLink, topics);
+  else void loadBanks(language).then((banks) => openWith(fragmentLink, banks.grammar && banks.topics));
   return true;
 }
 
@@ -82,8 +87,8 @@ function quizInProgress(): boolean {
 function askToLeave(fragment: string): void {
   asked = fragment;
   platform().dialogs.confirm(
-    "Leave the quiz in progress to open this link?",
-    "Open Link",
+    text("afar_open"),
+    text("afar_open_title"),
     [text("link_open_go"), text("link_open_stay")],
     (button) => {
       const link = asked!;

@@ -1,24 +1,20 @@
 // The friend's side of a quiz from afar: the invitation asks their name, the take panel plays
 // the invited statements about the quizmaster, and the reply panel hands the reply link back.
 // A phone that answered an invitation before shows that reply again, or the score it earned.
+
+import { banksOf } from "../content/languages";
 import { platform } from "../platform/index";
 import { addSentReply } from "../state/merge";
 import { changeItem } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { promptName } from "../taking/name";
 import { takeAwayQuiz } from "../taking/take";
+import { text } from "../text/messages";
 import { handedTo, switchPanel } from "../ui/panels";
 import { type InvitationView, invitationView } from "./invitationView";
+import { isCarriedText, linkLimits } from "./linkFields";
 import type { LinkShareView } from "./linkShareView";
-import {
-  decodeReply,
-  encodeReply,
-  type Invitation,
-  invitedQuiz,
-  isCarriedText,
-  linkLimits,
-  replyPrefix,
-} from "./links";
+import { decodeReply, encodeReply, type Invitation, invitedQuiz, replyPrefix } from "./links";
 import { replyView } from "./replyView";
 import { keptScoreOf, sentReplyFor } from "./sentReplies";
 import { alert, appLink, linkActions } from "./share";
@@ -37,47 +33,46 @@ declare module "../ui/panels" {
   }
 }
 
-const pronouns: Record<string, string> = { male: "him", female: "her" };
-
 let views: { invitation: InvitationView; reply: LinkShareView };
 
-/** An invitation opened: answered before on this phone, its reply or score again; never a second go. */
-export function openInvitation(received: Invitation): void {
+/**
+ * An invitation opened. Answered before on this phone, it shows that reply again, or the score
+ * that came back for it: never a second go.
+ */
+export function enterInvitation(received?: Invitation): void {
+  if (!received) return;
   const sent = sentReplyFor(received.id);
   const reply = sent === undefined ? undefined : decodeReply(sent);
-  if (sent === undefined || !reply) switchPanel("invitation", received);
-  else {
+  if (sent !== undefined && reply) {
     const score = keptScoreOf(reply);
     if (score) switchPanel("score", score);
     else switchPanel("reply", { asker: received.name, payload: sent });
+    return;
   }
-}
-
-export function enterInvitation(received?: Invitation): void {
-  if (!received) return;
-  const asker = received.name === "" ? "Your friend" : received.name;
-  views.invitation.show(`${asker} wants to know how well you know ${pronouns[received.gender] ?? "them"}.`);
+  const gender = received.gender === "" ? "other" : received.gender;
+  views.invitation.show(
+    received.name === ""
+      ? text("invitation_text_unnamed", { gender })
+      : text("invitation_text", { gender, asker: received.name }),
+  );
 }
 
 function startGuessing(): void {
   const received = handedTo("invitation");
-  if (received) promptName((button, text) => friendNameInput(button, text, received));
+  if (received) promptName((button, typed) => friendNameInput(button, typed, received));
 }
 
-function friendNameInput(button: number, text: string, received: Invitation): void {
-  if (button !== 1 || text === "") return;
-  if (!isCarriedText(text, linkLimits.name)) {
-    alert(
-      "A name can be up to 100 characters long and cannot hold markup such as <b>. Enter another name or a nickname.",
-      "Name Not Accepted",
-    );
+function friendNameInput(button: number, name: string, received: Invitation): void {
+  if (button !== 1 || name === "") return;
+  if (!isCarriedText(name, linkLimits.name)) {
+    alert(text("invitation_name_refused"), text("invitation_name_refused_title"));
     return;
   }
   takeAwayQuiz({
-    quiz: invitedQuiz(received),
+    quiz: invitedQuiz(received, banksOf(received.language ?? "en").topics),
     label: received.title,
     quizmaster: { name: received.name, gender: received.gender },
-    finish: (guesses, seconds) => sendReply(received, text, guesses, seconds),
+    finish: (guesses, seconds) => sendReply(received, name, guesses, seconds),
     quit: () => switchPanel("invitation", received),
   });
 }
@@ -102,11 +97,10 @@ function sendReply(
 
 export function enterReply(sent?: SentReply): void {
   if (!sent) return;
-  const [who, whose] = sent.asker === "" ? ["your friend", "Your friend's"] : [sent.asker, `${sent.asker}'s`];
   views.reply.show(
     appLink(replyPrefix, sent.payload),
     platform().canShare(),
-    `Send this link back to ${who}. ${whose} phone grades your guesses and can send you your score.`,
+    sent.asker === "" ? text("reply_text_unnamed") : text("reply_text", { asker: sent.asker }),
   );
 }
 

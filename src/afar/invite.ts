@@ -1,13 +1,16 @@
 // The quizmaster's side of an invitation: Invite From Afar on the name panel makes the link of
 // the saved quiz in play, and the invite panel hands it over.
-import { topics } from "../content/topics";
+
+import { banksOf } from "../content/languages";
 import { platform } from "../platform/index";
 import { currentSavedQuiz, play } from "../state/play";
+import { quizLanguage } from "../state/records";
 import { stored } from "../state/stored";
+import { text } from "../text/messages";
 import { switchPanel } from "../ui/panels";
 import { type InviteView, inviteView } from "./inviteView";
 import { decodeInvitation, encodeInvitation, invitationFor, invitePrefix, newInvitationId } from "./links";
-import { alert, appLink, linkActions, tooLongForLink } from "./share";
+import { alert, appLink, linkActions } from "./share";
 
 declare module "../ui/panels" {
   interface PanelEntries {
@@ -32,10 +35,12 @@ function openInvite(): void {
   const saved = currentSavedQuiz();
   if (!saved) return;
   const id = newInvitationId(platform().random);
-  const invitation = invitationFor(play.currentSavedQuizKey, saved, quizmasterNow(), id);
-  const payload = encodeInvitation(invitation, topics);
+  const language = quizLanguage(saved.questions);
+  const invitation = invitationFor(play.currentSavedQuizKey, saved, quizmasterNow(), id, { language });
+  const banks = banksOf(language).topics;
+  const payload = encodeInvitation(invitation, banks);
   // The friend's phone reads the link by the same rules: what it would refuse is never sent.
-  if (!decodeInvitation(payload, topics)) alert(tooLongForLink, "Invitation Not Possible");
+  if (!decodeInvitation(payload, banks)) alert(text("afar_too_long"), text("invite_not_possible_title"));
   else switchPanel("invite", appLink(invitePrefix, payload));
 }
 

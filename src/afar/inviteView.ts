@@ -1,4 +1,5 @@
 // The invite panel and the name panel's button that opens it.
+import { text } from "../text/messages";
 import { byId } from "../ui/elements";
 import { onPress } from "../ui/press";
 import { type LinkActions, type LinkShareView, linkShareView } from "./linkShareView";
@@ -20,7 +21,7 @@ export function inviteView(open: () => void, actions: LinkActions): InviteView {
       qr: "invite_qr",
       scan: "invite_scan",
     },
-    "QR code of the invitation link",
+    text("invite_qr_label"),
     actions,
   );
   return {

@@ -1,7 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { loadBanks } from "../content/languages";
 import { topics } from "../content/topics";
 import type { SavedQuiz } from "../state/records";
+import { hasControlCharacter } from "./linkFields";
 import {
   decodeInvitation,
   decodeReply,
@@ -10,11 +12,11 @@ import {
   encodeReply,
   encodeScore,
   fragmentOf,
-  hasControlCharacter,
   type Invitation,
   invitationFor,
   invitedQuiz,
   isScoreOf,
+  linkLanguage,
   linkTo,
   newInvitationId,
   type Reply,
@@ -59,35 +61,82 @@ function b64(text: string): string {
   return Buffer.from(text, "utf8").toString("base64url");
 }
 
+/** Sam's ten guesses to the quiz. */
+const samsReply: Reply = {
+  id: "AbCdEfGhIjKl",
+  quizKey: 1766000000,
+  name: "Sam",
+  guesses: [true, false, true, true, false, false, true, false, true, true],
+  millis: 73412,
+};
+
 describe("invitation links", () => {
   it("carry each bank statement by key alone and a custom one in full, and never an answer", () => {
     const saved = bankQuiz();
     saved.questions.style40 = { topic: "style", question: 'Robin owns <3 hats & a "bowler"', answer: false };
     const payload = encodeInvitation(invitationOf(saved), topics);
-    const json = Buffer.from(payload, "base64url").toString("utf8");
-    expect(json).toBe(
-      '{"v":1,"i":"AbCdEfGhIjKl","k":1766000000,"n":"Robin","g":"f","t":"Summer Quiz","q":' +
-        '["interests3","interests17","personality3","personality17","style3","style17",' +
-        '"talents3","talents17","taste3","taste17",["style40","style","Robin owns <3 hats & a \\"bowler\\""]]}',
-    );
-    expect(json).not.toContain("answer");
+    const bytes = Buffer.from(payload, "base64url");
+    expect(bytes[0]).toBe(2);
+    expect(bytes.toString("latin1")).toContain('Robin owns <3 hats & a "bowler"');
     const decoded = decodeInvitation(payload, topics)!;
     expect(decoded).toEqual(invitationOf(saved));
-    expect(invitedQuiz(decoded).style40).toEqual({
+    expect(decoded.answers).toBeUndefined();
+    expect(invitedQuiz(decoded, topics).style40).toEqual({
       topic: "style",
       question: 'Robin owns <3 hats & a "bowler"',
     });
   });
 
-  it("fit a QR code: ten bank statements under 600 characters, ten long custom ones under 2000", () => {
-    const bankLink = linkTo(appAddress, "#invite=", encodeInvitation(invitationOf(bankQuiz()), topics));
-    const customLink = linkTo(appAddress, "#invite=", encodeInvitation(invitationOf(customQuiz()), topics));
-    expect(longStatement(9).length).toBeGreaterThan(100);
-    expect(bankLink.length).toBeLessThan(600);
-    expect(customLink.length).toBeLessThan(2000);
+  it("of the first format still open, as they were written", () => {
+    const saved = bankQuiz();
+    saved.questions.style40 = { topic: "style", question: 'Robin owns <3 hats & a "bowler"', answer: false };
+    const json =
+      '{"v":1,"i":"AbCdEfGhIjKl","k":1766000000,"n":"Robin","g":"f","t":"Summer Quiz","q":' +
+      '["interests3","interests17","personality3","personality17","style3","style17",' +
+      '"talents3","talents17","taste3","taste17",["style40","style","Robin owns <3 hats & a \\"bowler\\""]]}';
+    expect(decodeInvitation(b64(json), topics)).toEqual(invitationOf(saved));
   });
 
-  it("round-trip any name, title, gender and custom text a person can type", () => {
+  it("carry the answers only when the quizmaster chose a score at once", () => {
+    const saved = bankQuiz();
+    saved.questions.taste3!.answer = false;
+    const plain = invitationFor(1766000000, saved, robin, "AbCdEfGhIjKl");
+    const open = invitationFor(1766000000, saved, robin, "AbCdEfGhIjKl", { withAnswers: true });
+    expect(plain.answers).toBeUndefined();
+    expect(open.answers).toEqual([true, true, true, true, true, true, true, true, false, true]);
+    const read = decodeInvitation(encodeInvitation(open, topics), topics)!;
+    expect(read).toEqual(open);
+    expect(invitedQuiz(read, topics).taste3).toEqual({
+      topic: "taste",
+      question: bank("taste", 3),
+      answer: false,
+    });
+  });
+
+  it("of a quiz in another language name its bank statements by key in that language's banks", async () => {
+    const spanish = (await loadBanks("es")).topics;
+    const questions: SavedQuiz["questions"] = {
+      taste3: { topic: "taste", question: spanish.get("taste")!.questions[3]!, language: "es", answer: true },
+      taste40: { topic: "taste", question: "Robin baila salsa.", answer: false },
+    };
+    const saved: SavedQuiz = { title: "Verano", createtime: 1, questions };
+    const invitation = invitationFor(7, saved, robin, "AbCdEfGhIjKl", { language: "es" });
+    const payload = encodeInvitation(invitation, spanish);
+    expect(linkLanguage({ kind: "invite", payload })).toBe("es");
+    const read = decodeInvitation(payload, spanish)!;
+    expect(read).toEqual(invitation);
+    // The bank statement plays in Spanish; the typed one is kept as typed, in no language.
+    expect(invitedQuiz(read, spanish)).toEqual({
+      taste3: { topic: "taste", question: spanish.get("taste")!.questions[3], language: "es" },
+      taste40: { topic: "taste", question: "Robin baila salsa." },
+    });
+    // Read against English banks, its key would name another statement: the reader loads Spanish first.
+    expect(decodeInvitation(payload, topics)?.entries[0]?.question).not.toBe(
+      spanish.get("taste")!.questions[3],
+    );
+  });
+
+  it("round-trip any name, title, gender, language and custom text a person can type", () => {
     const typed = fc
       .string({ unit: "grapheme", minLength: 1, maxLength: 60 })
       .filter((text) => !/<[A-Za-z/!?]/.test(text) && !hasControlCharacter(text) && text.trim() !== "");
@@ -96,23 +145,33 @@ describe("invitation links", () => {
         fc.option(typed, { nil: "" }),
         typed,
         fc.constantFrom("", "male", "female", "other"),
+        fc.constantFrom(undefined, "es", "fr", "de", "pt"),
         typed,
-        (name, title, gender, text) => {
+        (name, title, gender, language, text) => {
           const saved: SavedQuiz = {
             title,
             createtime: 1,
             questions: { talents5: { topic: "talents", question: text, answer: true } },
           };
-          const invitation = invitationFor(42, saved, { name, gender }, "0123456789_-");
-          expect(decodeInvitation(encodeInvitation(invitation, topics), topics)).toEqual(invitation);
+          const invitation = invitationFor(42, saved, { name, gender }, "0123456789_-", { language });
+          const payload = encodeInvitation(invitation, topics);
+          expect(decodeInvitation(payload, topics)).toEqual(invitation);
+          expect(linkLanguage({ kind: "invite", payload })).toBe(language ?? "en");
         },
       ),
     );
   });
 
-  const sound = JSON.parse(
-    Buffer.from(encodeInvitation(invitationOf(bankQuiz()), topics), "base64url").toString(),
-  );
+  /** An invitation of the first format, to change member by member. */
+  const sound = {
+    v: 1,
+    i: "AbCdEfGhIjKl",
+    k: 1766000000,
+    n: "Robin",
+    g: "f",
+    t: "Summer Quiz",
+    q: ["interests3", "interests17", "personality3", "taste3", "taste17"],
+  };
   const variant = (change: Record<string, unknown>) => b64(JSON.stringify({ ...sound, ...change }));
 
   it.each([
@@ -153,24 +212,18 @@ describe("invitation links", () => {
 });
 
 describe("reply links", () => {
-  const reply: Reply = {
-    id: "AbCdEfGhIjKl",
-    quizKey: 1766000000,
-    name: "Sam",
-    guesses: [true, false, true, true, false, false, true, false, true, true],
-    millis: 73412,
-  };
+  const reply = samsReply;
 
-  it("carry the id, quiz key, name, guesses in order and time, compactly", () => {
-    const payload = encodeReply(reply);
-    expect(Buffer.from(payload, "base64url").toString()).toBe(
-      '{"v":1,"i":"AbCdEfGhIjKl","k":1766000000,"n":"Sam","a":"1011001011","d":73412}',
-    );
-    expect(decodeReply(payload)).toEqual(reply);
-    expect(linkTo(appAddress, "#reply=", payload).length).toBeLessThan(150);
+  it("carry the id, quiz key, name, guesses in order and time, and read back alike", () => {
+    expect(decodeReply(encodeReply(reply))).toEqual(reply);
   });
 
-  const sound = JSON.parse(Buffer.from(encodeReply(reply), "base64url").toString());
+  it("of the first format still open", () => {
+    const json = '{"v":1,"i":"AbCdEfGhIjKl","k":1766000000,"n":"Sam","a":"1011001011","d":73412}';
+    expect(decodeReply(b64(json))).toEqual(reply);
+  });
+
+  const sound = { v: 1, i: "AbCdEfGhIjKl", k: 1766000000, n: "Sam", a: "1011001011", d: 73412 };
   const variant = (change: Record<string, unknown>) => b64(JSON.stringify({ ...sound, ...change }));
 
   it.each([
@@ -208,18 +261,19 @@ describe("score links", () => {
   const score: Score = scoreFor(reply, saved, robin, 70);
 
   it("carry the quiz whole with its answers, the guesses, time and rating, and read back alike", () => {
-    const payload = encodeScore(score, topics);
-    expect(Buffer.from(payload, "base64url").toString()).toBe(
-      '{"v":1,"i":"AbCdEfGhIjKl","n":"Robin","g":"f","t":"Summer Quiz","p":"Sam","q":' +
-        '["interests3","interests17","personality3","personality17","style3","style17",' +
-        '"talents3","talents17","taste3","taste17",["style40","style","NAME owns <3 hats"]],' +
-        '"a":"11111111110","s":"10110010110","d":61250,"o":70}',
-    );
-    expect(decodeScore(payload, topics)).toEqual(score);
+    expect(decodeScore(encodeScore(score, topics), topics)).toEqual(score);
     expect(score.entries).toEqual(invitationOf(saved).entries);
-    expect(
-      linkTo(appAddress, "#score=", encodeScore(scoreFor(reply, bankQuiz(), robin, 70), topics)).length,
-    ).toBeLessThan(700);
+    const spanish = scoreFor(reply, saved, robin, 70, "es");
+    expect(decodeScore(encodeScore(spanish, topics), topics)).toEqual({ ...score, language: "es" });
+  });
+
+  it("of the first format still open", () => {
+    const json =
+      '{"v":1,"i":"AbCdEfGhIjKl","n":"Robin","g":"f","t":"Summer Quiz","p":"Sam","q":' +
+      '["interests3","interests17","personality3","personality17","style3","style17",' +
+      '"talents3","talents17","taste3","taste17",["style40","style","NAME owns <3 hats"]],' +
+      '"a":"11111111110","s":"10110010110","d":61250,"o":70}';
+    expect(decodeScore(b64(json), topics)).toEqual(score);
   });
 
   it("grade exactly the reply they came from", () => {
@@ -241,7 +295,31 @@ describe("score links", () => {
     }
   });
 
-  const sound = JSON.parse(Buffer.from(encodeScore(score, topics), "base64url").toString());
+  const sound = {
+    v: 1,
+    i: "AbCdEfGhIjKl",
+    n: "Robin",
+    g: "f",
+    t: "Summer Quiz",
+    p: "Sam",
+    q: [
+      "interests3",
+      "interests17",
+      "personality3",
+      "personality17",
+      "style3",
+      "style17",
+      "talents3",
+      "talents17",
+      "taste3",
+      "taste17",
+      ["style40", "style", "NAME owns <3 hats"],
+    ],
+    a: "11111111110",
+    s: "10110010110",
+    d: 61250,
+    o: 70,
+  };
   const variant = (change: Record<string, unknown>) => b64(JSON.stringify({ ...sound, ...change }));
 
   it.each([
@@ -322,15 +400,86 @@ describe("the statements a link may name by key", () => {
   const other = new Map([["taste", { questions: ["NAME likes tea.", "NAME likes pears."] }]]);
 
   it.each([
-    ["the bank holds it at its key: key alone", figs, figs, '"q":["taste1"]', true],
-    ["the bank differs there: in full", other, other, '"q":[["taste1","taste","NAME likes figs."]]', true],
-    ["read by banks that say otherwise: another statement", figs, other, '"q":["taste1"]', false],
-    ["read by banks without the topic: refused", other, new Map(), '"taste1","taste"', undefined],
-  ])("%s", (_, writer, reader, carried, same) => {
-    const payload = encodeInvitation(invitation, writer);
-    expect(Buffer.from(payload, "base64url").toString()).toContain(carried);
-    const read = decodeInvitation(payload, reader);
-    if (same === undefined) expect(read).toBeUndefined();
-    else expect(read?.entries[0]?.question === "NAME likes figs.").toBe(same);
+    ["the bank holds it at its key: by key, read alike", figs, figs, "NAME likes figs."],
+    ["the bank differs there: in full, read alike", other, other, "NAME likes figs."],
+    ["by key, read by banks that say otherwise there", figs, other, "NAME likes pears."],
+    ["read by banks without the topic: refused", other, new Map(), undefined],
+  ])("%s", (_, writer, reader, question) => {
+    const read = decodeInvitation(encodeInvitation(invitation, writer), reader);
+    expect(read?.entries[0]?.question).toBe(question);
+  });
+});
+
+describe("packed links", () => {
+  const reply = samsReply;
+  /** Ten bank statements with `custom` of them replaced by typed ones. */
+  function mixedQuiz(custom: number, statement: (n: number) => string): SavedQuiz {
+    const saved = bankQuiz();
+    Object.keys(saved.questions)
+      .slice(0, custom)
+      .forEach((key, n) => {
+        saved.questions[key] = { topic: saved.questions[key]!.topic, question: statement(n), answer: true };
+      });
+    return saved;
+  }
+  const short = (n: number) => `Robin can juggle ${n + 3} oranges.`;
+
+  it.each([
+    ["ten bank statements", bankQuiz(), 160, 160],
+    ["three short custom ones", mixedQuiz(3, short), 250, 250],
+    ["ten long custom ones", customQuiz(), 1700, 1700],
+  ])("an invitation and a score of %s fit their length with the address", (_, saved, invite, scored) => {
+    const invitation = encodeInvitation(invitationOf(saved), topics);
+    const score = encodeScore(scoreFor(reply, saved, robin, 70), topics);
+    expect(linkTo(appAddress, "#invite=", invitation).length).toBeLessThanOrEqual(invite);
+    expect(linkTo(appAddress, "#score=", score).length).toBeLessThanOrEqual(scored);
+    // A custom statement costs its text and four bytes more than a bank one, no more.
+    const typed = Object.values(saved.questions)
+      .map((entry) => entry.question)
+      .filter((text) => !Object.values(bankQuiz().questions).some((entry) => entry.question === text));
+    const typedBytes = typed.reduce((sum, text) => sum + Buffer.byteLength(text) + 4, 0);
+    const bankOnly = Buffer.from(encodeInvitation(invitationOf(bankQuiz()), topics), "base64url").length;
+    expect(Buffer.from(invitation, "base64url").length).toBeLessThanOrEqual(bankOnly + typedBytes);
+  });
+
+  it("a reply fits 100 characters with the address", () => {
+    expect(linkTo(appAddress, "#reply=", encodeReply(reply)).length).toBeLessThanOrEqual(100);
+    expect(
+      linkTo(appAddress, "#reply=", encodeReply({ ...reply, name: "Alexandra-Maria" })).length,
+    ).toBeLessThanOrEqual(100);
+  });
+
+  /** Every payload with one character changed, and cut short by one to three characters. */
+  function damaged(payload: string): string[] {
+    const changed = [...payload].map((char, at) => {
+      const other = char === "A" ? "B" : "A";
+      return payload.slice(0, at) + other + payload.slice(at + 1);
+    });
+    return [...changed, payload.slice(0, -1), payload.slice(0, -2), payload.slice(0, -3), `${payload}A`];
+  }
+
+  it.each([
+    [
+      "invitation",
+      encodeInvitation(invitationOf(mixedQuiz(2, short)), topics),
+      (p: string) => decodeInvitation(p, topics),
+    ],
+    ["reply", encodeReply(reply), (p: string) => decodeReply(p)],
+    [
+      "score",
+      encodeScore(scoreFor(reply, bankQuiz(), robin, 70), topics),
+      (p: string) => decodeScore(p, topics),
+    ],
+  ])("a damaged %s link is refused, whichever character is changed or cut", (_, payload, decode) => {
+    expect(decode(payload)).toBeDefined();
+    for (const wrong of damaged(payload)) expect(decode(wrong)).toBeUndefined();
+  });
+
+  it("one kind's link is never read as another's", () => {
+    const invitation = encodeInvitation(invitationOf(bankQuiz()), topics);
+    const replyPayload = encodeReply(reply);
+    expect(decodeReply(invitation)).toBeUndefined();
+    expect(decodeScore(invitation, topics)).toBeUndefined();
+    expect(decodeInvitation(replyPayload, topics)).toBeUndefined();
   });
 });

@@ -1,42 +1,45 @@
-// The three links of a quiz played from afar. The invitation carries the statements and never an
-// answer; the reply carries the guesses back to the one phone that holds the answers; the score
-// carries the graded quiz back to the friend, whole, so any browser of theirs can show it. All
-// are base64url of UTF-8 JSON with one-letter field names, short enough for a QR code, and all
-// are read as untrusted data: anything that is not exactly what this module writes is refused.
-// Each kind is one schema: its fields, their letters and their rules, read by both directions.
+// The three links of a quiz played from afar. The invitation carries the statements and, unless
+// the quizmaster chose to show a score at once, never an answer; the reply carries the guesses
+// back to the one phone that holds the answers; the score carries the graded quiz back to the
+// friend, whole, so any browser of theirs can show it. A link is base64url of a version byte,
+// its fields packed in bytes and a check value, so a damaged link is told apart; links of the
+// first format, base64url of JSON with one-letter field names, still open. All are read as
+// untrusted data: anything that is not exactly what this module writes is refused. Each kind is
+// one schema: its fields, their letters and their rules, read by both directions and both formats.
 import type { Quiz, SavedQuiz } from "../state/records";
 import { isObject } from "../state/validate";
+import { checkValue, fromBase64url, Packer, textOf, toBase64url, Unpacker } from "./linkBytes";
+import {
+  type BankStatements,
+  bitsRule,
+  entriesRule,
+  type FieldRule,
+  genderCodes,
+  genderRule,
+  type InvitedEntry,
+  idRule,
+  isBankEntry,
+  type LinkGender,
+  languageRule,
+  linkLimits,
+  millisRule,
+  optional,
+  percentRule,
+  quizKeyRule,
+  type Schema,
+  typedRule,
+} from "./linkFields";
 
 export const invitePrefix = "#invite=";
 export const replyPrefix = "#reply=";
 export const scorePrefix = "#score=";
 
-/** The only version this copy writes and reads. */
-const formatVersion = 1;
+/** The first format, JSON, which this copy still reads. */
+const jsonVersion = 1;
+/** The packed format this copy writes. */
+const packedVersion = 2;
 
-/** Limits of the texts a link may carry, in UTF-16 units as typed. */
-export const linkLimits = {
-  name: 100,
-  title: 200,
-  statement: 1000,
-  entries: 50,
-  /** A fragment longer than this is refused before it is even decoded. */
-  fragment: 20000,
-} as const;
-
-/**
- * The bank statements a link may name by key alone, by topic: the topic registry, handed in by
- * whoever reads or writes a link, so the codec stays plain.
- */
-export type BankStatements = ReadonlyMap<string, { readonly questions: readonly string[] }>;
-
-type LinkGender = "" | "male" | "female" | "other";
-
-interface InvitedEntry {
-  key: string;
-  topic: string;
-  question: string;
-}
+const idAlphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
 
 export interface Invitation {
   id: string;
@@ -46,6 +49,10 @@ export interface Invitation {
   gender: LinkGender;
   title: string;
   entries: InvitedEntry[];
+  /** The quiz's language, absent for English. */
+  language?: string;
+  /** The right answers, one per entry, only when the quizmaster chose to show a score at once. */
+  answers?: boolean[];
 }
 
 export interface Reply {
@@ -77,23 +84,8 @@ export interface Score {
   millis: number;
   /** The friend's all-time accuracy on the quizmaster's phone, in percent. */
   accuracy: number;
-}
-
-const genderCodes: Record<LinkGender, string> = { "": "", male: "m", female: "f", other: "o" };
-const idAlphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
-const idPattern = /^[A-Za-z0-9_-]{8,32}$/;
-const base64urlPattern = /^[A-Za-z0-9_-]*$/;
-const questionKeyPattern = /^([a-z]+)(0|[1-9][0-9]{0,14})$/;
-// A tag or comment opener: "<b", "</", "<!", "<?". "I <3 cats" and "3 < 4" stay text.
-const markupPattern = /<[A-Za-z/!?]/;
-
-/** Control characters other than tab and line feed have no place in typed text. */
-export function hasControlCharacter(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if ((code < 0x20 && code !== 0x09 && code !== 0x0a) || code === 0x7f) return true;
-  }
-  return false;
+  /** The quiz's language, absent for English. */
+  language?: string;
 }
 
 /** A random id of 12 characters (72 bits), enough to tell one invitation from another. */
@@ -103,140 +95,33 @@ export function newInvitationId(random: () => number): string {
   return id;
 }
 
-function toBase64url(json: unknown): string {
-  let binary = "";
-  for (const byte of new TextEncoder().encode(JSON.stringify(json))) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
-}
-
-/** The JSON value of a payload, or undefined for anything that is not base64url of UTF-8 JSON. */
-function fromBase64url(payload: string): unknown {
-  if (payload.length === 0 || payload.length > linkLimits.fragment) return undefined;
-  if (!base64urlPattern.test(payload) || payload.length % 4 === 1) return undefined;
-  try {
-    const binary = atob(payload.replace(/-/g, "+").replace(/_/g, "/"));
-    const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-    return JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
-  } catch {
-    return undefined;
-  }
-}
-
-/** Text a person typed: within its limit, with no markup and no control characters. */
-export function isCarriedText(value: unknown, max: number, mayBeEmpty = false): value is string {
-  return (
-    typeof value === "string" &&
-    (mayBeEmpty || value !== "") &&
-    value.length <= max &&
-    !markupPattern.test(value) &&
-    !hasControlCharacter(value)
-  );
-}
-
-/** How one field goes into a link and is read back: undefined when what is read is not sound. */
-interface FieldRule<T> {
-  write(value: T, banks: BankStatements): unknown;
-  read(raw: unknown, banks: BankStatements): T | undefined;
-}
-
-/** Each field of a link kind, once: the letter it is carried under and its rule, in link order. */
-type Schema<T> = { readonly [Name in keyof T]: readonly [letter: string, rule: FieldRule<T[Name]>] };
-
-/** A field carried as it is, when the test passes. */
-function plain<T>(test: (raw: unknown) => raw is T): FieldRule<T> {
-  return { write: (value) => value, read: (raw) => (test(raw) ? raw : undefined) };
-}
-
-const idRule = plain((raw): raw is string => typeof raw === "string" && idPattern.test(raw));
-const quizKeyRule = plain((raw): raw is number => Number.isSafeInteger(raw) && (raw as number) > 0);
-const millisRule = plain((raw): raw is number => Number.isSafeInteger(raw) && (raw as number) >= 0);
-const percentRule = plain(
-  (raw): raw is number => Number.isInteger(raw) && (raw as number) >= 0 && (raw as number) <= 100,
-);
-
-function textRule(max: number, mayBeEmpty = false): FieldRule<string> {
-  return plain((raw): raw is string => isCarriedText(raw, max, mayBeEmpty));
-}
-
-const genderRule: FieldRule<LinkGender> = {
-  write: (gender) => genderCodes[gender],
-  read: (code) => (Object.keys(genderCodes) as LinkGender[]).find((known) => genderCodes[known] === code),
-};
-
-/** Booleans one character each: "1" for True, "0" for False; 1 to 50 of them. */
-const bitsRule: FieldRule<boolean[]> = {
-  write: (values) => values.map((value) => (value ? "1" : "0")).join(""),
-  read: (raw) =>
-    typeof raw === "string" && /^[01]{1,50}$/.test(raw) ? [...raw].map((char) => char === "1") : undefined,
-};
-
-/** The bank statement that a key names, when the key is a topic followed by its position. */
-function bankStatement(key: string, banks: BankStatements): { topic: string; question: string } | undefined {
-  const parts = questionKeyPattern.exec(key);
-  if (!parts) return undefined;
-  const question = banks.get(parts[1]!)?.questions[Number(parts[2])];
-  return question === undefined ? undefined : { topic: parts[1]!, question };
-}
-
-function readEntry(raw: unknown, banks: BankStatements): InvitedEntry | undefined {
-  if (typeof raw === "string") {
-    const bank = bankStatement(raw, banks);
-    return bank ? { key: raw, ...bank } : undefined;
-  }
-  if (!Array.isArray(raw) || raw.length !== 3) return undefined;
-  const [key, topic, question] = raw as unknown[];
-  if (typeof key !== "string" || typeof topic !== "string") return undefined;
-  const parts = questionKeyPattern.exec(key);
-  // A custom statement is filed under a topic this copy knows, and keyed by it.
-  if (!parts || parts[1] !== topic || !banks.has(topic)) return undefined;
-  if (!isCarriedText(question, linkLimits.statement) || question.trim() === "") return undefined;
-  return { key, topic, question };
-}
-
-/** The statements: a bank statement by its key alone, a custom one in full; every one sound, keys differ. */
-const entriesRule: FieldRule<InvitedEntry[]> = {
-  write: (entries, banks) =>
-    entries.map(({ key, topic, question }) => {
-      const bank = bankStatement(key, banks);
-      return bank && bank.topic === topic && bank.question === question ? key : [key, topic, question];
-    }),
-  read(list, banks) {
-    if (!Array.isArray(list) || list.length === 0 || list.length > linkLimits.entries) return undefined;
-    const entries: InvitedEntry[] = [];
-    const seen = new Set<string>();
-    for (const item of list) {
-      const entry = readEntry(item, banks);
-      if (!entry || seen.has(entry.key)) return undefined;
-      seen.add(entry.key);
-      entries.push(entry);
-    }
-    return entries;
-  },
-};
-
+// The language comes first, so a reader can load that language's banks before the statements.
 const invitationSchema: Schema<Invitation> = {
+  language: ["l", optional(languageRule)],
   id: ["i", idRule],
   quizKey: ["k", quizKeyRule],
-  name: ["n", textRule(linkLimits.name, true)],
+  name: ["n", typedRule(linkLimits.name, true)],
   gender: ["g", genderRule],
-  title: ["t", textRule(linkLimits.title)],
+  title: ["t", typedRule(linkLimits.title)],
   entries: ["q", entriesRule],
+  answers: ["a", optional(bitsRule)],
 };
 
 const replySchema: Schema<Reply> = {
   id: ["i", idRule],
   quizKey: ["k", quizKeyRule],
-  name: ["n", textRule(linkLimits.name)],
+  name: ["n", typedRule(linkLimits.name)],
   guesses: ["a", bitsRule],
   millis: ["d", millisRule],
 };
 
 const scoreSchema: Schema<Score> = {
+  language: ["l", optional(languageRule)],
   id: ["i", idRule],
-  name: ["n", textRule(linkLimits.name, true)],
+  name: ["n", typedRule(linkLimits.name, true)],
   gender: ["g", genderRule],
-  title: ["t", textRule(linkLimits.title)],
-  player: ["p", textRule(linkLimits.name)],
+  title: ["t", typedRule(linkLimits.title)],
+  player: ["p", typedRule(linkLimits.name)],
   entries: ["q", entriesRule],
   answers: ["a", bitsRule],
   guesses: ["s", bitsRule],
@@ -244,79 +129,180 @@ const scoreSchema: Schema<Score> = {
   accuracy: ["o", percentRule],
 };
 
+type LinkKind = "invite" | "reply" | "score";
+
+/** Each kind's schema, and what must hold between its fields. */
+const kinds: {
+  [Kind in LinkKind]: { schema: Schema<LinkValue<Kind>>; fits(value: LinkValue<Kind>): boolean };
+} = {
+  invite: {
+    schema: invitationSchema,
+    fits: (invitation) =>
+      invitation.answers === undefined || invitation.answers.length === invitation.entries.length,
+  },
+  reply: { schema: replySchema, fits: () => true },
+  score: {
+    schema: scoreSchema,
+    fits: (score) =>
+      score.answers.length === score.entries.length && score.guesses.length === score.entries.length,
+  },
+};
+
+type LinkValue<Kind extends LinkKind> = Kind extends "invite"
+  ? Invitation
+  : Kind extends "reply"
+    ? Reply
+    : Score;
+
 function fieldsOf<T>(schema: Schema<T>): [keyof T, string, FieldRule<T[keyof T]>][] {
   return (Object.keys(schema) as (keyof T)[]).map((name) => [name, ...schema[name]]);
 }
 
-function encodeBy<T>(schema: Schema<T>, value: T, banks: BankStatements): string {
-  const json: Record<string, unknown> = { v: formatVersion };
-  for (const [name, letter, rule] of fieldsOf(schema)) json[letter] = rule.write(value[name], banks);
-  return toBase64url(json);
+/** The payload of a link: the version byte, the fields in schema order, the check value. */
+function encodeAs<Kind extends LinkKind>(kind: Kind, value: LinkValue<Kind>, banks: BankStatements): string {
+  const packer = new Packer();
+  packer.byte(packedVersion);
+  for (const [name, , rule] of fieldsOf(kinds[kind].schema)) rule.pack(value[name], packer, banks);
+  const body = packer.done();
+  const check = checkValue(kind, body);
+  const payload = new Uint8Array(body.length + 3);
+  payload.set(body);
+  payload.set([check >> 16, (check >> 8) & 0xff, check & 0xff], body.length);
+  return toBase64url(payload);
 }
 
-/** The value of a payload of this kind, or undefined unless it holds exactly the schema's fields, each sound. */
-function decodeBy<T>(schema: Schema<T>, payload: string, banks: BankStatements): T | undefined {
-  const members = fromBase64url(payload);
-  if (!isObject(members)) return undefined;
-  const fields = fieldsOf(schema);
-  if (members.v !== formatVersion || Object.keys(members).length !== fields.length + 1) return undefined;
-  const value: Partial<T> = {};
-  for (const [name, letter, rule] of fields) {
-    if (!Object.hasOwn(members, letter)) return undefined;
-    const read = rule.read(members[letter], banks);
-    if (read === undefined) return undefined;
-    value[name] = read;
+/** Whether the last three bytes are the check value of the rest, for this kind of link. */
+function checks(kind: LinkKind, bytes: Uint8Array): boolean {
+  if (bytes.length < 5) return false;
+  const [a, b, c] = bytes.subarray(bytes.length - 3);
+  return checkValue(kind, bytes.subarray(0, bytes.length - 3)) === ((a! << 16) | (b! << 8) | c!);
+}
+
+function unpackAs<Kind extends LinkKind>(
+  kind: Kind,
+  bytes: Uint8Array,
+  banks: BankStatements,
+): LinkValue<Kind> | undefined {
+  if (!checks(kind, bytes)) return undefined;
+  const unpacker = new Unpacker(bytes.subarray(1, bytes.length - 3));
+  const value: Record<string, unknown> = {};
+  for (const [name, , rule] of fieldsOf(kinds[kind].schema)) {
+    const read = rule.unpack(unpacker, banks);
+    if (read === undefined && !rule.optional) return undefined;
+    if (read !== undefined) value[name as string] = read;
   }
-  return value as T;
+  return unpacker.atEnd() ? (value as unknown as LinkValue<Kind>) : undefined;
 }
 
-/** The invitation to a saved quiz: its statements without their answers. */
+/** The first format: an object with the schema's letters, each sound, and no other member. */
+function fromJsonAs<Kind extends LinkKind>(
+  kind: Kind,
+  bytes: Uint8Array,
+  banks: BankStatements,
+): LinkValue<Kind> | undefined {
+  const text = textOf(bytes);
+  let members: unknown;
+  try {
+    members = text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isObject(members) || members.v !== jsonVersion) return undefined;
+  const fields = fieldsOf(kinds[kind].schema);
+  const letters = new Set(["v", ...fields.map(([, letter]) => letter)]);
+  if (Object.keys(members).some((letter) => !letters.has(letter))) return undefined;
+  const value: Record<string, unknown> = {};
+  for (const [name, letter, rule] of fields) {
+    if (!Object.hasOwn(members, letter)) {
+      if (rule.optional) continue;
+      return undefined;
+    }
+    const read = rule.fromJson(members[letter], banks);
+    if (read === undefined) return undefined;
+    value[name as string] = read;
+  }
+  return value as unknown as LinkValue<Kind>;
+}
+
+/** The value in a payload of this kind, in either format, or undefined when it is not one this copy wrote. */
+function decodeAs<Kind extends LinkKind>(
+  kind: Kind,
+  payload: string,
+  banks: BankStatements,
+): LinkValue<Kind> | undefined {
+  const bytes = fromBase64url(payload, linkLimits.fragment);
+  if (!bytes || bytes.length === 0) return undefined;
+  // A packed payload is written one way only: any other spelling of its bytes is damage.
+  const value =
+    bytes[0] === packedVersion
+      ? toBase64url(bytes) === payload
+        ? unpackAs(kind, bytes, banks)
+        : undefined
+      : bytes[0] === 0x7b
+        ? fromJsonAs(kind, bytes, banks)
+        : undefined;
+  return value && kinds[kind].fits(value) ? value : undefined;
+}
+
+/** The invitation to a saved quiz: its statements, with their answers only when asked to. */
 export function invitationFor(
   quizKey: number,
   saved: SavedQuiz,
   quizmaster: { name: string; gender: string },
   id: string,
+  { language, withAnswers = false }: { language?: string; withAnswers?: boolean } = {},
 ): Invitation {
   const gender = (Object.hasOwn(genderCodes, quizmaster.gender) ? quizmaster.gender : "") as LinkGender;
-  return {
+  const entries = Object.entries(saved.questions);
+  const invitation: Invitation = {
     id,
     quizKey,
     name: quizmaster.name,
     gender,
     title: saved.title,
-    entries: Object.entries(saved.questions).map(([key, entry]) => ({
-      key,
-      topic: entry.topic,
-      question: entry.question,
-    })),
+    entries: entries.map(([key, entry]) => ({ key, topic: entry.topic, question: entry.question })),
   };
+  if (language !== undefined && language !== "en") invitation.language = language;
+  if (withAnswers) invitation.answers = entries.map(([, entry]) => entry.answer === true);
+  return invitation;
 }
 
 /** The payload after "#invite=". */
 export function encodeInvitation(invitation: Invitation, banks: BankStatements): string {
-  return encodeBy(invitationSchema, invitation, banks);
+  return encodeAs("invite", invitation, banks);
 }
 
 /** The invitation in a payload, or undefined when it is not one this copy wrote. */
 export function decodeInvitation(payload: string, banks: BankStatements): Invitation | undefined {
-  return decodeBy(invitationSchema, payload, banks);
+  return decodeAs("invite", payload, banks);
 }
 
-/** The quiz the friend takes: the invited statements, in order, without answers. */
-export function invitedQuiz(invitation: Invitation): Quiz {
+/**
+ * The quiz the friend takes: the invited statements, in order, with answers only when it carries
+ * them; a bank statement of another language than English names it, as a saved quiz's does.
+ */
+export function invitedQuiz(invitation: Invitation, banks: BankStatements): Quiz {
   const quiz: Quiz = {};
-  for (const { key, topic, question } of invitation.entries) quiz[key] = { topic, question };
+  invitation.entries.forEach((entry, index) => {
+    const { key, topic, question } = entry;
+    const invited: Quiz[string] = { topic, question };
+    if (invitation.language !== undefined && isBankEntry(entry, banks))
+      invited.language = invitation.language;
+    const answer = invitation.answers?.[index];
+    if (answer !== undefined) invited.answer = answer;
+    quiz[key] = invited;
+  });
   return quiz;
 }
 
 /** The payload after "#reply=": a reply names no statement. */
 export function encodeReply(reply: Reply): string {
-  return encodeBy(replySchema, reply, new Map());
+  return encodeAs("reply", reply, new Map());
 }
 
 /** The reply in a payload, or undefined when it is not one this copy wrote. */
 export function decodeReply(payload: string): Reply | undefined {
-  return decodeBy(replySchema, payload, new Map());
+  return decodeAs("reply", payload, new Map());
 }
 
 /** The score of a graded reply to a saved quiz, about its quizmaster as they are now. */
@@ -325,20 +311,29 @@ export function scoreFor(
   saved: SavedQuiz,
   quizmaster: { name: string; gender: string },
   accuracy: number,
+  quizLanguage?: string,
 ): Score {
-  const { name, gender, title, entries } = invitationFor(reply.quizKey, saved, quizmaster, reply.id);
-  return {
+  const { name, gender, title, entries, language, answers } = invitationFor(
+    reply.quizKey,
+    saved,
+    quizmaster,
+    reply.id,
+    { language: quizLanguage, withAnswers: true },
+  );
+  const score: Score = {
     id: reply.id,
     name,
     gender,
     title,
     player: reply.name,
     entries,
-    answers: Object.values(saved.questions).map((entry) => entry.answer === true),
+    answers: answers!,
     guesses: reply.guesses,
     millis: reply.millis,
     accuracy,
   };
+  if (language !== undefined) score.language = language;
+  return score;
 }
 
 /** Whether the score grades exactly this reply: the same friend, guesses and time. */
@@ -354,28 +349,18 @@ export function isScoreOf(score: Score, reply: Reply): boolean {
 
 /** The payload after "#score=". */
 export function encodeScore(score: Score, banks: BankStatements): string {
-  return encodeBy(scoreSchema, score, banks);
+  return encodeAs("score", score, banks);
 }
 
 /** The score in a payload, or undefined when it is not one this copy wrote. */
 export function decodeScore(payload: string, banks: BankStatements): Score | undefined {
-  const score = decodeBy(scoreSchema, payload, banks);
-  if (!score) return undefined;
-  const count = score.entries.length;
-  return score.answers.length === count && score.guesses.length === count ? score : undefined;
+  return decodeAs("score", payload, banks);
 }
 
-type LinkKind = "invite" | "reply" | "score";
 export interface LinkFragment {
   kind: LinkKind;
   payload: string;
 }
-
-const linkPrefixes: Record<LinkKind, string> = {
-  invite: invitePrefix,
-  reply: replyPrefix,
-  score: scorePrefix,
-};
 
 /** A score and the payload it came in, which the friend's phone keeps as it came. */
 export interface ScoreLink {
@@ -401,6 +386,43 @@ export function decodeLink({ kind, payload }: LinkFragment, banks: BankStatement
   const score = decodeScore(payload, banks);
   return score && { kind, scoreLink: { score, payload } };
 }
+
+/**
+ * A link's fields as the first format wrote them, a letter each: what a link says, readable by
+ * eye and in tests. Undefined when it is not a link this copy reads.
+ */
+export function lettersOf(
+  { kind, payload }: LinkFragment,
+  banks: BankStatements,
+): Record<string, unknown> | undefined {
+  const value = decodeAs(kind, payload, banks);
+  if (!value) return undefined;
+  const letters: Record<string, unknown> = { v: jsonVersion };
+  const fields = value as unknown as Record<string, unknown>;
+  for (const [name, letter, rule] of fieldsOf(kinds[kind].schema as Schema<Record<string, unknown>>)) {
+    const field = fields[name];
+    if (field !== undefined) letters[letter] = rule.json(field, banks);
+  }
+  return letters;
+}
+
+/**
+ * The language a link's statements are in, read before anything else so its banks can be
+ * loaded first: "en" for English, for a link of the first format, and for anything unreadable.
+ */
+export function linkLanguage({ kind, payload }: LinkFragment): string {
+  if (kind === "reply") return "en";
+  const bytes = fromBase64url(payload, linkLimits.fragment);
+  if (!bytes || bytes[0] !== packedVersion || !checks(kind, bytes)) return "en";
+  const unpacker = new Unpacker(bytes.subarray(1, bytes.length - 3));
+  return optional(languageRule).unpack(unpacker, new Map()) ?? "en";
+}
+
+const linkPrefixes: Record<LinkKind, string> = {
+  invite: invitePrefix,
+  reply: replyPrefix,
+  score: scorePrefix,
+};
 
 /** What the address's fragment holds: an invitation, a reply, a score, or nothing of ours. */
 export function readFragment(hash: string): LinkFragment | undefined {

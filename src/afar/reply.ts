@@ -1,10 +1,15 @@
 // What the quizmaster's phone does with a reply, decided on plain values before anything changes.
+import { isRecordedIn, type RecordedReply } from "../state/afarReplies";
 import type { KeyedMap, Quiz, QuizTaker, SavedQuiz } from "../state/records";
 import type { Reply } from "./links";
 
 export type ReplyVerdict =
   | { kind: "recorded" }
-  | { kind: "quizGone" }
+  /**
+   * Its quiz is not here; made elsewhere when this browser cannot have made it: it has never
+   * known its quizmaster, whom a quiz needs, nor recorded a reply to that invitation.
+   */
+  | { kind: "quizGone"; elsewhere: boolean }
   /** Its answers do not fit its quiz: not a reply this quiz's invitation could have made. */
   | { kind: "unreadable" }
   /** The player of that exact name exists: recorded for them after a confirm. */
@@ -15,12 +20,16 @@ export function judgeReply(
   reply: Reply,
   savedQuizzes: KeyedMap<SavedQuiz>,
   quizTakers: KeyedMap<QuizTaker>,
-  isRecorded: (id: string, name: string) => boolean,
+  recorded: readonly RecordedReply[],
+  quizmasterKnown: boolean,
 ): ReplyVerdict {
-  if (isRecorded(reply.id, reply.name)) return { kind: "recorded" };
+  if (isRecordedIn(recorded, reply.id, reply.name)) return { kind: "recorded" };
   const key = String(reply.quizKey);
   const quiz = Object.hasOwn(savedQuizzes, key) ? savedQuizzes[key] : undefined;
-  if (!quiz) return { kind: "quizGone" };
+  if (!quiz) {
+    const answeredHere = recorded.some((other) => other.id === reply.id);
+    return { kind: "quizGone", elsewhere: !quizmasterKnown && !answeredHere };
+  }
   if (Object.keys(quiz.questions).length !== reply.guesses.length) return { kind: "unreadable" };
   const player = Object.entries(quizTakers).find(([, taker]) => taker.name === reply.name);
   return player ? { kind: "existing", quiz, playerKey: Number(player[0]) } : { kind: "newPlayer", quiz };

@@ -1,4 +1,5 @@
 // The reply panel on the friend's phone: the link to send back, and the next step.
+import { text } from "../text/messages";
 import { byId } from "../ui/elements";
 import { onPress } from "../ui/press";
 import { type LinkActions, type LinkShareView, linkShareView } from "./linkShareView";
@@ -15,7 +16,7 @@ export function replyView(ownQuiz: () => void, actions: LinkActions): LinkShareV
       qr: "reply_qr",
       scan: "reply_scan",
     },
-    "QR code of the reply link",
+    text("reply_qr_label"),
     actions,
   );
 }

@@ -1,6 +1,7 @@
 // Scan Replies: friends in the room play on their own phones at once and hold up the reply's
 // code at the end. Each reply is graded by the rules of an opened reply link, listed, and the
 // camera goes on; whatever else it sees gets a short status line, never a dialog.
+import { text } from "../text/messages";
 import { switchPanel } from "../ui/panels";
 import { decodeReply, fragmentOf, type Reply, readFragment } from "./links";
 import { type ReplyEnd, takeReply } from "./replyGrading";
@@ -17,46 +18,47 @@ declare module "../ui/panels" {
 let view: ScanView;
 let reading: Scanner;
 
-const damagedReply = "That reply link is damaged. Ask for it again.";
-
 /** The end of each reply's taking, shown on the panel; then the next code is read. */
 function scanEnd(done: () => void, pasted: boolean): ReplyEnd {
-  const say = (text: string) => {
-    view.status(text);
+  const say = (status: string) => {
+    view.status(status);
     done();
   };
   return {
-    recordedBefore: (reply) => say(`${reply.name}'s reply was recorded before.`),
-    quizGone: (reply) => say(`The quiz ${reply.name} answered is no longer saved on this phone.`),
-    unreadable: () => say(damagedReply),
-    declined: (reply) => say(`${reply.name}'s reply was not recorded.`),
+    recordedBefore: (reply) => say(text("scan_recorded_before", { friend: reply.name })),
+    quizGone: (reply, elsewhere) =>
+      say(text(elsewhere ? "scan_quiz_elsewhere" : "scan_quiz_gone", { friend: reply.name })),
+    unreadable: () => say(text("scan_damaged")),
+    declined: (reply) => say(text("scan_declined", { friend: reply.name })),
     graded(reply, score, stored, results) {
       if (!stored) {
-        say(`${reply.name}'s reply could not be stored.`);
+        say(text("scan_not_stored", { friend: reply.name }));
         return;
       }
       // Its row opens its results again, with Send Score, and leads back here.
-      view.listReply(`${reply.name} - ${score.rightGuesses} of ${score.guesses}`, () =>
+      const told = { friend: reply.name, right: score.rightGuesses, total: score.guesses };
+      view.listReply(text("scan_row", told), () =>
         switchPanel("results", { results, leave: () => switchPanel("scan", "again") }),
       );
       if (pasted) view.clearPaste();
-      say(`Recorded ${reply.name}: ${score.rightGuesses} of ${score.guesses}.`);
+      say(text("scan_recorded", told));
     },
-    notCounted: (reply) => say(`${reply.name}'s reply could not be stored.`),
+    notCounted: (reply) => say(text("scan_not_stored", { friend: reply.name })),
   };
 }
 
 /** What a code or a pasted text holds: a reply to grade, or why it is none. */
-function replyIn(text: string): Reply | string {
-  const link = readFragment(fragmentOf(text));
-  if (!link) return "That code is not a reply link.";
-  if (link.kind === "invite") return "That is an invitation's code, not a reply.";
-  if (link.kind === "score") return "That is a score's code, not a reply.";
-  return decodeReply(link.payload) ?? damagedReply;
+function replyIn(typed: string): Reply | string {
+  const link = readFragment(fragmentOf(typed));
+  if (!link) return text("scan_not_reply");
+  if (link.kind === "invite") return text("scan_invitation_code");
+  if (link.kind === "score") return text("scan_score_code");
+  return decodeReply(link.payload) ?? text("scan_damaged");
 }
 
-function takeCode({ text, pasted }: Code, done: () => void): void {
-  const reply = replyIn(text);
+function takeCode(code: Code, done: () => void): void {
+  const { pasted } = code;
+  const reply = replyIn(code.text);
   if (typeof reply === "string") {
     view.status(reply);
     done();
@@ -79,12 +81,12 @@ export function registerScan(): void {
     open: () => switchPanel("scan"),
     // The codes seen before stay passed over, as on coming back to the panel.
     restart: () => reading.start(true),
-    read(text) {
-      if (text.trim() === "") {
-        view.status("Paste a reply link into the field first.");
+    read(typed) {
+      if (typed.trim() === "") {
+        view.status(text("scan_paste_first"));
         return;
       }
-      reading.paste(text);
+      reading.paste(typed);
     },
   });
   reading = scanner(view, takeCode);

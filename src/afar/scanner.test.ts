@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { usePlatform } from "../platform/index";
 import { text } from "../text/messages";
-import { scanner, scanTexts } from "./scanner";
+import { scanner } from "./scanner";
 
 let fake: FakePlatform;
 let statuses: string[];
@@ -40,7 +40,7 @@ describe("the scanner", () => {
     fake.cameraFrames = [[], ["reply A"], ["reply A"], ["reply A", "reply B"], ["reply B"]];
     startScanner();
     expect(fake.cameraState).toBe("open");
-    expect(statuses).toEqual([scanTexts.starting, scanTexts.ready]);
+    expect(statuses).toEqual([text("scan_starting"), text("scan_ready")]);
     fake.advance(500);
     expect(taken.map((code) => code.text)).toEqual(["reply A"]);
     // A confirm is up for A: the camera stays on, but no frame is read meanwhile.
@@ -84,7 +84,7 @@ describe("the scanner", () => {
     expect(fake.dialogsOpened.map((dialog) => [dialog.kind, dialog.title, dialog.message])).toEqual([
       ["alert", "Camera Not Available", "This device's camera cannot be used. Paste a reply link instead."],
     ]);
-    expect(statuses.at(-1)).toBe(scanTexts.off);
+    expect(statuses.at(-1)).toBe(text("scan_off"));
     fake.advance(5000);
     expect(fake.cameraReads).toBe(0);
     scan.paste("pasted");
@@ -132,7 +132,7 @@ describe("the scanner", () => {
     expect(fake.cameraReads).toBe(reads);
     // Started again: the code seen before stays passed over, a new one is taken.
     scan.start(true);
-    expect([fake.cameraState, restartOffered, statuses.at(-1)]).toEqual(["open", false, scanTexts.ready]);
+    expect([fake.cameraState, restartOffered, statuses.at(-1)]).toEqual(["open", false, text("scan_ready")]);
     fake.cameraFrames = [["reply A"], ["reply B"]];
     fake.advance(500);
     expect(taken.map((code) => code.text)).toEqual(["reply A", "reply B"]);
@@ -143,7 +143,7 @@ describe("the scanner", () => {
     startScanner();
     fake.advance(250);
     expect(fake.cameraState).toBe("closed");
-    expect(statuses.at(-1)).toBe(scanTexts.unreadable);
+    expect(statuses.at(-1)).toBe(text("scan_unreadable"));
     fake.advance(2000);
     expect(fake.cameraReads).toBe(1);
     expect(fake.dialogsOpened).toEqual([]);
@@ -159,6 +159,6 @@ describe("the scanner", () => {
     statuses.push("Recorded Ada: 6 of 10.");
     taken[0]!.done();
     opened();
-    expect(statuses).toEqual([scanTexts.starting, "Recorded Ada: 6 of 10."]);
+    expect(statuses).toEqual([text("scan_starting"), "Recorded Ada: 6 of 10."]);
   });
 });

@@ -34,13 +34,6 @@ export interface Scanner {
   paste(text: string): void;
 }
 
-export const scanTexts = {
-  starting: "Starting the camera…",
-  ready: "Hold a reply's code up to the camera.",
-  off: "The camera is off. Paste a reply link below.",
-  unreadable: "Codes cannot be read on this device right now. Paste a reply link below.",
-} as const;
-
 export function scanner(screen: ScannerScreen, take: TakeCode): Scanner {
   /** The panel is up and the camera is wanted: false once it was refused. */
   let wanted = false;
@@ -88,18 +81,18 @@ export function scanner(screen: ScannerScreen, take: TakeCode): Scanner {
   function unreadable(): void {
     closeCamera();
     wanted = false;
-    screen.status(scanTexts.unreadable);
+    screen.status(text("scan_unreadable"));
   }
 
   function openCamera(): void {
     screen.offerRestart(false);
-    screen.status(scanTexts.starting);
+    screen.status(text("scan_starting"));
     platform().camera.open(
       screen.video,
       () => {
         live = true;
         // A paste taken while the camera was starting keeps its line.
-        if (screen.shownStatus() === scanTexts.starting) screen.status(scanTexts.ready);
+        if (screen.shownStatus() === text("scan_starting")) screen.status(text("scan_ready"));
         schedule();
       },
       refused,
@@ -117,12 +110,8 @@ export function scanner(screen: ScannerScreen, take: TakeCode): Scanner {
 
   function refused(): void {
     wanted = false;
-    screen.status(scanTexts.off);
-    platform().dialogs.alert(
-      "This device's camera cannot be used. Paste a reply link instead.",
-      "Camera Not Available",
-      "Dismiss",
-    );
+    screen.status(text("scan_off"));
+    platform().dialogs.alert(text("scan_camera"), text("scan_camera_title"), text("button_dismiss"));
   }
 
   function closeCamera(): void {

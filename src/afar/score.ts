@@ -1,7 +1,10 @@
 // What the friend's phone shows of a score, worked out on plain values.
+
+import { grammarOf } from "../content/languages";
 import { renderQuestion } from "../content/phrasing";
 import { percentage, type Quiz } from "../state/records";
 import { type AnswerRow, answerRows, formatElapsed, type Grade, gradeOf, scoreQuiz } from "../taking/grading";
+import { percentText, text } from "../text/messages";
 import type { Score } from "./links";
 
 export interface ScoreDrawing {
@@ -23,15 +26,26 @@ export function scoreDrawing(score: Score): ScoreDrawing {
   });
   const graded = scoreQuiz(quiz, guesses);
   const percent = percentage(graded.rightGuesses, graded.guesses);
-  const about = score.name === "" ? "your friend" : score.name;
-  const time = formatElapsed(score.millis / 1000);
+  const told = {
+    right: graded.rightGuesses,
+    total: graded.guesses,
+    time: formatElapsed(score.millis / 1000),
+    rating: percentText(score.accuracy),
+    quizmaster: score.name,
+  };
+  const named = score.name !== "";
+  const language = score.language ?? "en";
   return {
     title: score.title,
     percent,
     grade: gradeOf(percent),
-    text: `You got ${graded.rightGuesses} of ${graded.guesses} right about ${about} in ${time}.`,
-    rating: `Your all-time accuracy rating on ${about}'s phone is ${score.accuracy}%.`,
+    text: named ? text("score_text", told) : text("score_text_unnamed", told),
+    rating: named ? text("score_rating", told) : text("score_rating_unnamed", told),
     // As the friend saw them: about the quizmaster who sent them.
-    rows: answerRows(graded, (question) => renderQuestion(question, true, score.name, score.gender), "en"),
+    rows: answerRows(
+      graded,
+      (question) => renderQuestion(question, true, score.name, score.gender, grammarOf(language)),
+      language,
+    ),
   };
 }

@@ -1,16 +1,28 @@
 // Score links: the quizmaster's phone sends a graded reply back from its results, and the
 // friend's phone shows it, statement by statement, keeping it beside the reply it sent.
-import { topics } from "../content/topics";
+
+import { banksOf } from "../content/languages";
 import { platform } from "../platform/index";
+import { quizLanguage, type SavedQuiz } from "../state/records";
+import { text } from "../text/messages";
 import { switchPanel } from "../ui/panels";
 import { ownQuiz } from "./friend";
+import { quizmasterNow } from "./invite";
 import type { LinkShareView } from "./linkShareView";
-import { decodeScore, encodeScore, type Score, type ScoreLink, scorePrefix } from "./links";
+import {
+  decodeScore,
+  encodeScore,
+  type Reply,
+  type Score,
+  type ScoreLink,
+  scoreFor,
+  scorePrefix,
+} from "./links";
 import { scoreDrawing } from "./score";
 import { scoreSendView } from "./scoreSendView";
 import { type ScoreView, scoreView } from "./scoreView";
 import { keepScore } from "./sentReplies";
-import { alert, appLink, linkActions, tooLongForLink } from "./share";
+import { alert, appLink, linkActions } from "./share";
 
 /** A score to send, and the results it was sent from, where back returns. */
 interface ScoreToSend {
@@ -27,18 +39,26 @@ declare module "../ui/panels" {
 
 let views: { send: LinkShareView; score: ScoreView };
 
-/** Send Score: the graded reply goes back to the friend, by the rules their phone reads it by. */
-export function sendScore(toSend: ScoreToSend): void {
-  if (!decodeScore(encodeScore(toSend.score, topics), topics)) alert(tooLongForLink, "Score Not Possible");
-  else switchPanel("score_send", toSend);
+/**
+ * Send Score of a graded reply: its score goes back to the friend, by the rules their phone
+ * reads it by, about the quizmaster as they are now; back returns to the results by `back`.
+ */
+export function scoreSender(reply: Reply, saved: SavedQuiz): (accuracy: number, back: () => void) => void {
+  return (accuracy, back) => {
+    const score = scoreFor(reply, saved, quizmasterNow(), accuracy, quizLanguage(saved.questions));
+    const banks = banksOf(score.language ?? "en").topics;
+    if (!decodeScore(encodeScore(score, banks), banks))
+      alert(text("afar_too_long"), text("score_send_not_possible_title"));
+    else switchPanel("score_send", { score, back });
+  };
 }
 
 export function enterScoreSend(toSend?: ScoreToSend): void {
   if (!toSend) return;
   views.send.show(
-    appLink(scorePrefix, encodeScore(toSend.score, topics)),
+    appLink(scorePrefix, encodeScore(toSend.score, banksOf(toSend.score.language ?? "en").topics)),
     platform().canShare(),
-    `${toSend.score.player} sees this score on their own phone: every statement, the right answer and their guess.`,
+    text("score_send_text", { player: toSend.score.player }),
   );
 }
 

@@ -1,4 +1,5 @@
 // The panel that sends a friend's score back to them, from the results of their reply.
+import { text } from "../text/messages";
 import { type LinkActions, type LinkShareView, linkShareView } from "./linkShareView";
 
 export function scoreSendView(actions: LinkActions): LinkShareView {
@@ -12,7 +13,7 @@ export function scoreSendView(actions: LinkActions): LinkShareView {
       qr: "score_send_qr",
       scan: "score_send_scan",
     },
-    "QR code of the score link",
+    text("score_send_qr_label"),
     actions,
   );
 }

@@ -1,9 +1,10 @@
 // What the friend's phone keeps by invitation: the reply it sent, and beside it the score that
 // came back for that reply, so the invitation opened again shows the same reply or its score.
+import { banksOf } from "../content/languages";
 import { topics } from "../content/topics";
 import { addSentReply } from "../state/merge";
 import { changeItem, freshItem } from "../state/sharedItems";
-import { decodeReply, decodeScore, isScoreOf, type Reply, type ScoreLink } from "./links";
+import { decodeReply, decodeScore, isScoreOf, linkLanguage, type Reply, type ScoreLink } from "./links";
 
 /** What this phone keeps by invitation, as the store holds it now. */
 function keptFor(key: "sentreplies" | "sentscores", id: string): string | undefined {
@@ -19,7 +20,8 @@ export function sentReplyFor(id: string): string | undefined {
 /** The score kept for the reply, when one came back for exactly that reply. */
 export function keptScoreOf(reply: Reply): ScoreLink | undefined {
   const payload = keptFor("sentscores", reply.id);
-  const score = payload === undefined ? undefined : decodeScore(payload, topics);
+  const banks = payload === undefined ? topics : banksOf(linkLanguage({ kind: "score", payload })).topics;
+  const score = payload === undefined ? undefined : decodeScore(payload, banks);
   return score && isScoreOf(score, reply) ? { score, payload: payload! } : undefined;
 }
 

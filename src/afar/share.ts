@@ -1,4 +1,5 @@
 // Share and Copy of every link play from afar hands over, and the address each link is made of.
+
 import { platform } from "../platform/index";
 import { whenStored } from "../state/sharedItems";
 import { text } from "../text/messages";
@@ -6,7 +7,7 @@ import type { LinkActions } from "./linkShareView";
 import { type invitePrefix, linkTo, type replyPrefix, type scorePrefix } from "./links";
 
 export function alert(message: string, title: string): void {
-  platform().dialogs.alert(message, title, "Dismiss");
+  platform().dialogs.alert(message, title, text("button_dismiss"));
 }
 
 /** The app's own address with the payload after the prefix. */
@@ -17,15 +18,11 @@ export function appLink(
   return linkTo(platform().appAddress(), prefix, payload);
 }
 
-/** Why a link the friend's phone would refuse is never made. */
-export const tooLongForLink =
-  "Your name, this quiz's title or one of its statements is too long or holds markup such as <b>, which a link cannot carry.";
-
 export const linkActions: LinkActions = {
   share(link) {
     // A cancelled share sheet is the person's own choice: nothing to say. The reply it may
     // carry is stored first.
-    whenStored(() => platform().shareLink("Trovelle", link, () => {}));
+    whenStored(() => platform().shareLink(text("afar_share_title"), link, () => {}));
   },
   copy(link, told) {
     platform().copyText(link, (copied) => told(copied ? text("afar_copied") : text("afar_copy_failed")));

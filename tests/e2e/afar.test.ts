@@ -268,6 +268,23 @@ test("a reply whose quiz was deleted says so, one that does not fit it is not re
   }
 });
 
+test("a reply opened in a browser that never made a quiz says where it belongs, and records nothing", async ({
+  browser,
+  baseURL,
+}) => {
+  // A messenger's own browser: a store of its own, that never knew a quizmaster.
+  const other = await newPhone(browser);
+  await openAt(other, replyLink(baseURL!));
+  await expectPanel(other, "main");
+  await expect(dialog(other, "Quiz Not Found")).toContainText(
+    "This reply belongs to a quiz made in another browser or on another phone. Open the link where the quiz was made.",
+  );
+  await answerDialog(other, "Quiz Not Found", "Dismiss");
+  expect(await storedText(other, "recordedreplies")).toBeNull();
+  expect(await storedText(other, "quiztakers")).toBe("{}");
+  await other.context().close();
+});
+
 test("a reply the store cannot count is not marked recorded, and counts once there is room", async ({
   page,
   context,

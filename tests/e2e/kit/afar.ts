@@ -2,6 +2,8 @@
 // reading a QR code back off the screen, and every address a phone asks for.
 import { type Browser, expect, type Locator, type Page } from "@playwright/test";
 import jsQR from "jsqr";
+import { fragmentOf, lettersOf, readFragment } from "../../../src/afar/links";
+import { topics } from "../../../src/content/topics";
 import { boot, storedTexts, watchErrors } from "./app";
 import { answerDialog, dialog, expectPanel, tap } from "./controls";
 import { savedKey } from "./quizzes";
@@ -53,9 +55,12 @@ export function replyLink(base: string, fields: Record<string, unknown> = {}): s
   );
 }
 
-/** The JSON a link carries after its prefix. */
+/** What a link the app made carries, a field a letter, as links of the first format wrote them. */
 export function payloadOf(link: string): Record<string, unknown> {
-  return JSON.parse(Buffer.from(link.replace(/^.*#(invite|reply|score)=/, ""), "base64url").toString("utf8"));
+  const fragment = readFragment(fragmentOf(link));
+  const letters = fragment && lettersOf(fragment, topics);
+  if (!letters) throw new Error(`not a link the app reads: ${link}`);
+  return letters;
 }
 
 /** The friend's phone, on the invitation panel: plays it as `name` and gives back the reply link. */
