@@ -1,6 +1,7 @@
 // The French catalogue: every area joined, with the locale its numbers and dates follow.
 import type { Catalogue } from "../messages";
 import { afar } from "./afar";
+import { afarScreens } from "./afarScreens";
 import { authoring } from "./authoring";
 import { common } from "./common";
 import { records } from "./records";
@@ -12,5 +13,15 @@ import { tips } from "./tips";
 export const catalogue: Catalogue = {
   lang: "fr",
   locale: "fr-FR",
-  messages: { ...common, ...service, ...authoring, ...taking, ...records, ...tips, ...store, ...afar },
+  messages: {
+    ...common,
+    ...service,
+    ...authoring,
+    ...taking,
+    ...records,
+    ...tips,
+    ...store,
+    ...afar,
+    ...afarScreens,
+  },
 };

@@ -1,6 +1,7 @@
 // The Brazilian Portuguese catalogue: every area joined, with the language and the locale of its numbers and dates.
 import type { Catalogue } from "../messages";
 import { afar } from "./afar.ts";
+import { afarScreens } from "./afarScreens.ts";
 import { authoring } from "./authoring.ts";
 import { common } from "./common.ts";
 import { records } from "./records.ts";
@@ -12,5 +13,15 @@ import { tips } from "./tips.ts";
 export const catalogue: Catalogue = {
   lang: "pt-BR",
   locale: "pt-BR",
-  messages: { ...common, ...service, ...authoring, ...taking, ...records, ...tips, ...store, ...afar },
+  messages: {
+    ...common,
+    ...service,
+    ...authoring,
+    ...taking,
+    ...records,
+    ...tips,
+    ...store,
+    ...afar,
+    ...afarScreens,
+  },
 };

@@ -1,0 +1,74 @@
+// Play from afar, the words its screens set: dialogs, statuses and the sentences of its panels.
+import type { afarScreens as english } from "../en/afarScreens";
+import type { Translated } from "../format";
+
+export const afarScreens: Translated<typeof english> = {
+  afar_share_title: "Trovelle",
+  afar_too_long:
+    "Ton nom, le titre de ce quiz ou l'une de ses affirmations est trop long ou contient du balisage comme <b>, qu'un lien ne peut pas transporter.",
+  afar_damaged_title: "Lien illisible",
+  afar_damaged: "Ce lien est abîmé ou incomplet : rien n'a été modifié. Demande qu'on te le renvoie.",
+  afar_language_unavailable_title: "Lien pas encore lisible",
+  afar_language_unavailable:
+    "Le quiz de ce lien est dans une langue dont les affirmations n'ont pas pu être chargées. Vérifie la connexion et rouvre le lien.",
+  afar_recorded_title: "Déjà enregistrée",
+  afar_recorded: "Cette réponse de {friend} a déjà été enregistrée.",
+  afar_quiz_gone_title: "Quiz introuvable",
+  afar_quiz_gone:
+    "Le quiz auquel répond cette réponse n'est plus enregistré sur cet appareil : elle ne peut pas être corrigée.",
+  afar_quiz_elsewhere:
+    "Cette réponse appartient à un quiz créé dans un autre navigateur ou sur un autre téléphone. Ouvre le lien là où le quiz a été créé.",
+  afar_open_title: "Ouvrir le lien",
+  afar_open: "Quitter le quiz en cours pour ouvrir ce lien ?",
+  afar_record_title: "Réponse à distance",
+  afar_record: "Enregistrer cette réponse pour {friend} ?",
+  invite_not_possible_title: "Invitation impossible",
+  invite_qr_label: "Code QR du lien d'invitation",
+  invitation_text: {
+    male: "{asker} veut savoir si tu le connais bien.",
+    female: "{asker} veut savoir si tu la connais bien.",
+    other: "{asker} veut savoir si tu connais bien {asker}.",
+  },
+  invitation_text_unnamed: {
+    male: "Un proche veut savoir si tu le connais bien.",
+    female: "Une proche veut savoir si tu la connais bien.",
+    other: "Un de tes proches veut savoir à quel point tu le connais.",
+  },
+  invitation_name_refused_title: "Nom refusé",
+  invitation_name_refused:
+    "Un nom peut compter jusqu'à 100 caractères et ne peut pas contenir de balisage comme <b>. Saisis un autre nom ou un surnom.",
+  reply_text:
+    "Renvoie ce lien à {asker}. Le téléphone de {asker} corrige tes réponses et peut t'envoyer ton score.",
+  reply_text_unnamed:
+    "Renvoie ce lien à la personne qui t'a invité. Son téléphone corrige tes réponses et peut t'envoyer ton score.",
+  reply_qr_label: "Code QR du lien de réponse",
+  score_send_not_possible_title: "Score impossible à envoyer",
+  score_send_text:
+    "{player} verra ce score sur son propre téléphone : chaque affirmation, la bonne réponse et sa réponse.",
+  score_send_qr_label: "Code QR du lien de score",
+  score_title: "Score : {quiz}",
+  score_text: "Tu as eu {right} bonnes réponses sur {total} à propos de {quizmaster}, en {time}.",
+  score_text_unnamed: "Tu as eu {right} bonnes réponses sur {total} à propos de ton proche, en {time}.",
+  score_rating: "Ta précision globale sur le téléphone de {quizmaster} est de {rating}.",
+  score_rating_unnamed: "Ta précision globale sur le téléphone de ton proche est de {rating}.",
+  scan_damaged: "Ce lien de réponse est abîmé. Demande qu'on te le renvoie.",
+  scan_not_reply: "Ce code n'est pas un lien de réponse.",
+  scan_invitation_code: "C'est le code d'une invitation, pas d'une réponse.",
+  scan_score_code: "C'est le code d'un score, pas d'une réponse.",
+  scan_paste_first: "Colle d'abord un lien de réponse dans le champ.",
+  scan_recorded_before: "La réponse de {friend} a déjà été enregistrée.",
+  scan_quiz_gone: "Le quiz auquel {friend} a répondu n'est plus enregistré sur ce téléphone.",
+  scan_quiz_elsewhere:
+    "La réponse de {friend} appartient à un quiz créé dans un autre navigateur ou sur un autre téléphone.",
+  scan_declined: "La réponse de {friend} n'a pas été enregistrée.",
+  scan_not_stored: "La réponse de {friend} n'a pas pu être enregistrée.",
+  scan_recorded: "Réponse de {friend} enregistrée : {right} sur {total}.",
+  scan_row: "{friend} – {right} sur {total}",
+  scan_starting: "Démarrage de la caméra…",
+  scan_ready: "Montre le code d'une réponse à la caméra.",
+  scan_off: "La caméra est éteinte. Colle un lien de réponse ci-dessous.",
+  scan_unreadable:
+    "Les codes ne peuvent pas être lus sur cet appareil pour l'instant. Colle un lien de réponse ci-dessous.",
+  scan_camera_title: "Caméra indisponible",
+  scan_camera: "La caméra de cet appareil ne peut pas être utilisée. Colle plutôt un lien de réponse.",
+} as const;
