@@ -1,6 +1,6 @@
 // Play from afar: the invitation, the reply, the score and scanning replies.
-import type { afar as english } from "../en/afar.ts";
-import type { Translated } from "../format.ts";
+import type { afar as english } from "../en/afar";
+import type { Translated } from "../format";
 
 export const afar: Translated<typeof english> = {
   afar_button_share: "Teilen",

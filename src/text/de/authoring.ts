@@ -1,6 +1,6 @@
 // The quizmaster's side: the main panel, creating a quiz, the ready panel and saving.
-import type { authoring as english } from "../en/authoring.ts";
-import type { Translated } from "../format.ts";
+import type { authoring as english } from "../en/authoring";
+import type { Translated } from "../format";
 
 export const authoring: Translated<typeof english> = {
   main_heading_start: "Los geht’s",

@@ -1,6 +1,6 @@
 // Words many panels share: answers, dialog buttons, controls, numbers.
-import type { common as english } from "../en/common.ts";
-import type { Translated } from "../format.ts";
+import type { common as english } from "../en/common";
+import type { Translated } from "../format";
 
 export const common: Translated<typeof english> = {
   answer_true: "Wahr",

@@ -1,14 +1,14 @@
 // The German catalogue: every area joined, with the locale its numbers and dates follow
 // (7.3.2026). A chunk of its own, so it imports types only.
 import type { Catalogue } from "../messages";
-import { afar } from "./afar.ts";
-import { authoring } from "./authoring.ts";
-import { common } from "./common.ts";
-import { records } from "./records.ts";
-import { service } from "./service.ts";
-import { store } from "./store.ts";
-import { taking } from "./taking.ts";
-import { tips } from "./tips.ts";
+import { afar } from "./afar";
+import { authoring } from "./authoring";
+import { common } from "./common";
+import { records } from "./records";
+import { service } from "./service";
+import { store } from "./store";
+import { taking } from "./taking";
+import { tips } from "./tips";
 
 export const catalogue: Catalogue = {
   lang: "de",

@@ -1,6 +1,6 @@
 // Statistics and settings, with backing up and restoring.
-import type { records as english } from "../en/records.ts";
-import type { Translated } from "../format.ts";
+import type { records as english } from "../en/records";
+import type { Translated } from "../format";
 
 export const records: Translated<typeof english> = {
   statistics_bar_title: "Statistik",

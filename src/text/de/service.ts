@@ -1,6 +1,6 @@
 // The page itself, the splash, the app-data notice, rating, privacy and developer mode.
-import type { service as english } from "../en/service.ts";
-import type { Translated } from "../format.ts";
+import type { service as english } from "../en/service";
+import type { Translated } from "../format";
 
 export const service: Translated<typeof english> = {
   app_name: "Trovelle",

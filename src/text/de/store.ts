@@ -1,6 +1,6 @@
 // What the store's refusals and a backup's parts are called.
-import type { store as english } from "../en/store.ts";
-import type { Translated } from "../format.ts";
+import type { store as english } from "../en/store";
+import type { Translated } from "../format";
 
 export const store: Translated<typeof english> = {
   store_full: "Dein Gerät konnte diese Änderung nicht speichern. Schaffe etwas Platz und versuche es noch einmal.",

@@ -1,6 +1,6 @@
 // The player's side: choosing a player, taking the quiz, its results.
-import type { taking as english } from "../en/taking.ts";
-import type { Translated } from "../format.ts";
+import type { taking as english } from "../en/taking";
+import type { Translated } from "../format";
 
 export const taking: Translated<typeof english> = {
   take_language: "Sprache der Aussagen: {language}",

@@ -1,6 +1,6 @@
 // The tips laid over a panel when it opens.
-import type { tips as english } from "../en/tips.ts";
-import type { Translated } from "../format.ts";
+import type { tips as english } from "../en/tips";
+import type { Translated } from "../format";
 
 export const tips: Translated<typeof english> = {
   tip_name_heading: "Zeit fürs Quiz",
