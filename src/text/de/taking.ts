@@ -3,7 +3,7 @@ import type { taking as english } from "../en/taking";
 import type { Translated } from "../format";
 
 export const taking: Translated<typeof english> = {
-  take_language: "Sprache der Aussagen: {language}",
+  take_language: "Aussagen auf {language}",
   name_bar_title: "Name",
   name_newcomer_heading: "Neu dabei",
   name_sentence:
