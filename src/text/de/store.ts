@@ -3,7 +3,8 @@ import type { store as english } from "../en/store";
 import type { Translated } from "../format";
 
 export const store: Translated<typeof english> = {
-  store_full: "Dein Gerät konnte diese Änderung nicht speichern. Schaffe etwas Platz und versuche es noch einmal.",
+  store_full:
+    "Dein Gerät konnte diese Änderung nicht speichern. Schaffe etwas Platz und versuche es noch einmal.",
   store_full_title: "Speicher voll",
   // After "Der Teil mit": each in the dative.
   item_customquestioncounter: "dem Zähler der eigenen Fragen",
