@@ -1,0 +1,77 @@
+// Play from afar, the words its screens set: dialogs, statuses and the sentences of its panels.
+import type { afarScreens as english } from "../en/afarScreens";
+import type { Translated } from "../format";
+
+export const afarScreens: Translated<typeof english> = {
+  afar_share_title: "Trovelle",
+  afar_too_long:
+    "Dein Name, der Titel dieses Quiz oder eine seiner Aussagen ist zu lang oder enthält Formatierungscode wie <b>, den ein Link nicht übertragen kann.",
+  afar_damaged_title: "Link nicht lesbar",
+  afar_damaged:
+    "Dieser Link ist beschädigt oder unvollständig, deshalb wurde nichts geändert. Lass ihn dir noch einmal schicken.",
+  afar_language_unavailable_title: "Link noch nicht lesbar",
+  afar_language_unavailable:
+    "Das Quiz in diesem Link ist in einer Sprache, deren Aussagen nicht geladen werden konnten. Prüfe die Verbindung und öffne den Link noch einmal.",
+  afar_recorded_title: "Schon gespeichert",
+  afar_recorded: "Diese Antwort von {friend} ist schon gespeichert.",
+  afar_quiz_gone_title: "Quiz nicht gefunden",
+  afar_quiz_gone:
+    "Das Quiz, zu dem diese Antwort gehört, ist auf diesem Gerät nicht mehr gespeichert. Die Antwort lässt sich deshalb nicht auswerten.",
+  afar_quiz_elsewhere:
+    "Diese Antwort gehört zu einem Quiz, das in einem anderen Browser oder auf einem anderen Handy erstellt wurde. Öffne den Link dort, wo das Quiz erstellt wurde.",
+  afar_open_title: "Link öffnen",
+  afar_open: "Das laufende Quiz verlassen, um diesen Link zu öffnen?",
+  afar_record_title: "Antwort aus der Ferne",
+  afar_record: "Diese Antwort für {friend} speichern?",
+  invite_not_possible_title: "Einladen nicht möglich",
+  invite_qr_label: "QR-Code des Einladungslinks",
+  invitation_text: {
+    male: "{asker} möchte wissen, wie gut du ihn kennst.",
+    female: "{asker} möchte wissen, wie gut du sie kennst.",
+    other: "{asker} möchte wissen, wie gut du {asker} kennst.",
+  },
+  invitation_text_unnamed: {
+    male: "Ein Freund von dir möchte wissen, wie gut du ihn kennst.",
+    female: "Eine Freundin von dir möchte wissen, wie gut du sie kennst.",
+    other: "Jemand aus deinem Freundeskreis möchte wissen, wie gut du diese Person kennst.",
+  },
+  invitation_name_refused_title: "Name nicht zulässig",
+  invitation_name_refused:
+    "Ein Name darf bis zu 100 Zeichen lang sein und keinen Formatierungscode wie <b> enthalten. Gib einen anderen Namen oder einen Spitznamen ein.",
+  reply_text:
+    "Schick diesen Link an {asker} zurück. Das Handy von {asker} wertet deine Tipps aus und kann dir dein Ergebnis schicken.",
+  reply_text_unnamed:
+    "Schick diesen Link an die Person zurück, die dich eingeladen hat. Ihr Handy wertet deine Tipps aus und kann dir dein Ergebnis schicken.",
+  reply_qr_label: "QR-Code des Antwortlinks",
+  score_send_not_possible_title: "Ergebnislink nicht möglich",
+  score_send_text:
+    "{player} sieht dieses Ergebnis auf dem eigenen Handy: jede Aussage, die richtige Antwort und den eigenen Tipp.",
+  score_send_qr_label: "QR-Code des Ergebnislinks",
+  score_title: "Ergebnis: {quiz}",
+  score_text: "Du hast in {time} {right} von {total} Aussagen über {quizmaster} richtig eingeschätzt.",
+  score_text_unnamed:
+    "Du hast in {time} {right} von {total} Aussagen über die Person, die dich eingeladen hat, richtig eingeschätzt.",
+  score_rating: "Deine Gesamttrefferquote auf dem Handy von {quizmaster} liegt bei {rating}.",
+  score_rating_unnamed:
+    "Deine Gesamttrefferquote auf dem Handy der Person, die dich eingeladen hat, liegt bei {rating}.",
+  scan_damaged: "Dieser Antwortlink ist beschädigt. Lass ihn dir noch einmal schicken.",
+  scan_not_reply: "Dieser Code ist kein Antwortlink.",
+  scan_invitation_code: "Das ist der Code einer Einladung, nicht einer Antwort.",
+  scan_score_code: "Das ist der Code eines Ergebnisses, nicht einer Antwort.",
+  scan_paste_first: "Füge zuerst einen Antwortlink in das Feld ein.",
+  scan_recorded_before: "Die Antwort von {friend} wurde schon früher gespeichert.",
+  scan_quiz_gone: "Das Quiz, das {friend} beantwortet hat, ist auf diesem Handy nicht mehr gespeichert.",
+  scan_quiz_elsewhere:
+    "Die Antwort von {friend} gehört zu einem Quiz, das in einem anderen Browser oder auf einem anderen Handy erstellt wurde.",
+  scan_declined: "Die Antwort von {friend} wurde nicht gespeichert.",
+  scan_not_stored: "Die Antwort von {friend} konnte nicht gespeichert werden.",
+  scan_recorded: "Antwort von {friend} gespeichert: {right} von {total}.",
+  scan_row: "{friend} – {right} von {total}",
+  // German sets the ellipsis after a whole word apart by a no-break space.
+  scan_starting: "Kamera wird gestartet\u00a0…",
+  scan_ready: "Halte den Code einer Antwort vor die Kamera.",
+  scan_off: "Die Kamera ist aus. Füge unten einen Antwortlink ein.",
+  scan_unreadable: "Auf diesem Gerät lassen sich gerade keine Codes lesen. Füge unten einen Antwortlink ein.",
+  scan_camera_title: "Kamera nicht verfügbar",
+  scan_camera: "Die Kamera dieses Geräts lässt sich nicht verwenden. Füge stattdessen einen Antwortlink ein.",
+} as const;
