@@ -7,13 +7,16 @@ interface Catalogue {
   messages: Record<string, unknown>;
 }
 
-/** The languages beside English whose catalogue is written; each is offered and tested. */
+/** Each language in its own name, in the order settings offers them. */
+const names: Record<string, string> = { es: "Español", fr: "Français", de: "Deutsch", pt: "Português" };
+
+/** The languages beside English whose catalogue is written; each is offered and tested, in that order. */
 const written = readdirSync("src/text", { withFileTypes: true })
   .filter(
     (entry) => entry.isDirectory() && entry.name !== "en" && existsSync(`src/text/${entry.name}/index.ts`),
   )
-  .map((entry) => entry.name);
-const names: Record<string, string> = { es: "Español", fr: "Français", de: "Deutsch", pt: "Português" };
+  .map((entry) => entry.name)
+  .sort((a, b) => Object.keys(names).indexOf(a) - Object.keys(names).indexOf(b));
 
 async function catalogueOf(language: string): Promise<Catalogue> {
   return ((await import(`../../src/text/${language}/index.ts`)) as { catalogue: Catalogue }).catalogue;
