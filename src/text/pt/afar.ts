@@ -7,7 +7,7 @@ export const afar: Translated<typeof english> = {
   afar_button_copy: "Copiar",
   afar_or_scan: "Ou escaneie",
   afar_send_heading: "Envie um link",
-  afar_button_own: "Crie seu próprio quiz",
+  afar_button_own: "Criar meu próprio quiz",
   invite_bar_title: "Convidar quem está longe",
   invite_text:
     "Quem está longe joga este quiz no próprio celular e manda de volta um link com a resposta. Só este celular tem o gabarito, e é ele que corrige a resposta.",

@@ -5,13 +5,14 @@ import type { Translated } from "../format";
 export const afarScreens: Translated<typeof english> = {
   afar_share_title: "Trovelle",
   afar_too_long:
-    "Seu nome, o título deste quiz ou uma das afirmações é longo demais ou tem marcação como <b>, que um link não consegue levar.",
+    "Um link não consegue levar seu nome, o título deste quiz ou uma das perguntas: um deles é longo demais ou contém marcação como <b>.",
   afar_damaged_title: "Link ilegível",
-  afar_damaged: "Este link está danificado ou incompleto, então nada foi alterado. Peça que enviem de novo.",
+  afar_damaged:
+    "Este link está danificado ou incompleto, então nada foi alterado. Peça para enviarem de novo.",
   afar_language_unavailable_title: "Link ainda ilegível",
   afar_language_unavailable:
-    "O quiz deste link está num idioma cujas afirmações não puderam ser carregadas. Confira a conexão e abra o link de novo.",
-  afar_recorded_title: "Já registrada",
+    "O quiz deste link está em um idioma cujas perguntas não puderam ser carregadas. Confira a conexão e abra o link de novo.",
+  afar_recorded_title: "Resposta já registrada",
   afar_recorded: "Esta resposta de {friend} já foi registrada.",
   afar_quiz_gone_title: "Quiz não encontrado",
   afar_quiz_gone:
@@ -22,7 +23,7 @@ export const afarScreens: Translated<typeof english> = {
   afar_open: "Sair do quiz em andamento para abrir este link?",
   afar_record_title: "Resposta de longe",
   afar_record: "Registrar esta resposta para {friend}?",
-  invite_not_possible_title: "Convite impossível",
+  invite_not_possible_title: "Não é possível convidar",
   invite_qr_label: "Código QR do link do convite",
   invitation_text: {
     male: "{asker} quer saber o quanto você o conhece.",
@@ -32,7 +33,7 @@ export const afarScreens: Translated<typeof english> = {
   invitation_text_unnamed: {
     male: "Um amigo quer saber o quanto você o conhece.",
     female: "Uma amiga quer saber o quanto você a conhece.",
-    other: "Alguém que você conhece quer saber o quanto você conhece essa pessoa.",
+    other: "Quem convidou você quer saber o quanto você conhece essa pessoa.",
   },
   invitation_name_refused_title: "Nome não aceito",
   invitation_name_refused:
@@ -42,16 +43,16 @@ export const afarScreens: Translated<typeof english> = {
   reply_text_unnamed:
     "Mande este link de volta para quem convidou você. O celular dessa pessoa corrige seus palpites e pode mandar sua pontuação.",
   reply_qr_label: "Código QR do link da resposta",
-  score_send_not_possible_title: "Pontuação impossível de enviar",
+  score_send_not_possible_title: "Não é possível enviar a pontuação",
   score_send_text:
-    "{player} vê esta pontuação no próprio celular: cada afirmação, a resposta certa e o palpite dado.",
+    "{player} vê esta pontuação no próprio celular: cada pergunta, a resposta certa e o palpite que deu.",
   score_send_qr_label: "Código QR do link da pontuação",
   score_title: "Pontuação: {quiz}",
   score_text: "Você acertou {right} de {total} sobre {quizmaster} em {time}.",
   score_text_unnamed: "Você acertou {right} de {total} sobre quem convidou você em {time}.",
-  score_rating: "Sua precisão geral no celular de {quizmaster} é de {rating}.",
-  score_rating_unnamed: "Sua precisão geral no celular de quem convidou você é de {rating}.",
-  scan_damaged: "Este link de resposta está danificado. Peça de novo.",
+  score_rating: "Sua taxa de acerto geral no celular de {quizmaster} é de {rating}.",
+  score_rating_unnamed: "Sua taxa de acerto geral no celular de quem convidou você é de {rating}.",
+  scan_damaged: "Este link de resposta está danificado. Peça o link de novo.",
   scan_not_reply: "Este código não é um link de resposta.",
   scan_invitation_code: "Este é o código de um convite, não de uma resposta.",
   scan_score_code: "Este é o código de uma pontuação, não de uma resposta.",
@@ -68,5 +69,5 @@ export const afarScreens: Translated<typeof english> = {
   scan_off: "A câmera está desligada. Cole um link de resposta abaixo.",
   scan_unreadable: "Não dá para ler códigos neste aparelho agora. Cole um link de resposta abaixo.",
   scan_camera_title: "Câmera indisponível",
-  scan_camera: "A câmera deste aparelho não pode ser usada. Cole um link de resposta no lugar.",
+  scan_camera: "A câmera deste aparelho não pode ser usada. Em vez disso, cole um link de resposta.",
 } as const;

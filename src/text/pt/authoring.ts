@@ -19,7 +19,7 @@ export const authoring: Translated<typeof english> = {
   main_quiz_deleted: "O quiz selecionado foi excluído.",
   main_quiz_deleted_title: "Quiz excluído",
   main_too_few:
-    "Os temas ativados nas configurações do app têm perguntas de menos para um novo quiz. Ajuste essas preferências e tente de novo.",
+    "Os temas ativados nas configurações do app não têm perguntas suficientes para um novo quiz. Ajuste essas preferências e tente de novo.",
   main_too_few_title: "Poucos temas",
   main_settings_missing:
     "Ajustar as preferências do app leva só um instante e deixa a experiência melhor para você e seus amigos. Criar um quiz com as configurações padrão mesmo assim?",
@@ -27,7 +27,7 @@ export const authoring: Translated<typeof english> = {
   create_bar_title: "Criar um quiz",
   create_progress: "{left} de {total}",
   create_topic: "Tema",
-  create_custom_question: "A frase como os jogadores vão lê-la",
+  create_custom_question: "A pergunta como os jogadores vão ler",
   create_customize: "Personalizar",
   create_replace: "Trocar",
   ready_bar_title: "Quiz pronto",

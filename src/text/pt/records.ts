@@ -30,7 +30,7 @@ export const records: Translated<typeof english> = {
   restore_question_title: "Restaurar backup",
   restore_quizzes: { one: "{count} quiz salvo", other: "{count} quizzes salvos" },
   restore_players: { one: "{count} jogador", other: "{count} jogadores" },
-  restore_done: "Seus dados foram restaurados a partir do backup.",
+  restore_done: "Seus dados foram restaurados do backup.",
   restore_done_title: "Backup restaurado",
   restore_failed_title: "Falha ao restaurar",
   restore_too_large:
@@ -44,7 +44,7 @@ export const records: Translated<typeof english> = {
     "Este aparelho não tem espaço livre suficiente para restaurar esse backup com segurança. Libere espaço e tente de novo. Nada foi alterado.",
   restore_damaged:
     "Não é possível restaurar esse backup: a parte que guarda {part} está danificada. Nada foi alterado.",
-  settings_setup: "Comece pelo seu nome e gênero: todas as frases do seu quiz falam de você.",
+  settings_setup: "Comece pelo seu nome e gênero: todas as perguntas do seu quiz falam de você.",
   restore_button_restore: "Restaurar",
   restore_button_cancel: "Cancelar",
 };

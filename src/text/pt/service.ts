@@ -5,7 +5,7 @@ import type { Translated } from "../format";
 export const service: Translated<typeof english> = {
   app_name: "Trovelle",
   page_description:
-    "Trovelle: um quiz sobre você para passar o celular de mão em mão, com a família, os amigos ou o par.",
+    "Trovelle: um quiz sobre você para passar o celular de mão em mão, para a família, os amigos e os casais.",
   splash_subtitle: "Família • Amigos • Casais",
   notice_bar_title: "Aviso",
   notice_picture: "Imagem do aviso",

@@ -12,7 +12,7 @@ export const store: Translated<typeof english> = {
   item_savedquizzes: "os quizzes salvos",
   item_displayrateconfirm: "o lembrete de avaliação",
   item_isappdeveloper: "o modo desenvolvedor",
-  item_launchcount: "a contagem de vezes que o app foi aberto",
+  item_launchcount: "o número de vezes que o app foi aberto",
   item_disabledtopics: "os temas desativados",
   item_quizmastergender: "o seu gênero",
   item_quizmastername: "o seu nome",

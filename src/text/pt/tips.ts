@@ -5,7 +5,7 @@ import type { Translated } from "../format";
 export const tips: Translated<typeof english> = {
   tip_name_heading: "Hora do quiz",
   tip_name_text:
-    "Agora é hora de passar o aparelho para alguém da família ou um amigo. Com sorte, talvez devolvam quando terminarem! :)",
+    "Chegou a hora de passar o aparelho para um amigo ou alguém da família. Com sorte, ele volta para as suas mãos no final! :)",
   tip_create_heading: "Perguntas personalizadas",
   tip_create_text:
     "Amigos e familiares vão ler suas perguntas personalizadas exatamente como você as digitou, então fale de você na terceira pessoa. Por exemplo, escreva “Isabella adora longas caminhadas no parque” em vez de “Eu adoro longas caminhadas no parque”.",
