@@ -10,7 +10,7 @@ export const authoring: Translated<typeof english> = {
   main_button_settings: "Paramètres",
   main_saves_heading: "Quiz enregistrés",
   main_saves_empty:
-    "Tu n'as encore enregistré aucun quiz. Touche « Nouveau quiz » pour commencer à choisir des questions.",
+    "Tu n'as encore enregistré aucun quiz. Touche « Nouveau quiz » pour commencer à choisir des affirmations.",
   main_saves_hint: "Appuie longuement sur un quiz pour le supprimer.",
   main_saved_created: "Créé le {date}",
   main_delete_quiz: "Supprimer le quiz enregistré « {title} » ?",
@@ -18,7 +18,7 @@ export const authoring: Translated<typeof english> = {
   main_quiz_deleted: "Le quiz a bien été supprimé.",
   main_quiz_deleted_title: "Quiz supprimé",
   main_too_few:
-    "Les thèmes activés dans les paramètres donnent trop peu de questions pour un nouveau quiz. Modifie ces préférences, puis réessaie.",
+    "Les thèmes activés dans les paramètres donnent trop peu d'affirmations pour un nouveau quiz. Modifie ces préférences, puis réessaie.",
   main_too_few_title: "Trop peu de thèmes",
   main_settings_missing:
     "Prends un instant pour régler les préférences de l'appli : le jeu n'en sera que meilleur pour toi et tes proches. Créer un quiz sans modifier les réglages par défaut ?",

@@ -5,7 +5,7 @@ export const records: Translated<typeof english> = {
   statistics_bar_title: "Statistiques",
   statistics_cumulative: "Au total",
   statistics_correct_answers: "Bonnes\nréponses",
-  statistics_questions_asked: "Questions\nposées",
+  statistics_questions_asked: "Réponses\ndonnées",
   statistics_players_heading: "Par joueur",
   statistics_best: "Point fort : {topic}",
   statistics_worst: "Point faible : {topic}",
@@ -45,7 +45,7 @@ export const records: Translated<typeof english> = {
     "Ce fichier n'est pas du JSON valide : ce n'est donc pas une sauvegarde de cette appli. Rien n'a été modifié.",
   restore_not_backup: "Ce fichier n'est pas une sauvegarde de cette appli. Rien n'a été modifié.",
   restore_newer:
-    "Cette sauvegarde vient d'une version plus récente de l'appli. Mets l'appli à jour, puis restaure-la. Rien n'a été modifié.",
+    "Cette sauvegarde vient d'une version plus récente de l'appli. Mets l'appli à jour, puis relance la restauration. Rien n'a été modifié.",
   restore_no_room:
     "Cet appareil n'a pas assez d'espace libre pour restaurer cette sauvegarde sans risque. Libère de l'espace, puis réessaie. Rien n'a été modifié.",
   restore_damaged:

@@ -4,7 +4,7 @@ import type { Translated } from "../format";
 export const store: Translated<typeof english> = {
   store_full: "Ton appareil n'a pas pu enregistrer cette modification. Libère de l'espace, puis réessaie.",
   store_full_title: "Stockage plein",
-  item_customquestioncounter: "le compteur des questions personnalisées",
+  item_customquestioncounter: "le compteur des affirmations personnalisées",
   item_hiddentips: "les astuces masquées",
   item_quiztakers: "les joueurs",
   item_recentquiz: "le quiz récent",
