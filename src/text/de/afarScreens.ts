@@ -22,7 +22,7 @@ export const afarScreens: Translated<typeof english> = {
   afar_open_title: "Link öffnen",
   afar_open: "Das laufende Quiz verlassen, um diesen Link zu öffnen?",
   afar_record_title: "Antwort aus der Ferne",
-  afar_record: "Diese Antwort für {friend} speichern?",
+  afar_record: "Diese Antwort von {friend} speichern?",
   invite_not_possible_title: "Einladen nicht möglich",
   invite_qr_label: "QR-Code des Einladungslinks",
   invitation_text: {
@@ -33,7 +33,7 @@ export const afarScreens: Translated<typeof english> = {
   invitation_text_unnamed: {
     male: "Ein Freund von dir möchte wissen, wie gut du ihn kennst.",
     female: "Eine Freundin von dir möchte wissen, wie gut du sie kennst.",
-    other: "Jemand aus deinem Freundeskreis möchte wissen, wie gut du diese Person kennst.",
+    other: "Jemand aus deinem Freundeskreis möchte wissen, wie gut ihr euch kennt.",
   },
   invitation_name_refused_title: "Name nicht zulässig",
   invitation_name_refused:
@@ -48,9 +48,9 @@ export const afarScreens: Translated<typeof english> = {
     "{player} sieht dieses Ergebnis auf dem eigenen Handy: jede Aussage, die richtige Antwort und den eigenen Tipp.",
   score_send_qr_label: "QR-Code des Ergebnislinks",
   score_title: "Ergebnis: {quiz}",
-  score_text: "Du hast in {time} {right} von {total} Aussagen über {quizmaster} richtig eingeschätzt.",
+  score_text: "Du hast {right} von {total} Aussagen über {quizmaster} in {time} richtig eingeschätzt.",
   score_text_unnamed:
-    "Du hast in {time} {right} von {total} Aussagen über die Person, die dich eingeladen hat, richtig eingeschätzt.",
+    "Du hast {right} von {total} Aussagen über die Person, die dich eingeladen hat, in {time} richtig eingeschätzt.",
   score_rating: "Deine Gesamttrefferquote auf dem Handy von {quizmaster} liegt bei {rating}.",
   score_rating_unnamed:
     "Deine Gesamttrefferquote auf dem Handy der Person, die dich eingeladen hat, liegt bei {rating}.",

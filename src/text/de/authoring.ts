@@ -10,7 +10,7 @@ export const authoring: Translated<typeof english> = {
   main_button_statistics: "Statistik",
   main_button_settings: "Einstellungen",
   main_saves_heading: "Gespeicherte Quiz",
-  main_saves_empty: "Du hast noch kein Quiz gespeichert. Tippe auf „Neues Quiz“, um Fragen auszuwählen.",
+  main_saves_empty: "Du hast noch kein Quiz gespeichert. Tippe auf „Neues Quiz“, um Aussagen auszuwählen.",
   main_saves_hint: "Halte ein Quiz gedrückt, um es zu löschen.",
   main_saved_created: "Erstellt am {date}",
   main_delete_quiz: "Das gespeicherte Quiz „{title}“ löschen?",

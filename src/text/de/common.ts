@@ -10,7 +10,7 @@ export const common: Translated<typeof english> = {
   button_cancel: "Abbrechen",
   control_back: "Zurück",
   control_close: "Schließen",
-  control_quit_quiz: "Quiz abbrechen",
+  control_quit_quiz: "Quiz beenden",
   gender_male: "Männlich",
   gender_female: "Weiblich",
   gender_other: "Divers",

@@ -7,7 +7,7 @@ export const store: Translated<typeof english> = {
     "Dein Gerät konnte diese Änderung nicht speichern. Schaffe etwas Platz und versuche es noch einmal.",
   store_full_title: "Speicher voll",
   // After "Der Teil mit": each in the dative.
-  item_customquestioncounter: "dem Zähler der eigenen Fragen",
+  item_customquestioncounter: "dem Zähler der eigenen Aussagen",
   item_hiddentips: "den ausgeblendeten Tipps",
   item_quiztakers: "den Profilen",
   item_recentquiz: "dem letzten Quiz",

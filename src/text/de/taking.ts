@@ -7,9 +7,9 @@ export const taking: Translated<typeof english> = {
   name_bar_title: "Name",
   name_newcomer_heading: "Neu dabei",
   name_sentence:
-    "Du spielst zum ersten Mal ein Quiz von {name}? Gib deinen Namen ein, damit deine Ergebnisse gezählt werden.",
+    "Du spielst zum ersten Mal ein Quiz von {name}? Gib deinen Namen ein, damit deine Ergebnisse festgehalten werden.",
   name_sentence_unnamed:
-    "Du spielst zum ersten Mal ein Quiz? Gib deinen Namen ein, damit deine Ergebnisse gezählt werden.",
+    "Du spielst zum ersten Mal ein Quiz? Gib deinen Namen ein, damit deine Ergebnisse festgehalten werden.",
   name_button_input: "Namen eingeben",
   name_button_guest: "Als Gast spielen",
   name_button_invite: "Per Link einladen",
@@ -21,7 +21,7 @@ export const taking: Translated<typeof english> = {
   name_conflict:
     "Diesen Namen hat schon jemand anderes. Ergänze ihn so, dass er sich unterscheidet, oder nimm einen Spitznamen.",
   name_conflict_title: "Name schon vergeben",
-  name_guest: "Ohne Namen werden deine Ergebnisse nicht gezählt. Als Gast weiterspielen?",
+  name_guest: "Ohne Namen werden deine Ergebnisse nicht festgehalten. Als Gast weiterspielen?",
   name_guest_title: "Anonym spielen",
   name_delete_player: "Profil und Quizstatistik von {name} löschen?",
   name_delete_player_title: "Profil löschen",
@@ -30,19 +30,19 @@ export const taking: Translated<typeof english> = {
   take_bar_title: "Quiz: {quiz}",
   take_progress: "{place} von {total}",
   take_quit: "Dieses Quiz verlassen? Davon wird nichts gespeichert.",
-  take_quit_title: "Quiz abbrechen",
+  take_quit_title: "Quiz beenden",
   results_title: "Ergebnis: {quiz}",
   results_heading: "Ergebnis",
   results_sentence_own:
-    "Du hast {score} Quizfragen in {time} richtig beantwortet. Deine Gesamttrefferquote {impact}.",
+    "Du hast {score} Aussagen in {time} richtig eingeschätzt. Deine Gesamttrefferquote {impact}.",
   results_sentence_friend:
-    "{friend} hat {score} Quizfragen in {time} richtig beantwortet. Die Gesamttrefferquote von {friend} {impact}.",
+    "{friend} hat {score} Aussagen in {time} richtig eingeschätzt. Die Gesamttrefferquote von {friend} {impact}.",
   results_score: "{right} von {total}",
   results_impact_grew: "ist auf {rating} gestiegen",
   results_impact_fell: "ist auf {rating} gesunken",
-  results_impact_held: "bleibt bei {rating}",
+  results_impact_held: "ist bei {rating} geblieben",
   results_button_send: "Ergebnis senden",
   results_button_finish: "Fertig",
-  take_quit_button_quit: "Abbrechen",
+  take_quit_button_quit: "Beenden",
   take_quit_button_stay: "Weiterspielen",
 };

@@ -6,9 +6,9 @@ export const tips: Translated<typeof english> = {
   tip_name_heading: "Zeit fürs Quiz",
   tip_name_text:
     "Jetzt gibst du dein Gerät an jemanden aus dem Freundeskreis oder der Familie weiter. Mit etwas Glück bekommst du es danach sogar zurück! :)",
-  tip_create_heading: "Eigene Fragen",
+  tip_create_heading: "Eigene Aussagen",
   tip_create_text:
-    "Freunde und Familie lesen deine eigenen Fragen genau so, wie du sie eingibst. Schreib also in der dritten Person über dich, zum Beispiel „Isabella geht gern lange im Park spazieren“ statt „Ich gehe gern lange im Park spazieren“.",
+    "Alle lesen deine eigenen Aussagen genau so, wie du sie eingibst. Schreib also in der dritten Person über dich: „Isabella geht gern im Park spazieren“ statt „Ich gehe gern im Park spazieren“.",
   tip_button_continue: "Weiter",
   tip_button_dismiss: "Nicht mehr zeigen",
 };
