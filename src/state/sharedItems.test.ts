@@ -167,6 +167,43 @@ describe("a page being hidden", () => {
     device.releaseLocks();
     expect(device.items.get("launchcount")).toBe("6");
   });
+
+  it("stores every change and turn still waiting at its first grant, on what another window wrote meanwhile", () => {
+    launchWith({ launchcount: 3, hiddentips: [], quizmastername: "Ann", savedquizzes: {} });
+    device.holdLocks = true;
+    changeItem("launchcount", (count) => count + 1);
+    changeItem("hiddentips", (tips) => [...tips, "name"]);
+    inTurn((turn) => turn.addRecord("savedquizzes", (saved) => addSavedQuiz(saved, "Kept", 50, {})), true);
+    changeItem("quizmastername", () => "Bo");
+    for (const listener of device.pageShownListeners) listener(false);
+    // Another window's turn, under way as the page is hidden.
+    device.items.set("launchcount", "7");
+    device.items.set("hiddentips", json(["take"]));
+    // Only the first grant comes before the page is frozen.
+    device.heldActions.shift()!();
+    expect(device.items.get("launchcount")).toBe("8");
+    expect(device.items.get("hiddentips")).toBe(json(["take", "name"]));
+    expect(Object.keys(JSON.parse(device.items.get("savedquizzes")!))).toEqual(["50"]);
+    expect(device.items.get("quizmastername")).toBe('"Bo"');
+    expect(changePending()).toBe(false);
+    // The later grants find their work done.
+    device.releaseLocks();
+    expect(device.items.get("launchcount")).toBe("8");
+    expect(Object.keys(JSON.parse(device.items.get("savedquizzes")!))).toEqual(["50"]);
+  });
+
+  it("takes its turns one grant at a time again once shown", () => {
+    launchWith({ launchcount: 3, quizmastername: "Ann" });
+    for (const listener of device.pageShownListeners) listener(false);
+    for (const listener of device.pageShownListeners) listener(true);
+    device.holdLocks = true;
+    changeItem("launchcount", (count) => count + 1);
+    changeItem("quizmastername", () => "Bo");
+    device.heldActions.shift()!();
+    expect([device.items.get("launchcount"), device.items.get("quizmastername")]).toEqual(["5", '"Ann"']);
+    device.releaseLocks();
+    expect(device.items.get("quizmastername")).toBe('"Bo"');
+  });
 });
 
 describe("turns at the store", () => {

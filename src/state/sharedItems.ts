@@ -330,7 +330,7 @@ function growth(text: string | undefined, earlier: string | null): number {
  */
 export function inTurn(work: (turn: Turn) => void, holdInput = false): void {
   if (holdInput) pending += 1;
-  platform().windows.alone(() => {
+  const asked = (): void => {
     finishLeftJournal();
     const turn = new OpenTurn();
     let faulted = true;
@@ -342,7 +342,26 @@ export function inTurn(work: (turn: Turn) => void, holdInput = false): void {
       if (holdInput) pending -= 1;
       if (holdInput && pending === 0) for (const listener of settledListeners) listener();
     }
-  });
+  };
+  askedTurns.push(asked);
+  platform().windows.alone(() => takeTurn(asked));
+}
+
+/** This window's turns asked for and not yet run, oldest first (the lock grants them in that order). */
+const askedTurns: (() => void)[] = [];
+
+/** Whether the page is hidden now: a hidden page may be frozen or killed before its next grant. */
+let pageHidden = false;
+
+/**
+ * A turn granted runs, after any asked before it. On a hidden page the first grant runs every
+ * turn still asked for too, in order and still alone, so the page needs one grant, not one a
+ * change, to store everything it changed; their own grants then find them done. Nothing is ever
+ * written outside a turn: another window's turn may be under way.
+ */
+function takeTurn(granted: () => void): void {
+  while (askedTurns.includes(granted)) askedTurns.shift()!();
+  if (pageHidden) while (askedTurns.length > 0) askedTurns.shift()!();
 }
 
 /**
@@ -437,13 +456,16 @@ function takeInLoaded(key: ItemKey, read: { value: ItemValue<ItemKey>; text: str
 
 /**
  * The end of the load: this launch is counted, and other windows' writes are heard from now on.
- * A page being hidden writes nothing outside its turn: another window's turn may be under way
- * (a window hidden as another comes to the front), and the two would lose one of the writes. Its
- * turns are asked for already, and a hidden page still runs them.
+ * A page being hidden writes nothing outside its turn (another window's turn may be under way, a
+ * window hidden as another comes to the front, and the two would lose one of the writes): its
+ * turns are asked for already, and the first that comes stores them all.
  */
 function itemsLoaded(): void {
   changeItem("launchcount", (count) => count + 1);
   platform().windows.onStoreChange((key) => takeInChanges(key === null ? null : [key]));
+  platform().onPageShown((shown) => {
+    pageHidden = !shown;
+  });
 }
 
 /**
@@ -511,6 +533,8 @@ export function loadItemsInTasks(): void {
 export function resetSharing(): void {
   knownTexts.clear();
   queue.length = 0;
+  askedTurns.length = 0;
+  pageHidden = false;
   watchers.length = 0;
   settledListeners.length = 0;
   pending = 0;

@@ -3,7 +3,7 @@
 // browser: every item passes the app's own checks with nothing set aside, no journal is left,
 // the change is wholly there or wholly absent, the players' tallies add up, a reply not counted
 // counts when its link is opened again, and main opens.
-import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { type Browser, type BrowserContext, expect, type Locator, type Page, test } from "@playwright/test";
 import { type ItemKey, items } from "../../src/state/items";
 import {
   answerDialog,
@@ -104,6 +104,20 @@ interface Row {
   firstLaunch?: boolean;
 }
 
+/** The press hides the page in the same task, before the turn it asks for is granted. */
+async function hiddenByPress(control: Locator): Promise<void> {
+  await control.evaluate((element) =>
+    element.addEventListener(
+      "click",
+      () => {
+        Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      },
+      { once: true },
+    ),
+  );
+}
+
 /** The app's address in this run, where its links lead. */
 let base = "";
 test.beforeEach(({ baseURL }) => {
@@ -153,6 +167,23 @@ const rows: Row[] = [
       await expectPanel(page, "ready");
       await tap(page.locator("#ready_button_save"));
       await dialog(page, "Title Input").getByRole("textbox").fill("Kept Whole");
+    },
+    act: async (page) => {
+      await answerDialog(page, "Title Input", "Continue");
+      await expect(dialog(page, "Quiz Successfully Saved")).toBeVisible();
+    },
+  },
+  {
+    name: "a save confirmed as the page is hidden",
+    store: quizmaster,
+    setup: async (page) => {
+      await tap(page.locator("#main_button_new"));
+      for (let n = 0; n < 10; n++)
+        await tap(page.locator("#create .create_card.current .create_button_true"));
+      await expectPanel(page, "ready");
+      await tap(page.locator("#ready_button_save"));
+      await dialog(page, "Title Input").getByRole("textbox").fill("Kept Whole");
+      await hiddenByPress(dialog(page, "Title Input").getByRole("button", { name: "Continue" }));
     },
     act: async (page) => {
       await answerDialog(page, "Title Input", "Continue");

@@ -5,6 +5,7 @@ import {
   answerDialog,
   dialog,
   expectPanel,
+  fingerTap,
   launch,
   longPress,
   playerRows,
@@ -212,6 +213,74 @@ test("settings changed in both windows keep both, and each window's controls fol
   await expectPanel(first, "main");
   await rename(second, "Robin Hood");
   await expect(first.locator("#main_heading")).toHaveText("Welcome back, Robin Hood!");
+});
+
+test("a page hidden mid-change while the other window is in its turn stores every change at its first turn, over the other's write", async ({
+  context,
+}) => {
+  const [first, second] = await twoWindows(context, {});
+  // Each turn the first window is granted, with the items it wrote in it.
+  await first.evaluate(() => {
+    const turns: string[][] = [];
+    let current: string[] | undefined;
+    Object.assign(window, { turnsTaken: turns });
+    const request = LockManager.prototype.request as (...args: unknown[]) => Promise<unknown>;
+    LockManager.prototype.request = function (this: LockManager, ...args: unknown[]) {
+      const granted = args.pop() as (lock: Lock | null) => unknown;
+      return request.call(this, ...args, (lock: Lock | null) => {
+        current = [];
+        turns.push(current);
+        try {
+          return granted(lock);
+        } finally {
+          current = undefined;
+        }
+      });
+    } as never;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      setItem.call(this, key, value);
+      current?.push(key);
+    };
+  });
+  await tap((await inWindow(first)).locator("#main_button_settings"));
+  await inWindow(second);
+  // The second window's turn: it holds the store and writes a topic of its own meanwhile.
+  await second.evaluate(
+    () =>
+      new Promise<void>((held) => {
+        void navigator.locks.request(
+          "trovelle-store",
+          () =>
+            new Promise<void>((release) => {
+              localStorage.setItem("disabledtopics", JSON.stringify(["taste"]));
+              Object.assign(window, { releaseStore: release });
+              held();
+            }),
+        );
+      }),
+  );
+  await inWindow(first);
+  await first.evaluate(() => {
+    (window as unknown as { turnsTaken: string[][] }).turnsTaken.length = 0;
+  });
+  await fingerTap(first, first.locator('#settings_topics [data-topic="style"]'));
+  await fingerTap(first, first.locator("#settings_button_male"));
+  await first.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  // Nothing is written while the other window holds its turn.
+  expect(await stored(first, "quizmastergender")).toBe("female");
+  await second.evaluate(() => (window as unknown as { releaseStore: () => void }).releaseStore());
+  await expect.poll(() => stored(first, "quizmastergender")).toBe("male");
+  expect(await stored(first, "disabledtopics")).toEqual(["taste", "style"]);
+  const turns = await first.evaluate(() => (window as unknown as { turnsTaken: string[][] }).turnsTaken);
+  // One turn stored both taps; the turns asked for each found their work done.
+  const writing = turns.filter((keys) => keys.length > 0);
+  expect(writing).toHaveLength(1);
+  expect(writing[0]).toEqual(expect.arrayContaining(["disabledtopics", "quizmastergender"]));
+  expect(turns.length).toBeGreaterThan(1);
 });
 
 test("the browser is asked once to keep the store, when there is first something to keep", async ({
