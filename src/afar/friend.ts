@@ -1,5 +1,6 @@
 // The friend's side of a quiz from afar: the invitation asks their name, the take panel plays
-// the invited statements about the quizmaster, and the reply panel hands the reply link back.
+// the invited statements about the quizmaster, and the reply panel hands the reply link back;
+// an invitation that carries its answers shows the score at once, and still offers the reply.
 // A phone that answered an invitation before shows that reply again, or the score it earned.
 
 import { banksOf } from "../content/languages";
@@ -14,13 +15,21 @@ import { handedTo, switchPanel } from "../ui/panels";
 import { type InvitationView, invitationView } from "./invitationView";
 import { isCarriedText, linkLimits } from "./linkFields";
 import type { LinkShareView } from "./linkShareView";
-import { decodeReply, encodeReply, type Invitation, invitedQuiz, replyPrefix } from "./links";
+import {
+  decodeReply,
+  encodeReply,
+  type Invitation,
+  invitedQuiz,
+  type Reply,
+  replyPrefix,
+  type Score,
+} from "./links";
 import { replyView } from "./replyView";
 import { keptScoreOf, sentReplyFor } from "./sentReplies";
 import { alert, appLink, linkActions } from "./share";
 
 /** The reply the friend sent: who asked, and the reply's payload. */
-interface SentReply {
+export interface SentReply {
   asker: string;
   payload: string;
 }
@@ -44,9 +53,7 @@ export function enterInvitation(received?: Invitation): void {
   const sent = sentReplyFor(received.id);
   const reply = sent === undefined ? undefined : decodeReply(sent);
   if (sent !== undefined && reply) {
-    const score = keptScoreOf(reply);
-    if (score) switchPanel("score", score);
-    else switchPanel("reply", { asker: received.name, payload: sent });
+    showAnswered(received, reply, { asker: received.name, payload: sent });
     return;
   }
   const gender = received.gender === "" ? "other" : received.gender;
@@ -77,22 +84,53 @@ function friendNameInput(button: number, name: string, received: Invitation): vo
   });
 }
 
+/**
+ * A reply made: the score that came back for it; else, when the invitation carries its answers,
+ * the score graded at once on this phone, which still offers the reply; else the reply.
+ */
+function showAnswered(received: Invitation, reply: Reply, sent: SentReply): void {
+  const kept = keptScoreOf(reply);
+  if (kept) switchPanel("score", kept);
+  else if (received.answers) switchPanel("score", { score: scoreAtOnce(received, reply), reply: sent });
+  else switchPanel("reply", sent);
+}
+
+/** The score of a reply to an invitation that carries its answers, as this phone grades it. */
+function scoreAtOnce(received: Invitation, reply: Reply): Score {
+  const score: Score = {
+    id: received.id,
+    name: received.name,
+    gender: received.gender,
+    title: received.title,
+    player: reply.name,
+    entries: received.entries,
+    answers: received.answers ?? [],
+    guesses: reply.guesses,
+    millis: reply.millis,
+    // Only the quizmaster's phone knows it: the score at once shows none.
+    accuracy: 0,
+  };
+  if (received.language !== undefined) score.language = received.language;
+  return score;
+}
+
 function sendReply(
   received: Invitation,
   name: string,
   guesses: Record<string, boolean>,
   seconds: number,
 ): void {
-  const payload = encodeReply({
+  const reply: Reply = {
     id: received.id,
     quizKey: received.quizKey,
     name,
     guesses: received.entries.map((entry) => guesses[entry.key] === true),
     millis: Math.max(0, Math.round(seconds * 1000)),
-  });
+  };
+  const payload = encodeReply(reply);
   // Unstored, the reply still shows: only a reload would lose it.
   changeItem("sentreplies", (sent) => addSentReply(sent, received.id, payload));
-  switchPanel("reply", { asker: received.name, payload });
+  showAnswered(received, reply, { asker: received.name, payload });
 }
 
 export function enterReply(sent?: SentReply): void {

@@ -8,14 +8,14 @@ import { quizLanguage } from "../state/records";
 import { stored } from "../state/stored";
 import { text } from "../text/messages";
 import { switchPanel } from "../ui/panels";
-import { type InviteView, inviteView } from "./inviteView";
+import { type InviteLinks, type InviteView, inviteView } from "./inviteView";
 import { decodeInvitation, encodeInvitation, invitationFor, invitePrefix, newInvitationId } from "./links";
 import { alert, appLink, linkActions } from "./share";
 
 declare module "../ui/panels" {
   interface PanelEntries {
-    /** The invitation link to hand over; without one, the link shown before (back from scanning). */
-    invite: string;
+    /** The invitation's links to hand over; without them, the links shown before (back from scanning). */
+    invite: InviteLinks;
   }
 }
 
@@ -36,16 +36,21 @@ function openInvite(): void {
   if (!saved) return;
   const id = newInvitationId(platform().random);
   const language = quizLanguage(saved.questions);
-  const invitation = invitationFor(play.currentSavedQuizKey, saved, quizmasterNow(), id, { language });
   const banks = banksOf(language).topics;
-  const payload = encodeInvitation(invitation, banks);
+  const [plain, atOnce] = [false, true].map((withAnswers) =>
+    encodeInvitation(
+      invitationFor(play.currentSavedQuizKey, saved, quizmasterNow(), id, { language, withAnswers }),
+      banks,
+    ),
+  ) as [string, string];
   // The friend's phone reads the link by the same rules: what it would refuse is never sent.
-  if (!decodeInvitation(payload, banks)) alert(text("afar_too_long"), text("invite_not_possible_title"));
-  else switchPanel("invite", appLink(invitePrefix, payload));
+  if (!decodeInvitation(plain, banks) || !decodeInvitation(atOnce, banks))
+    alert(text("afar_too_long"), text("invite_not_possible_title"));
+  else switchPanel("invite", { plain: appLink(invitePrefix, plain), atOnce: appLink(invitePrefix, atOnce) });
 }
 
-export function enterInvite(link?: string): void {
-  if (link !== undefined) view.show(link, platform().canShare());
+export function enterInvite(links?: InviteLinks): void {
+  if (links !== undefined) view.show(links, platform().canShare());
 }
 
 export function registerInvite(): void {

@@ -2,11 +2,19 @@
 import { text } from "../text/messages";
 import { byId } from "../ui/elements";
 import { onPress } from "../ui/press";
-import { type LinkActions, type LinkShareView, linkShareView } from "./linkShareView";
+import { type LinkActions, linkShareView } from "./linkShareView";
 
-export interface InviteView extends LinkShareView {
+/** The invitation's link without its answers, and with them for a score at once. */
+export interface InviteLinks {
+  plain: string;
+  atOnce: string;
+}
+
+export interface InviteView {
   /** Invite From Afar shows only where a reply can find its quiz again. */
   offer(shown: boolean): void;
+  /** The links, the plain one shown and the switch off; the switch shows the other. */
+  show(links: InviteLinks, canShare: boolean): void;
 }
 
 export function inviteView(open: () => void, actions: LinkActions): InviteView {
@@ -24,10 +32,21 @@ export function inviteView(open: () => void, actions: LinkActions): InviteView {
     text("invite_qr_label"),
     actions,
   );
+  const atOnce = byId("invite_at_once");
+  let shown: { links: InviteLinks; canShare: boolean } | undefined;
+  const draw = (on: boolean) => {
+    atOnce.classList.toggle("disabled", !on);
+    atOnce.setAttribute("aria-checked", String(on));
+    if (shown) link.show(on ? shown.links.atOnce : shown.links.plain, shown.canShare);
+  };
+  onPress(atOnce, () => draw(atOnce.getAttribute("aria-checked") !== "true"));
   return {
-    ...link,
     offer(shown) {
       button.hidden = !shown;
+    },
+    show(links, canShare) {
+      shown = { links, canShare };
+      draw(false);
     },
   };
 }

@@ -12,12 +12,13 @@ export interface ScoreDrawing {
   percent: number;
   grade: Grade;
   text: string;
-  rating: string;
+  /** The friend's all-time rating, when the quizmaster's phone sent it. */
+  rating?: string;
   rows: AnswerRow[];
 }
 
-/** The score graded again from what it carries, by the rules of the results panel. */
-export function scoreDrawing(score: Score): ScoreDrawing {
+/** The score graded again from what it carries, by the rules of the results panel; rated when it came from the quizmaster's phone. */
+export function scoreDrawing(score: Score, rated: boolean): ScoreDrawing {
   const quiz: Quiz = {};
   const guesses: Record<string, boolean> = {};
   score.entries.forEach(({ key, topic, question }, index) => {
@@ -35,12 +36,11 @@ export function scoreDrawing(score: Score): ScoreDrawing {
   };
   const named = score.name !== "";
   const language = score.language ?? "en";
-  return {
+  const drawing: ScoreDrawing = {
     title: score.title,
     percent,
     grade: gradeOf(percent),
     text: named ? text("score_text", told) : text("score_text_unnamed", told),
-    rating: named ? text("score_rating", told) : text("score_rating_unnamed", told),
     // As the friend saw them: about the quizmaster who sent them.
     rows: answerRows(
       graded,
@@ -48,4 +48,6 @@ export function scoreDrawing(score: Score): ScoreDrawing {
       language,
     ),
   };
+  if (rated) drawing.rating = named ? text("score_rating", told) : text("score_rating_unnamed", told);
+  return drawing;
 }

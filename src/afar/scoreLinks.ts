@@ -5,8 +5,8 @@ import { banksOf } from "../content/languages";
 import { platform } from "../platform/index";
 import { quizLanguage, type SavedQuiz } from "../state/records";
 import { text } from "../text/messages";
-import { switchPanel } from "../ui/panels";
-import { ownQuiz } from "./friend";
+import { handedTo, switchPanel } from "../ui/panels";
+import { ownQuiz, type SentReply } from "./friend";
 import { quizmasterNow } from "./invite";
 import type { LinkShareView } from "./linkShareView";
 import {
@@ -33,7 +33,8 @@ interface ScoreToSend {
 declare module "../ui/panels" {
   interface PanelEntries {
     score_send: ScoreToSend;
-    score: ScoreLink;
+    /** A score link that came, or a score at once with the reply still to send. */
+    score: ScoreLink | { score: Score; reply: SentReply };
   }
 }
 
@@ -62,13 +63,22 @@ export function enterScoreSend(toSend?: ScoreToSend): void {
   );
 }
 
-/** A score shown on the friend's phone, and kept when it grades the reply this phone sent. */
-export function enterScore(received?: ScoreLink): void {
-  if (!received) return;
-  views.score.show(scoreDrawing(received.score));
-  keepScore(received);
+/**
+ * A score shown on the friend's phone: one that came is kept when it grades the reply this phone
+ * sent; one graded at once has no rating yet and offers the reply.
+ */
+export function enterScore(shown?: ScoreLink | { score: Score; reply: SentReply }): void {
+  if (!shown) return;
+  const atOnce = "reply" in shown;
+  views.score.show(scoreDrawing(shown.score, !atOnce), atOnce);
+  if (!atOnce) keepScore(shown);
+}
+
+function sendReplyAgain(): void {
+  const shown = handedTo("score");
+  if (shown && "reply" in shown) switchPanel("reply", shown.reply);
 }
 
 export function registerScoreLinks(): void {
-  views = { send: scoreSendView(linkActions), score: scoreView(ownQuiz) };
+  views = { send: scoreSendView(linkActions), score: scoreView({ ownQuiz, sendReply: sendReplyAgain }) };
 }

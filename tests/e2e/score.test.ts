@@ -13,6 +13,7 @@ import {
   openAt,
   openName,
   payloadOf,
+  playInvitation,
   playQuiz,
   quizmaster,
   quizOf,
@@ -22,7 +23,6 @@ import {
   scanQrCode,
   storedTexts,
   tap,
-  watchErrors,
 } from "./kit";
 
 /** Answers that alternate, so wrong guesses are sometimes True and sometimes False. */
@@ -35,6 +35,17 @@ async function recordedPhone(browser: Browser, requests: string[]): Promise<Page
   const page = await newPhone(browser);
   page.context().on("request", (request) => requests.push(request.url()));
   return page;
+}
+
+/** Phones, every request of theirs recorded, and the errors any of them meets. */
+async function recordedPhones(browser: Browser, count: number) {
+  const requests: string[] = [];
+  const phones: Page[] = [];
+  for (let n = 0; n < count; n++) phones.push(await recordedPhone(browser, requests));
+  // One list the phones' listeners keep filling: a copy taken now would stay empty.
+  const errors: string[] = [];
+  for (const page of phones) page.on("pageerror", (error) => errors.push(error.message));
+  return { phones, requests, errors };
 }
 
 /** The summary sentence as it reads, and which of its parts are bold. */
@@ -63,11 +74,8 @@ test("a score goes back to the friend, who reads it in another browser, and no l
 }) => {
   // Three phones play the whole game through.
   test.slow();
-  const requests: string[] = [];
-  const master = await recordedPhone(browser, requests);
-  const friend = await recordedPhone(browser, requests);
-  const elsewhere = await recordedPhone(browser, requests);
-  const errors = [master, friend, elsewhere].flatMap((page) => watchErrors(page));
+  const { phones, requests, errors } = await recordedPhones(browser, 3);
+  const [master, friend, elsewhere] = phones as [Page, Page, Page];
 
   const quiz = quizOf(answers);
   await openName(master, { quiz, takers: "{}" });
@@ -306,3 +314,70 @@ test("a score this phone's links could not carry is never sent", async ({ page, 
   await answerDialog(page, "Score Not Possible", "Dismiss");
   await expectPanel(page, "results");
 });
+
+for (const atOnce of [false, true]) {
+  test(`with the score at once ${atOnce ? "on" : "off"}, the friend ${atOnce ? "sees the score and every answer the moment they finish" : "waits for the score"}, and the reply still goes back`, async ({
+    browser,
+  }) => {
+    test.slow();
+    const { phones, requests, errors } = await recordedPhones(browser, 2);
+    const [master, friend] = phones as [Page, Page];
+    const quiz = quizOf(answers);
+    await openName(master, { quiz, takers: "{}" });
+    const plain = await invite(master);
+    // Off by default: the invitation holds no answer, and the panel says what on would mean.
+    const toggle = master.locator("#invite_at_once");
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    await expect(toggle).toHaveText("Show their score as soon as they finish");
+    await expect(master.locator("#invite_at_once_note")).toContainText(
+      "a curious friend could find them in the link",
+    );
+    expect(payloadOf(plain).a).toBeUndefined();
+    let link = plain;
+    if (atOnce) {
+      await tap(toggle);
+      await expect(toggle).toHaveAttribute("aria-checked", "true");
+      link = await master.locator("#invite_link").inputValue();
+      expect(payloadOf(link)).toEqual({ ...payloadOf(plain), a: bits(answers) });
+      // Off again, the link holds no answer again.
+      await tap(toggle);
+      await expect(master.locator("#invite_link")).toHaveValue(plain);
+      await tap(toggle);
+      await expect(master.locator("#invite_link")).toHaveValue(link);
+      expect(await scanQrCode(master.locator("#invite_qr"))).toBe(link);
+    }
+
+    await openAt(friend, link, {});
+    const guesses = guessesFor(quiz, 7);
+    await playInvitation(friend, "Ada", guesses, 61_000);
+    let reply: string;
+    if (atOnce) {
+      await expectPanel(friend, "score");
+      await expect(friend.locator("#score_percent")).toHaveText("70%");
+      await expect(friend.locator("#score_text")).toHaveText("You got 7 of 10 right about Sam in 1:01.");
+      // The all-time rating is only the quizmaster's phone's to give.
+      await expect(friend.locator("#score_rating")).toBeHidden();
+      await expect(friend.locator("#score_answers .answer_row")).toHaveCount(10);
+      await expect(friend.locator("#score_answers .answer_row.wrong")).toHaveCount(3);
+      await tap(friend.locator("#score_button_reply"));
+    }
+    await expectPanel(friend, "reply");
+    reply = await friend.locator("#reply_link").inputValue();
+    expect(payloadOf(reply)).toMatchObject({ n: "Ada", a: bits(guesses), d: 61_000 });
+
+    // The quizmaster's phone grades it as ever.
+    const graded = await master.context().newPage();
+    await openAt(graded, reply);
+    await expectPanel(graded, "results");
+    await expect(graded.locator("#results_count")).toHaveText("7 of 10");
+
+    for (const url of requests) {
+      expect(url).not.toContain("#");
+      expect(url).not.toContain(link.split("#invite=")[1]!.slice(0, 24));
+      expect(url).not.toContain(reply.split("#reply=")[1]!.slice(0, 24));
+    }
+    expect(errors).toEqual([]);
+    await master.context().close();
+    await friend.context().close();
+  });
+}

@@ -24,6 +24,9 @@ export const afarScreens: Translated<typeof english> = {
   afar_record_title: "Antwort aus der Ferne",
   afar_record: "Diese Antwort von {friend} speichern?",
   invite_not_possible_title: "Einladen nicht möglich",
+  invite_at_once: "Ergebnis gleich nach dem letzten Tipp zeigen",
+  invite_at_once_note:
+    "Ist das eingeschaltet, enthält der Link die richtigen Antworten, damit das andere Handy sofort auswerten kann: Wer neugierig ist, könnte sie im Link finden.",
   invite_qr_label: "QR-Code des Einladungslinks",
   invitation_text: {
     male: "{asker} möchte wissen, wie gut du ihn kennst.",
@@ -48,6 +51,7 @@ export const afarScreens: Translated<typeof english> = {
     "{player} sieht dieses Ergebnis auf dem eigenen Handy: jede Aussage, die richtige Antwort und den eigenen Tipp.",
   score_send_qr_label: "QR-Code des Ergebnislinks",
   score_title: "Ergebnis: {quiz}",
+  score_button_reply: "Meine Antwort senden",
   score_text: "Du hast {right} von {total} Aussagen über {quizmaster} in {time} richtig eingeschätzt.",
   score_text_unnamed:
     "Du hast {right} von {total} Aussagen über die Person, die dich eingeladen hat, in {time} richtig eingeschätzt.",

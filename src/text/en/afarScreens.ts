@@ -23,6 +23,9 @@ export const afarScreens = {
   afar_record_title: "Reply From Afar",
   afar_record: "Record this reply for {friend}?",
   invite_not_possible_title: "Invitation Not Possible",
+  invite_at_once: "Show their score as soon as they finish",
+  invite_at_once_note:
+    "With this on, the link carries the answers so the friend's phone can grade at once: a curious friend could find them in the link.",
   invite_qr_label: "QR code of the invitation link",
   invitation_text: {
     male: "{asker} wants to know how well you know him.",
@@ -47,6 +50,7 @@ export const afarScreens = {
     "{player} sees this score on their own phone: every statement, the right answer and their guess.",
   score_send_qr_label: "QR code of the score link",
   score_title: "Score: {quiz}",
+  score_button_reply: "Send Your Reply",
   score_text: "You got {right} of {total} right about {quizmaster} in {time}.",
   score_text_unnamed: "You got {right} of {total} right about your friend in {time}.",
   score_rating: "Your all-time accuracy rating on {quizmaster}'s phone is {rating}.",

@@ -24,6 +24,10 @@ export const afarScreens: Translated<typeof english> = {
   afar_record_title: "Resposta de longe",
   afar_record: "Registrar esta resposta para {friend}?",
   invite_not_possible_title: "Não é possível convidar",
+  invite_at_once: "Mostrar a pontuação assim que a pessoa terminar",
+  invite_at_once_note:
+    "Com esta opção ligada, o link leva o gabarito para o celular da pessoa corrigir na hora: alguém curioso poderia achar as respostas no link.",
+  score_button_reply: "Enviar minha resposta",
   invite_qr_label: "Código QR do link do convite",
   invitation_text: {
     male: "{asker} quer saber o quanto você o conhece.",

@@ -70,6 +70,20 @@ export async function answerInvitation(
   guesses: boolean[],
   elapsedMs: number,
 ): Promise<string> {
+  await playInvitation(friend, name, guesses, elapsedMs);
+  await expectPanel(friend, "reply");
+  const reply = await friend.locator("#reply_link").inputValue();
+  expect(reply).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#reply=[A-Za-z0-9_-]+$/);
+  return reply;
+}
+
+/** The friend's phone, on the invitation panel: plays it as `name`, to the last guess. */
+export async function playInvitation(
+  friend: Page,
+  name: string,
+  guesses: boolean[],
+  elapsedMs: number,
+): Promise<void> {
   await expectPanel(friend, "invitation");
   await tap(friend.locator("#invitation_button_start"));
   await answerDialog(friend, "Name Input", "Continue", name);
@@ -81,10 +95,6 @@ export async function answerInvitation(
       friend.locator("#take .take_card.current").locator(value ? ".take_button_true" : ".take_button_false"),
     );
   }
-  await expectPanel(friend, "reply");
-  const reply = await friend.locator("#reply_link").inputValue();
-  expect(reply).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#reply=[A-Za-z0-9_-]+$/);
-  return reply;
 }
 
 /** Reads the QR code in the holder off the screen, as a camera would. */
