@@ -23,7 +23,7 @@ export const afarScreens: Translated<typeof english> = {
   afar_record_title: "Réponse à distance",
   afar_record: "Enregistrer la réponse envoyée par {friend} ?",
   invite_not_possible_title: "Invitation impossible",
-  invite_at_once: "Montrer son score dès la fin du quiz",
+  invite_at_once: "Montrer le score dès la fin du quiz",
   invite_at_once_note:
     "Si cette option est activée, le lien contient les bonnes réponses pour que le téléphone de ton proche corrige tout de suite : un proche curieux pourrait les y trouver.",
   score_button_reply: "Envoyer ma réponse",
