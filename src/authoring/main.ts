@@ -3,9 +3,9 @@ import { quizSize } from "../config/config";
 import { getQuestionCount } from "../content/selection";
 import { chooseSavedQuiz } from "../state/play";
 import { ascendingEntries } from "../state/records";
-import { inTurn, removed } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { text } from "../text/messages";
+import { deleteThenTell } from "../ui/labelledRecords";
 import { alertThat, confirmThen } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { type MainView, mainView } from "./mainView";
@@ -42,13 +42,12 @@ export function refreshSavedQuizList(): void {
 
 /** Continue on the delete question: the quiz goes from what the store holds now, and from memory. */
 function deleteSavedQuizSelection(savedQuizKey: number): void {
-  const key = String(savedQuizKey);
-  inTurn((turn) => {
-    // One another window deleted first is gone all the same.
-    const outcome = turn.changeRecord("savedquizzes", key, () => removed);
-    if (outcome !== "refused") alertThat(text("main_quiz_deleted"), text("main_quiz_deleted_title"));
-    refreshSavedQuizList();
-  }, true);
+  deleteThenTell(
+    "savedquizzes",
+    savedQuizKey,
+    { message: "main_quiz_deleted", title: "main_quiz_deleted_title" },
+    refreshSavedQuizList,
+  );
 }
 
 function newQuiz(): void {

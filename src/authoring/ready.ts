@@ -4,10 +4,10 @@ import { addSavedQuiz } from "../state/merge";
 import { keepStore } from "../state/persistence";
 import { chooseSavedQuiz } from "../state/play";
 import { copyJson, unixSeconds } from "../state/records";
-import { inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { text } from "../text/messages";
 import { afterNextFrame } from "../ui/frames";
+import { addLabelled } from "../ui/labelledRecords";
 import { alertThat, confirmThen, continued, promptFor } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { readyView } from "./readyView";
@@ -19,22 +19,19 @@ function titleInput(button: number, typed: string): void {
   if (title === "") return;
   // The title rule and the key are checked against the store as it is now, which another
   // window may have added to since this one last read it.
-  inTurn((turn) => {
-    const { recordKey: key, outcome } = turn.addRecord("savedquizzes", (saved) =>
-      addSavedQuiz(saved, title, now, copyJson(stored.recentQuiz)),
-    );
-    if (key === undefined) {
-      alertThat(text("ready_title_conflict"), text("ready_title_conflict_title"));
-      return;
-    }
-    // Nothing is reported as saved unless the store holds it; the quizmaster stays to try again.
-    if (outcome !== "stored") return;
-    keepStore();
-    chooseSavedQuiz(key);
-    alertThat(text("ready_saved"), text("ready_saved_title"));
-    // The alert says it at once; the name panel beneath it is drawn once the alert is on screen.
-    afterNextFrame(() => switchPanel("name"));
-  }, true);
+  // Nothing is reported as saved unless the store holds it; the quizmaster stays to try again.
+  addLabelled(
+    "savedquizzes",
+    (saved) => addSavedQuiz(saved, title, now, copyJson(stored.recentQuiz)),
+    { message: "ready_title_conflict", title: "ready_title_conflict_title" },
+    (key) => {
+      keepStore();
+      chooseSavedQuiz(key);
+      alertThat(text("ready_saved"), text("ready_saved_title"));
+      // The alert says it at once; the name panel beneath it is drawn once the alert is on screen.
+      afterNextFrame(() => switchPanel("name"));
+    },
+  );
 }
 
 /** Continue on playing unsaved: the quiz in play is the recent one. */

@@ -1,6 +1,7 @@
 // Each change of a shared record, applied to the item as the store holds it now (read in the
 // same turn), so that what another window wrote in the meantime stays.
-import { freeKey, type KeyedMap, type Quiz, type QuizTaker, type SavedQuiz } from "./records";
+import { withFreeKey } from "./labelledRecords";
+import type { KeyedMap, Quiz, QuizTaker, SavedQuiz } from "./records";
 
 /** A saved quiz under the first free key from now, to add; undefined when the title is taken. */
 export function addSavedQuiz(
@@ -9,8 +10,7 @@ export function addSavedQuiz(
   now: number,
   questions: Quiz,
 ): [number, SavedQuiz] | undefined {
-  if (Object.values(saved).some((quiz) => quiz.title === title)) return undefined;
-  return [freeKey(saved, now), { title, createtime: now, questions }];
+  return withFreeKey("savedquizzes", saved, now, { title, createtime: now, questions });
 }
 
 /** A player holding only their name, to add; undefined when the name is taken. */
@@ -19,8 +19,7 @@ export function addQuizTaker(
   name: string,
   now: number,
 ): [number, QuizTaker] | undefined {
-  if (Object.values(players).some((player) => player.name === name)) return undefined;
-  return [freeKey(players, now), { name }];
+  return withFreeKey("quiztakers", players, now, { name });
 }
 
 /**

@@ -13,8 +13,9 @@
 import { platform } from "../platform/index";
 import { type ItemKey, type ItemValue, itemKeys, rowOf } from "./items";
 import { dropJournal, finishJournal, type JournalEntry, journalWaiting, writeJournal } from "./journal";
+import type { RecordOf, RecordsKey } from "./labelledRecords";
 import { memory } from "./memory";
-import { copyJson, type QuizTaker, type SavedQuiz } from "./records";
+import { copyJson } from "./records";
 import {
   checkedItem,
   type ParsedItem,
@@ -122,10 +123,6 @@ function write<K extends ItemKey>(key: K, value: ItemValue<K>, member?: string):
 
 /** The sign a member change gives to remove its member. */
 export const removed: unique symbol = Symbol("removed");
-
-/** The items whose values are maps of records by whole-number key. */
-type RecordsKey = "savedquizzes" | "quiztakers";
-type RecordOf<K extends RecordsKey> = K extends "savedquizzes" ? SavedQuiz : QuizTaker;
 
 /** How a replacement of whole items went: "noRoom" when the store had no room to begin it. */
 export type ReplaceOutcome = "stored" | "noRoom" | "refused";

@@ -28,6 +28,7 @@
 //   statistics left with no tally are dropped.
 // - Any other JSON type than the item's default reads as the default.
 import { interfaceLanguages } from "../config/languages";
+import { labelOf } from "./labelledRecords";
 import {
   type AccuracyTally,
   type Gender,
@@ -193,7 +194,7 @@ function checkSavedQuiz(key: number, raw: unknown): Checked<SavedQuiz | undefine
 }
 
 export function checkSavedQuizzes(raw: unknown): Checked<KeyedMap<SavedQuiz>> {
-  return checkClockKeyed(raw, checkSavedQuiz, (quiz) => quiz.title);
+  return checkClockKeyed(raw, checkSavedQuiz, labelOf.savedquizzes);
 }
 
 function checkTally(raw: unknown): Checked<AccuracyTally | undefined> {
@@ -255,5 +256,5 @@ function checkQuizTaker(_key: number, raw: unknown): Checked<QuizTaker | undefin
 }
 
 export function checkQuizTakers(raw: unknown): Checked<KeyedMap<QuizTaker>> {
-  return checkClockKeyed(raw, checkQuizTaker, (taker) => taker.name);
+  return checkClockKeyed(raw, checkQuizTaker, labelOf.quiztakers);
 }

@@ -3,10 +3,10 @@ import { platform } from "../platform/index";
 import { addQuizTaker } from "../state/merge";
 import { chooseQuizTaker } from "../state/play";
 import { ascendingEntries, type QuizTaker, unixSeconds } from "../state/records";
-import { inTurn, removed } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { text } from "../text/messages";
-import { alertThat, confirmThen, continued, promptFor } from "../ui/page";
+import { addLabelled, deleteThenTell } from "../ui/labelledRecords";
+import { confirmThen, continued, promptFor } from "../ui/page";
 import { switchPanel } from "../ui/panels";
 import { type NameView, nameView } from "./nameView";
 
@@ -46,30 +46,24 @@ function nameInput(button: number, typed: string): void {
   const seconds = unixSeconds(platform().now());
   const candidate = continued(button) ? typed : "";
   if (candidate === "") return;
-  // The name rule and the key are checked against the store as it is now.
-  inTurn((turn) => {
-    const { recordKey: key, outcome } = turn.addRecord("quiztakers", (players) =>
-      addQuizTaker(players, candidate, seconds),
-    );
-    // Exact and case-sensitive, as typed: "Sam" and "sam " are other players than "sam".
-    if (key === undefined) {
-      alertThat(text("name_conflict"), text("name_conflict_title"));
-      return;
-    }
-    // A player the store refused does not exist: nobody starts as them.
-    if (outcome === "stored") startAs(key);
-  }, true);
+  // The name rule and the key are checked against the store as it is now; a player the store
+  // refused does not exist, so nobody starts as them.
+  addLabelled(
+    "quiztakers",
+    (players) => addQuizTaker(players, candidate, seconds),
+    { message: "name_conflict", title: "name_conflict_title" },
+    startAs,
+  );
 }
 
 /** Continue on the delete question: the player and their statistics go, from what the store holds now. */
 function deleteQuizTakerSelection(quizTakerKey: number): void {
-  const key = String(quizTakerKey);
-  inTurn((turn) => {
-    // One another window deleted first is gone all the same.
-    const outcome = turn.changeRecord("quiztakers", key, () => removed);
-    if (outcome !== "refused") alertThat(text("name_player_deleted"), text("name_player_deleted_title"));
-    refreshQuizTakerList();
-  }, true);
+  deleteThenTell(
+    "quiztakers",
+    quizTakerKey,
+    { message: "name_player_deleted", title: "name_player_deleted_title" },
+    refreshQuizTakerList,
+  );
 }
 
 /** The "Name Input" prompt, for a player here or a friend far away. */
