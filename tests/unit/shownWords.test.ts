@@ -1,6 +1,7 @@
-// Every word a person reads comes from the catalogue: no view, screen or rule of the app holds a
-// literal that reads as words. Statements are the banks' (src/content/), the device's own
-// names the platform's; a key's name compared with an event's is no word shown.
+// Every word a person reads comes from the catalogue: the page only marks where each goes, and
+// no view, screen or rule of the app holds a literal that reads as words. Statements are the
+// banks' (src/content/), the device's own names the platform's; a key's name compared with an
+// event's is no word shown.
 import { readdirSync, readFileSync } from "node:fs";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
@@ -22,8 +23,11 @@ function wordsIn(file: string, source: string): string[] {
     if (ts.isModuleDeclaration(node)) return;
     let literal: string | undefined;
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) literal = node.text;
-    if (ts.isTemplateExpression(node))
-      literal = [node.head.text, ...node.templateSpans.map((span) => span.literal.text)].join("x");
+    if (ts.isTemplateExpression(node)) {
+      const parts = [node.head.text, ...node.templateSpans.map((span) => span.literal.text)];
+      // Values between pieces that hold no word (a drawing's path of numbers) make none.
+      literal = parts.some((part) => /\p{L}{2,}/u.test(part)) ? parts.join("x") : "";
+    }
     if (literal !== undefined) {
       if (readsAsWords(literal))
         found.push(`${file}:${tree.getLineAndCharacterOfPosition(node.getStart(tree)).line + 1} ${literal}`);
@@ -59,14 +63,41 @@ describe("words shown to people", () => {
     expect(wordsIn("a.ts", source)).toEqual(["a.ts:1 Taking Quiz: x"]);
   });
 
+  it.each([
+    ["a greeting around a name", "const greeting = `Welcome $|{name}`;", ["a.ts:1 Welcome x"]],
+    ["a drawing's path of numbers", "path += `M$|{x} $|{y}h$|{w}v1h$|{-w}z`;", []],
+  ])("reads a template with %s", (_case, source, found) => {
+    // "$|{" stands for a placeholder's opening, which a plain string may not hold.
+    expect(wordsIn("a.ts", source.replaceAll("$|{", "${"))).toEqual(found);
+  });
+
   it("are in the catalogue alone, never in the app's code", () => {
-    // src/afar/ moves its words while it is restructured.
     const files = readdirSync("src", { recursive: true, encoding: "utf8" })
       .map((path) => `src/${path.split("\\").join("/")}`)
       .filter(
-        (file) =>
-          file.endsWith(".ts") && !/\.test\.ts$|^src\/(text|content|platform|config|afar)\//.test(file),
+        (file) => file.endsWith(".ts") && !/\.test\.ts$|^src\/(text|content|platform|config)\//.test(file),
       );
     expect(files.flatMap((file) => wordsIn(file, readFileSync(file, "utf8")))).toEqual([]);
   });
+
+  it("are marked in the page, never written into it", () => {
+    expect(pageWords(readFileSync("index.html", "utf8"))).toEqual([]);
+    // The check itself, on a page that writes two.
+    const page =
+      '<meta name="viewport" content="width=device-width, initial-scale=1"><p data-text="a"></p>' +
+      '<button aria-label="Go Back" data-text-title="b"><span>Finish</span>&nbsp;</button><style>p { x: "A b" }</style>';
+    expect(pageWords(page)).toEqual(["Finish", 'aria-label="Go Back"']);
+  });
 });
+
+/** Words the page's markup holds outside its marks: text between tags, and attributes people read. */
+function pageWords(html: string): string[] {
+  const markup = html.replace(/<!--[\s\S]*?-->/g, "").replace(/<(script|style)\b[\s\S]*?<\/\1>/g, "");
+  const texts = [...markup.matchAll(/>([^<]+)</g)]
+    .map((match) => match[1]!.replace(/&\w+;/g, " ").trim())
+    .filter((text) => /\p{L}{2,}/u.test(text));
+  const attributes = [...markup.matchAll(/\s(aria-label|alt|title|placeholder|content)="([^"=]*)"/g)]
+    .filter((match) => readsAsWords(match[2]!))
+    .map((match) => `${match[1]}="${match[2]}"`);
+  return [...texts, ...attributes];
+}
