@@ -135,6 +135,25 @@ module.exports = {
       to: { path: "^src/state/(memory|storedItems|journal)\\.ts$" },
     },
     {
+      name: "link-codec-is-pure",
+      severity: "error",
+      comment:
+        "the link codec is handed the statements it needs: it reaches for no registry, device or screen",
+      from: { path: "^src/afar/(links|linkBytes|linkFields)\\.ts$" },
+      to: {
+        path: "^src/",
+        pathNot: "^src/(afar/(links|linkBytes|linkFields)|state/(records|validate))\\.ts$",
+      },
+    },
+    {
+      name: "words-through-messages",
+      severity: "error",
+      comment:
+        "the app takes its words from the catalogue in use (text/messages), never from one language's files",
+      from: { path: "^src/", pathNot: "^src/text/" },
+      to: { path: "^src/text/[a-z]{2,3}/" },
+    },
+    {
       name: "no-unresolvable",
       severity: "error",
       from: {},
