@@ -12,6 +12,7 @@ import {
   loadItemsInTasks,
   removed,
   watchSharedItems,
+  whenStored,
 } from "./sharedItems";
 import { stored } from "./stored";
 
@@ -203,6 +204,21 @@ describe("a page being hidden", () => {
     expect([device.items.get("launchcount"), device.items.get("quizmastername")]).toEqual(["5", '"Ann"']);
     device.releaseLocks();
     expect(device.items.get("quizmastername")).toBe('"Bo"');
+  });
+});
+
+describe("an action that leaves the app", () => {
+  it("runs once every change and turn asked for before it is in the store, however late their turns come", () => {
+    launchWith({ quizmastername: "Ann", savedquizzes: {} });
+    device.holdLocks = true;
+    changeItem("quizmastername", () => "Bo");
+    inTurn((turn) => turn.addRecord("savedquizzes", (saved) => addSavedQuiz(saved, "Kept", 50, {})), true);
+    const seen: (string | undefined)[][] = [];
+    whenStored(() => seen.push([device.items.get("quizmastername"), device.items.get("savedquizzes")]));
+    changeItem("quizmastername", () => "Cy");
+    expect(seen).toEqual([]);
+    device.releaseLocks();
+    expect(seen).toEqual([['"Bo"', json({ "50": { title: "Kept", createtime: 50, questions: {} } })]]);
   });
 });
 
