@@ -23,6 +23,7 @@ import { onStoreFailure } from "./state/storeFailure";
 import { refreshQuizmasterSpan, refreshQuizTakerList, registerName } from "./taking/name";
 import { enterResults, finishResults, labelResults, registerResults } from "./taking/results";
 import { enterTake, prevTakeQuestion, registerTake } from "./taking/take";
+import { enlargeCodesOnTap } from "./ui/codeFullScreen";
 import { registerLanguage, speakChosenLanguage } from "./ui/language";
 import { tellStoreFailure } from "./ui/page";
 import {
@@ -143,6 +144,7 @@ export function registerModules(): void {
   registerScoreLinks();
   registerArrivals();
   registerScan();
+  enlargeCodesOnTap(["invite_qr", "reply_qr", "score_send_qr"]);
 }
 
 function onDeviceReady(): void {

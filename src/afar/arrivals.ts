@@ -11,6 +11,7 @@ import { changePending, onChangesSettled } from "../state/sharedItems";
 import { text } from "../text/messages";
 import { continued } from "../ui/page";
 import { currentPanelId, onEntered, switchPanel } from "../ui/panels";
+import { isolated } from "../ui/words";
 import type { BankStatements } from "./linkFields";
 import { decodeLink, type LinkFragment, linkLanguage, type Reply, readFragment } from "./links";
 import { type ReplyEnd, takeReply } from "./replyGrading";
@@ -19,7 +20,7 @@ import { alert } from "./share";
 /** A reply opened as a link: alerts, and the results panel once it is graded. */
 const linkEnd: ReplyEnd = {
   recordedBefore: (reply: Reply) =>
-    alert(text("afar_recorded", { friend: reply.name }), text("afar_recorded_title")),
+    alert(text("afar_recorded", { friend: isolated(reply.name) }), text("afar_recorded_title")),
   quizGone: (_reply, elsewhere) =>
     alert(text(elsewhere ? "afar_quiz_elsewhere" : "afar_quiz_gone"), text("afar_quiz_gone_title")),
   unreadable: () => alert(text("afar_damaged"), text("afar_damaged_title")),

@@ -10,8 +10,9 @@ import { changeItem } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { promptName } from "../taking/name";
 import { takeAwayQuiz } from "../taking/take";
-import { text } from "../text/messages";
-import { handedTo, switchPanel } from "../ui/panels";
+import type { Piece } from "../text/format";
+import { text, textPieces } from "../text/messages";
+import { handedTo, onEntered, switchPanel } from "../ui/panels";
 import { type InvitationView, invitationView } from "./invitationView";
 import { isCarriedText, linkLimits } from "./linkFields";
 import type { LinkShareView } from "./linkShareView";
@@ -24,6 +25,7 @@ import {
   replyPrefix,
   type Score,
 } from "./links";
+import { type MainReplyView, mainReplyView } from "./mainReplyView";
 import { replyView } from "./replyView";
 import { keptScoreOf, sentReplyFor } from "./sentReplies";
 import { alert, appLink, linkActions } from "./share";
@@ -42,7 +44,10 @@ declare module "../ui/panels" {
   }
 }
 
-let views: { invitation: InvitationView; reply: LinkShareView };
+let views: { invitation: InvitationView; reply: LinkShareView; mainReply: MainReplyView };
+
+/** The reply last shown on this phone while the app runs: main offers it again after back. */
+let lastReply: SentReply | undefined;
 
 /**
  * An invitation opened. Answered before on this phone, it shows that reply again, or the score
@@ -56,11 +61,17 @@ export function enterInvitation(received?: Invitation): void {
     showAnswered(received, reply, { asker: received.name, payload: sent });
     return;
   }
+  const { name: asker, title } = received;
+  // An invitation that names no gender speaks of "them".
   const gender = received.gender === "" ? "other" : received.gender;
+  const count = received.entries.length;
   views.invitation.show(
-    received.name === ""
-      ? text("invitation_text_unnamed", { gender })
-      : text("invitation_text", { gender, asker: received.name }),
+    asker === ""
+      ? textPieces("invitation_text_unnamed", { gender })
+      : textPieces("invitation_text", { gender, asker }),
+    asker === ""
+      ? textPieces("invitation_coming_unnamed", { title, count })
+      : textPieces("invitation_coming", { title, count, asker }),
   );
 }
 
@@ -70,7 +81,17 @@ function startGuessing(): void {
 }
 
 function friendNameInput(button: number, name: string, received: Invitation): void {
-  if (button !== 1 || name === "") return;
+  if (button !== 1) return;
+  // Left empty: what is missing is said, and the name asked for again.
+  if (name === "") {
+    platform().dialogs.alert(
+      text("invitation_name_missing"),
+      text("invitation_name_missing_title"),
+      text("button_dismiss"),
+      startGuessing,
+    );
+    return;
+  }
   if (!isCarriedText(name, linkLimits.name)) {
     alert(text("invitation_name_refused"), text("invitation_name_refused_title"));
     return;
@@ -91,8 +112,11 @@ function friendNameInput(button: number, name: string, received: Invitation): vo
 function showAnswered(received: Invitation, reply: Reply, sent: SentReply): void {
   const kept = keptScoreOf(reply);
   if (kept) switchPanel("score", kept);
-  else if (received.answers) switchPanel("score", { score: scoreAtOnce(received, reply), reply: sent });
-  else switchPanel("reply", sent);
+  else if (received.answers) {
+    // Its reply is still to send: main offers it again after back, as after the reply panel.
+    lastReply = sent;
+    switchPanel("score", { score: scoreAtOnce(received, reply), reply: sent });
+  } else switchPanel("reply", sent);
 }
 
 /** The score of a reply to an invitation that carries its answers, as this phone grades it. */
@@ -135,10 +159,11 @@ function sendReply(
 
 export function enterReply(sent?: SentReply): void {
   if (!sent) return;
+  lastReply = sent;
   views.reply.show(
     appLink(replyPrefix, sent.payload),
     platform().canShare(),
-    sent.asker === "" ? text("reply_text_unnamed") : text("reply_text", { asker: sent.asker }),
+    sent.asker === "" ? textPieces("reply_text_unnamed") : textPieces("reply_text", { asker: sent.asker }),
   );
 }
 
@@ -153,5 +178,25 @@ export function registerFriend(): void {
   views = {
     invitation: invitationView(startGuessing),
     reply: replyView(ownQuiz, linkActions),
+    mainReply: mainReplyView(() => {
+      if (lastReply) switchPanel("reply", lastReply);
+    }),
   };
+  // Main offers the reply again while this phone still keeps it.
+  onEntered((id) => {
+    if (id === "main")
+      views.mainReply.offer(lastReply && stillKept(lastReply) ? replyOffer(lastReply) : undefined);
+  });
+}
+
+/** Whether the store still holds the reply: a restore or another window may have let it go. */
+function stillKept(sent: SentReply): boolean {
+  const reply = decodeReply(sent.payload);
+  return reply !== undefined && sentReplyFor(reply.id) === sent.payload;
+}
+
+function replyOffer(sent: SentReply): Piece[] {
+  return sent.asker === ""
+    ? textPieces("main_button_reply_unnamed")
+    : textPieces("main_button_reply", { asker: sent.asker });
 }

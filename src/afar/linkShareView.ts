@@ -1,7 +1,9 @@
 // A link to hand over: what to do with it, a read-only field, Share where the device has a share
 // sheet, Copy, and the link's QR code. The invite, reply and score panels each show one.
+import type { Piece } from "../text/format";
 import { byId } from "../ui/elements";
 import { onPress } from "../ui/press";
+import { drawMessage } from "../ui/words";
 import { type QrCode, qrCodeOf } from "./qrCode";
 
 const svgNs = "http://www.w3.org/2000/svg";
@@ -46,7 +48,7 @@ export interface LinkActions {
 
 export interface LinkShareView {
   /** Puts the link in the field and draws its code; Share shows only where it can work. */
-  show(link: string, canShare: boolean, text?: string): void;
+  show(link: string, canShare: boolean, words?: readonly Piece[]): void;
 }
 
 export function linkShareView(ids: LinkShareIds, qrLabel: string, actions: LinkActions): LinkShareView {
@@ -65,9 +67,10 @@ export function linkShareView(ids: LinkShareIds, qrLabel: string, actions: LinkA
   /** Bumped by every draw, so a slow load of the encoder never draws a link that was replaced. */
   let draws = 0;
   return {
-    show(link, canShare, text) {
+    show(link, canShare, told) {
       status.textContent = "";
-      if (words && text !== undefined) words.textContent = text;
+      // The names in them stand isolated.
+      if (words && told !== undefined) drawMessage(words, told);
       field.value = link;
       share.hidden = !canShare;
       draws += 1;

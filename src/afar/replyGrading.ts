@@ -13,6 +13,7 @@ import { type QuizScore, scoreQuiz } from "../taking/grading";
 import { type GradedResults, gradeQuiz, labelResults } from "../taking/results";
 import { text } from "../text/messages";
 import { continued } from "../ui/page";
+import { isolated } from "../ui/words";
 import type { Reply } from "./links";
 import { judgeReply, replyGuesses } from "./reply";
 import { scoreSender } from "./scoreLinks";
@@ -40,7 +41,7 @@ export function takeReply(reply: Reply, end: ReplyEnd): void {
 /** Each confirm answers for its own reply: another may come in while this one is up. */
 function askToRecord(reply: Reply, end: ReplyEnd): void {
   platform().dialogs.confirm(
-    text("afar_record", { friend: reply.name }),
+    text("afar_record", { friend: isolated(reply.name) }),
     text("afar_record_title"),
     [text("reply_record_go"), text("reply_record_stay")],
     (button) => {

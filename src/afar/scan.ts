@@ -1,7 +1,10 @@
 // Scan Replies: friends in the room play on their own phones at once and hold up the reply's
 // code at the end. Each reply is graded by the rules of an opened reply link, listed, and the
 // camera goes on; whatever else it sees gets a short status line, never a dialog.
-import { text } from "../text/messages";
+import { play } from "../state/play";
+import type { GradedResults } from "../taking/results";
+import type { Piece } from "../text/format";
+import { text, textPieces } from "../text/messages";
 import { switchPanel } from "../ui/panels";
 import { decodeReply, fragmentOf, type Reply, readFragment } from "./links";
 import { type ReplyEnd, takeReply } from "./replyGrading";
@@ -18,32 +21,49 @@ declare module "../ui/panels" {
 let view: ScanView;
 let reading: Scanner;
 
+/** A reply read here: its row's words (the friend's name and score) and its results to show again. */
+interface ReplyRead {
+  row: Piece[];
+  results: GradedResults;
+}
+
+/** Every reply read on the panel while the app runs, oldest first, by the saved quiz it answers. */
+const repliesRead = new Map<number, ReplyRead[]>();
+
+/** Its row opens its results again, with Send Score, and leads back here. */
+function listReply({ row, results }: ReplyRead): void {
+  view.listReply(row, () => switchPanel("results", { results, leave: () => switchPanel("scan", "again") }));
+}
+
 /** The end of each reply's taking, shown on the panel; then the next code is read. */
 function scanEnd(done: () => void, pasted: boolean): ReplyEnd {
   const say = (status: string) => {
     view.status(status);
     done();
   };
+  const tell = (message: readonly Piece[]) => {
+    view.tell(message);
+    done();
+  };
   return {
-    recordedBefore: (reply) => say(text("scan_recorded_before", { friend: reply.name })),
+    recordedBefore: (reply) => tell(textPieces("scan_recorded_before", { friend: reply.name })),
     quizGone: (reply, elsewhere) =>
-      say(text(elsewhere ? "scan_quiz_elsewhere" : "scan_quiz_gone", { friend: reply.name })),
+      tell(textPieces(elsewhere ? "scan_quiz_elsewhere" : "scan_quiz_gone", { friend: reply.name })),
     unreadable: () => say(text("scan_damaged")),
-    declined: (reply) => say(text("scan_declined", { friend: reply.name })),
+    declined: (reply) => tell(textPieces("scan_declined", { friend: reply.name })),
     graded(reply, score, stored, results) {
       if (!stored) {
-        say(text("scan_not_stored", { friend: reply.name }));
+        tell(textPieces("scan_not_stored", { friend: reply.name }));
         return;
       }
-      // Its row opens its results again, with Send Score, and leads back here.
       const told = { friend: reply.name, right: score.rightGuesses, total: score.guesses };
-      view.listReply(text("scan_row", told), () =>
-        switchPanel("results", { results, leave: () => switchPanel("scan", "again") }),
-      );
+      const read = { row: textPieces("scan_row", told), results };
+      repliesRead.set(reply.quizKey, [...(repliesRead.get(reply.quizKey) ?? []), read]);
+      listReply(read);
       if (pasted) view.clearPaste();
-      say(text("scan_recorded", told));
+      tell(textPieces("scan_recorded", told));
     },
-    notCounted: (reply) => say(text("scan_not_stored", { friend: reply.name })),
+    notCounted: (reply) => tell(textPieces("scan_not_stored", { friend: reply.name })),
   };
 }
 
@@ -65,9 +85,15 @@ function takeCode(code: Code, done: () => void): void {
   } else takeReply(reply, scanEnd(done, pasted));
 }
 
-/** Entering the scan panel: a fresh list, the camera on; back from results, the list kept. */
+/**
+ * Entering the scan panel: every reply read for the quiz before, the camera on; back from
+ * results, the list as it was.
+ */
 export function enterScan(again?: "again"): void {
-  if (again === undefined) view.clear();
+  if (again === undefined) {
+    view.clear();
+    for (const read of repliesRead.get(play.currentSavedQuizKey) ?? []) listReply(read);
+  }
   reading.start(again !== undefined);
 }
 

@@ -1,7 +1,9 @@
 // The scan panel's view: the camera's picture, the status line, the replies read, and the
 // paste field with Read Link; and the invite panel's button that opens it.
+import type { Piece } from "../text/format";
 import { byId } from "../ui/elements";
 import { armControl, onPress } from "../ui/press";
+import { drawMessage } from "../ui/words";
 
 export interface ScanActions {
   open(): void;
@@ -14,10 +16,15 @@ export interface ScanActions {
 export interface ScanView {
   video: HTMLVideoElement;
   status(text: string): void;
+  /** A status line about a friend's reply: their name stands isolated. */
+  tell(message: readonly Piece[]): void;
   /** A fresh visit: no replies listed, no status. */
   clear(): void;
-  /** Adds a line for a reply read, newest at the top; tapping it opens that reply's results. */
-  listReply(line: string, open: () => void): void;
+  /**
+   * Adds a row for a reply read, newest at the top: the friend's name, isolated from the line
+   * around it, and their score; tapping it opens that reply's results.
+   */
+  listReply(row: readonly Piece[], open: () => void): void;
   /** What the status line says now. */
   shownStatus(): string;
   offerRestart(offered: boolean): void;
@@ -45,16 +52,21 @@ export function scanView(actions: ScanActions): ScanView {
     status(text) {
       status.textContent = text;
     },
+    tell(message) {
+      drawMessage(status, message);
+    },
     clear() {
       list.replaceChildren();
       status.textContent = "";
     },
-    listReply(line, open) {
+    listReply(words, open) {
       const row = document.createElement("li");
       const button = document.createElement("button");
       button.type = "button";
       button.className = "scan_row effect_target";
-      button.textContent = line;
+      const label = document.createElement("span");
+      drawMessage(label, words);
+      button.append(label);
       armControl(button, open);
       row.append(button);
       list.prepend(row);

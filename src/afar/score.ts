@@ -4,16 +4,20 @@ import { grammarOf } from "../content/languages";
 import { renderQuestion } from "../content/phrasing";
 import { percentage, type Quiz } from "../state/records";
 import { type AnswerRow, answerRows, formatElapsed, type Grade, gradeOf, scoreQuiz } from "../taking/grading";
-import { percentText, text } from "../text/messages";
+import type { Piece } from "../text/format";
+import { percentText, textPieces } from "../text/messages";
 import type { Score } from "./links";
 
 export interface ScoreDrawing {
   title: string;
+  right: number;
+  total: number;
   percent: number;
   grade: Grade;
-  text: string;
+  /** The sentences, the quizmaster's name in each to be isolated. */
+  text: Piece[];
   /** The friend's all-time rating, when the quizmaster's phone sent it. */
-  rating?: string;
+  rating?: Piece[];
   rows: AnswerRow[];
 }
 
@@ -38,9 +42,11 @@ export function scoreDrawing(score: Score, rated: boolean): ScoreDrawing {
   const language = score.language ?? "en";
   const drawing: ScoreDrawing = {
     title: score.title,
+    right: graded.rightGuesses,
+    total: graded.guesses,
     percent,
     grade: gradeOf(percent),
-    text: named ? text("score_text", told) : text("score_text_unnamed", told),
+    text: named ? textPieces("score_text", told) : textPieces("score_text_unnamed", told),
     // As the friend saw them: about the quizmaster who sent them.
     rows: answerRows(
       graded,
@@ -48,6 +54,7 @@ export function scoreDrawing(score: Score, rated: boolean): ScoreDrawing {
       language,
     ),
   };
-  if (rated) drawing.rating = named ? text("score_rating", told) : text("score_rating_unnamed", told);
+  if (rated)
+    drawing.rating = named ? textPieces("score_rating", told) : textPieces("score_rating_unnamed", told);
   return drawing;
 }

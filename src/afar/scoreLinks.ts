@@ -4,8 +4,9 @@
 import { banksOf } from "../content/languages";
 import { platform } from "../platform/index";
 import { quizLanguage, type SavedQuiz } from "../state/records";
-import { text } from "../text/messages";
+import { text, textPieces } from "../text/messages";
 import { handedTo, switchPanel } from "../ui/panels";
+import { shareResult } from "../ui/resultPicture";
 import { ownQuiz, type SentReply } from "./friend";
 import { quizmasterNow } from "./invite";
 import type { LinkShareView } from "./linkShareView";
@@ -59,7 +60,7 @@ export function enterScoreSend(toSend?: ScoreToSend): void {
   views.send.show(
     appLink(scorePrefix, encodeScore(toSend.score, banksOf(toSend.score.language ?? "en").topics)),
     platform().canShare(),
-    text("score_send_text", { player: toSend.score.player }),
+    textPieces("score_send_text", { player: toSend.score.player }),
   );
 }
 
@@ -79,6 +80,25 @@ function sendReplyAgain(): void {
   if (shown && "reply" in shown) switchPanel("reply", shown.reply);
 }
 
+/** Share Result: the score shown, as a picture with the friend's name and the quizmaster's. */
+function shareShownScore(): void {
+  const shown = handedTo("score");
+  if (!shown) return;
+  const { score } = shown;
+  const drawing = scoreDrawing(score, false);
+  shareResult({
+    friend: score.player,
+    quizmaster: score.name,
+    right: drawing.right,
+    total: drawing.total,
+    percent: drawing.percent,
+    grade: drawing.grade,
+  });
+}
+
 export function registerScoreLinks(): void {
-  views = { send: scoreSendView(linkActions), score: scoreView({ ownQuiz, sendReply: sendReplyAgain }) };
+  views = {
+    send: scoreSendView(linkActions),
+    score: scoreView({ ownQuiz, sendReply: sendReplyAgain, shareResult: shareShownScore }),
+  };
 }

@@ -2,9 +2,10 @@
 
 import { answerRow } from "../taking/answerRowView";
 import { drawGrade } from "../taking/gradeBadgeView";
-import { percentText, text } from "../text/messages";
+import { percentText, textPieces } from "../text/messages";
 import { byId } from "../ui/elements";
 import { onPress } from "../ui/press";
+import { drawMessage } from "../ui/words";
 import type { ScoreDrawing } from "./score";
 
 export interface ScoreView {
@@ -12,7 +13,9 @@ export interface ScoreView {
   show(drawing: ScoreDrawing, replyToSend: boolean): void;
 }
 
-export function scoreView(actions: { ownQuiz(): void; sendReply(): void }): ScoreView {
+/** Make Your Own Quiz, Send Your Reply and Share Result act on the score shown. */
+export function scoreView(actions: { ownQuiz(): void; sendReply(): void; shareResult(): void }): ScoreView {
+  onPress(byId("score_button_share"), actions.shareResult);
   const title = byId("score_bar_title");
   const badge = byId("score_bubble");
   const percent = byId("score_percent");
@@ -26,11 +29,11 @@ export function scoreView(actions: { ownQuiz(): void; sendReply(): void }): Scor
     show(drawing, replyToSend) {
       reply.hidden = !replyToSend;
       rating.hidden = drawing.rating === undefined;
-      title.textContent = text("score_title", { quiz: drawing.title });
+      drawMessage(title, textPieces("score_title", { quiz: drawing.title }));
       percent.textContent = percentText(drawing.percent);
       drawGrade(badge, drawing.grade);
-      sentence.textContent = drawing.text;
-      rating.textContent = drawing.rating ?? "";
+      drawMessage(sentence, drawing.text);
+      drawMessage(rating, drawing.rating ?? []);
       answers.replaceChildren(...drawing.rows.map(answerRow));
     },
   };

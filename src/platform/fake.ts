@@ -71,7 +71,8 @@ export interface FakePlatform extends Platform {
   /** Tells the app that another window changed the item (null: all of them). */
   emitStoreChange(key: string | null): void;
   persistRequests: number;
-  savedFiles: { name: string; type: string; text: string }[];
+  /** Each file saved: a text as it is, a picture as "" with the picture beside it. */
+  savedFiles: { name: string; type: string; text: string; picture?: Blob }[];
   choosers: FakeChooser[];
   /** "closed", "open", or "refused" after an open that found no camera it may use. */
   cameraState: "closed" | "open" | "refused";
@@ -256,8 +257,9 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
     savedFiles: [],
     choosers: [],
     files: {
-      save(name, type, text) {
-        fake.savedFiles.push({ name, type, text });
+      save(name, type, content) {
+        if (typeof content === "string") fake.savedFiles.push({ name, type, text: content });
+        else fake.savedFiles.push({ name, type, text: "", picture: content });
       },
       choose(accept, onChosen) {
         fake.choosers.push({

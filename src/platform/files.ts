@@ -47,8 +47,8 @@ function chosen(file: File): ChosenFile {
 }
 
 export const browserFiles: Files = {
-  save(name, type, text) {
-    const file = new File([text], name, { type });
+  save(name, type, content) {
+    const file = new File([content], name, { type });
     if (!share(file)) download(file);
   },
   choose(accept, onChosen) {

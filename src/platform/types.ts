@@ -34,8 +34,8 @@ export interface ChosenFile {
 }
 
 export interface Files {
-  /** Offers a text file to the share sheet where it can take files, else downloads it. */
-  save(name: string, type: string, text: string): void;
+  /** Offers a file (a text, or a picture) to the share sheet where it can take files, else downloads it. */
+  save(name: string, type: string, content: string | Blob): void;
   /** Opens the file chooser for the accepted types; a chosen file is handed on, a cancel does nothing. */
   choose(accept: string, onChosen: (file: ChosenFile) => void): void;
 }

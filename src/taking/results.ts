@@ -3,7 +3,9 @@ import { platform } from "../platform/index";
 import { play, quizLabel } from "../state/play";
 import type { Quiz } from "../state/records";
 import type { ChangeOutcome, Turn } from "../state/sharedItems";
+import { stored } from "../state/stored";
 import { handedTo, switchPanel } from "../ui/panels";
+import { shareResult } from "../ui/resultPicture";
 import { type Grading, gradeGuesses } from "./grading";
 import { type ResultsView, resultsView } from "./resultsView";
 
@@ -54,8 +56,24 @@ function sendScore(): void {
   if (shown && reply) reply.sendScore(shown.results.grading.rating, () => switchPanel("results", shown));
 }
 
+/** Share Result: the reply's score as a picture, with the friend's name and this quizmaster's. */
+function shareShown(): void {
+  const shown = handedTo("results");
+  const reply = shown?.results.reply;
+  if (!shown || !reply) return;
+  const { grading } = shown.results;
+  shareResult({
+    friend: reply.friend,
+    quizmaster: stored.quizmasterName,
+    right: grading.rightGuesses,
+    total: grading.guesses,
+    percent: grading.accuracy,
+    grade: grading.grade,
+  });
+}
+
 export function registerResults(): void {
-  view = resultsView({ finish: () => finishResults(), sendScore });
+  view = resultsView({ finish: () => finishResults(), sendScore, shareResult: shareShown });
 }
 
 export function enterResults(shown?: ShownResults): void {

@@ -12,6 +12,8 @@ export interface ResultsActions {
   finish(): void;
   /** Send Score, shown only for a reply from afar. */
   sendScore(): void;
+  /** Share Result, shown only for a reply from afar. */
+  shareResult(): void;
 }
 
 export function resultsView(actions: ResultsActions) {
@@ -28,10 +30,12 @@ export function resultsView(actions: ResultsActions) {
     impact: byId("results_accuracy_impact"),
   };
   const send = byId("results_button_send");
+  const share = byId("results_button_share");
   /** The badge's pop-ins; a new grading cancels those of the last one still pending. */
   const popIns = timerGroup();
   onPress(byId("results_button_finish"), actions.finish);
   onPress(send, actions.sendScore);
+  onPress(share, actions.shareResult);
 
   return {
     /** Titled after the quiz; no title is the unsaved quiz. */
@@ -60,6 +64,7 @@ export function resultsView(actions: ResultsActions) {
           : textPieces("results_sentence_friend", { ...told, friend });
       drawMessage(sentence, words, slots);
       send.hidden = friend === undefined;
+      share.hidden = friend === undefined;
       popIns.after(500, () => inner.classList.add("popped"));
       popIns.after(600, () => outer.classList.add("popped"));
     },

@@ -153,8 +153,22 @@ export function bindBackButtons(): void {
   for (const back of document.querySelectorAll<HTMLElement>(".action_bar_back")) onPress(back, goBack);
 }
 
+/** What back closes first while it is up over the panel: a code shown full screen. */
+let layerBack: (() => void) | undefined;
+
+/** While a layer is up over the panel, back closes it (undefined: it is gone). */
+export function onBackWhileUp(close: (() => void) | undefined): void {
+  layerBack = close;
+}
+
 /** Back does nothing until start-up has left the splash for its first panel. */
 export function goBack(): void {
+  if (layerBack) {
+    const close = layerBack;
+    layerBack = undefined;
+    close();
+    return;
+  }
   const current = currentPanelId();
   // Nor does it while a change waits for its turn at the store, which then moves on itself.
   if (!canGoBack || current === undefined || changePending()) return;

@@ -10,6 +10,15 @@ export function answerWord(value: boolean | undefined): string {
   return text(value ? "answer_true" : "answer_false");
 }
 
+/**
+ * A name from outside, isolated in plain text (a dialog's message, a picture): First Strong
+ * Isolate before it and Pop Directional Isolate after, with any isolate marks of its own taken
+ * out so it cannot end the isolate early; overrides inside it end where the isolate does.
+ */
+export function isolated(name: string): string {
+  return `\u2068${name.replace(/[\u2066-\u2069]/g, "")}\u2069`;
+}
+
 /** Values set into elements of the view's, by placeholder name. */
 type Slots = Readonly<Partial<Record<string, HTMLElement>>>;
 

@@ -178,7 +178,8 @@ test("a reply for a player of that name asks first, and a reply counts only once
   await openAt(page, replyLink(baseURL!), seeded(quiz, JSON.stringify({ 1700000000: ada })));
   await expectPanel(page, "main");
   const box = dialog(page, "Reply From Afar");
-  await expect(box).toContainText("Record this reply for Ada?");
+  // The name from the link stands isolated in the question's plain text.
+  await expect(box).toContainText("Record this reply for \u2068Ada\u2069?");
   const before = await storedTexts(page);
   await answerDialog(page, "Reply From Afar", "Don't Record");
   await expectPanel(page, "main");
@@ -208,7 +209,7 @@ test("a reply for a player of that name asks first, and a reply counts only once
   await openAt(third, replyLink(baseURL!));
   await expectPanel(third, "main");
   await expect(dialog(third, "Already Recorded")).toContainText(
-    "This reply from Ada has already been recorded.",
+    "This reply from \u2068Ada\u2069 has already been recorded.",
   );
   await answerDialog(third, "Already Recorded", "Dismiss");
   expect(await storedData(third)).toEqual(recorded);
@@ -462,6 +463,9 @@ test("without a name the invitation speaks of your friend, and the friend's own 
   await expect(page.locator("#invitation_text")).toHaveText(
     "Your friend wants to know how well you know him.",
   );
+  await expect(page.locator("#invitation_coming")).toHaveText(
+    "“Quiz”: 1 statement to answer as you think your friend would, then your guesses go back by link or code.",
+  );
   await page.goBack();
   await expectPanel(page, "main");
   await page.reload();
@@ -612,4 +616,64 @@ test.describe("ids that are names every object already has", () => {
       expect(await storedText(again, "recordedreplies")).toBe(JSON.stringify([{ id, name: "Ada" }]));
     });
   }
+});
+
+test("the invitation tells what is coming, its names and title isolated, and a name left empty says what is missing", async ({
+  page,
+  baseURL,
+}) => {
+  // A name and a title that turn the text after them around, unless isolated.
+  const json = {
+    v: 1,
+    i: "AbCdEfGhIjKl",
+    k: savedKey,
+    n: "Sam\u202e",
+    g: "f",
+    t: "Summer\u202e",
+    q: ["taste1", "style2"],
+  };
+  await openAt(page, `${baseURL}#invite=${Buffer.from(JSON.stringify(json)).toString("base64url")}`, {});
+  await expect(page.locator("#invitation_text")).toHaveText("Sam\u202e wants to know how well you know her.");
+  await expect(page.locator("#invitation_coming")).toHaveText(
+    "“Summer\u202e”: 2 statements to answer as you think Sam\u202e would, then your guesses go back by link or code.",
+  );
+  // Each name and the title stand in isolates of their own.
+  const isolates = await page.locator("#invitation_text bdi, #invitation_coming bdi").allTextContents();
+  expect(isolates.filter((value) => value !== "2")).toEqual(["Sam\u202e", "Summer\u202e", "Sam\u202e"]);
+  await tap(page.locator("#invitation_button_start"));
+  await answerDialog(page, "Name Input", "Continue", "");
+  await expect(dialog(page, "Name Needed")).toHaveAccessibleDescription(
+    "Enter your name or a nickname first, so your guesses can be told from everyone else's.",
+  );
+  await answerDialog(page, "Name Needed", "Dismiss");
+  // Asked again, and this time it counts.
+  await answerDialog(page, "Name Input", "Continue", "Ada");
+  await expectPanel(page, "take");
+});
+
+test("back from the reply panel, the friend's main offers the reply again while the phone keeps it", async ({
+  page,
+  context,
+}) => {
+  await openName(page, { quiz: quizOf(answers), takers: "{}" });
+  const link = await invite(page);
+  const friend = await secondPhone(context);
+  await openAt(friend, link, {});
+  const reply = await answerInvitation(friend, "Ada", answers, 5000);
+  await tap(friend.locator("#reply .action_bar_back"));
+  await expectPanel(friend, "main");
+  const offer = friend.locator("#main_button_reply");
+  await expect(offer).toHaveText("Your Reply to Sam");
+  await expect(offer.locator("bdi")).toHaveText("Sam");
+  await tap(offer);
+  await expectPanel(friend, "reply");
+  await expect(friend.locator("#reply_link")).toHaveValue(reply);
+  // Once the phone no longer keeps it, nor does main offer it.
+  await friend.evaluate(() => localStorage.setItem("sentreplies", "{}"));
+  await tap(friend.locator("#reply .action_bar_back"));
+  await expect(offer).toBeHidden();
+  // A phone that never replied shows no such button.
+  await tap(page.locator("#invite .action_bar_back"));
+  await tap(page.locator("#name .action_bar_back"));
+  await expect(page.locator("#main_button_reply")).toBeHidden();
 });

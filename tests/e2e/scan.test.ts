@@ -46,6 +46,18 @@ async function openScan(page: Page): Promise<void> {
   await expectPanel(page, "scan");
 }
 
+/** Boots on the seeded quiz, opens the scan panel without a camera, and pastes each reply link in. */
+async function pasteReplies(page: Page, links: string[]): Promise<void> {
+  await boot(page, { store: seeded });
+  await page.clock.runFor(6000);
+  await openScan(page);
+  await answerDialog(page, "Camera Not Available", "Dismiss");
+  for (const link of links) {
+    await page.locator("#scan_paste").fill(link);
+    await tap(page.locator("#scan_button_read"));
+  }
+}
+
 /** Moves the app's clock on, a frame's wait at a time, until the status line reads the text. */
 async function scanUntil(page: Page, check: () => Promise<unknown>, expected: unknown): Promise<void> {
   await expect
@@ -247,17 +259,10 @@ test("a row of the list opens that reply's results again, without grading it twi
   baseURL,
 }) => {
   const errors = watchErrors(page);
-  await boot(page, { store: seeded });
-  await page.clock.runFor(6000);
-  await openScan(page);
-  await answerDialog(page, "Camera Not Available", "Dismiss");
-  for (const link of [
+  await pasteReplies(page, [
     replyLink(baseURL!),
     replyLink(baseURL!, { i: "LeLeLeLeLeLe", n: "Lee", a: "0110110110" }),
-  ]) {
-    await page.locator("#scan_paste").fill(link);
-    await tap(page.locator("#scan_button_read"));
-  }
+  ]);
   await expect(page.locator("#scan_list li")).toHaveText(["Lee - 10 of 10", "Ada - 6 of 10"]);
   const stored = async () => [
     await storedText(page, "quiztakers"),
@@ -367,4 +372,40 @@ test("a camera that stops by itself is said to have stopped, and a tap starts it
   expect(await cameraTracks(scanning)).toEqual(["ended", "live"]);
   expect(errors).toEqual([]);
   await cameraBrowser.close();
+});
+
+test("the panel lists every reply read for the quiz while the app runs, however often it is left, each a button", async ({
+  page,
+  baseURL,
+}) => {
+  await pasteReplies(page, [
+    replyLink(baseURL!),
+    replyLink(baseURL!, { i: "LeLeLeLeLeLe", n: "Lee", a: "0110110110" }),
+  ]);
+  const rows = page.locator("#scan_list li").getByRole("button");
+  await expect(rows).toHaveText(["Lee - 10 of 10", "Ada - 6 of 10"]);
+  // Left for the invite panel, then for main, and come back to each time.
+  for (const leave of [["#scan"], ["#scan", "#invite", "#name"]]) {
+    for (const panel of leave) await tap(page.locator(`${panel} .action_bar_back`));
+    if (leave.length > 1) await tap(page.locator("#main_saves_active .icon_list_row").first());
+    if (leave.length > 1) await tap(page.locator("#name_button_invite"));
+    await tap(page.locator("#invite_button_scan"));
+    await expectPanel(page, "scan");
+    await answerDialog(page, "Camera Not Available", "Dismiss");
+    await expect(rows).toHaveText(["Lee - 10 of 10", "Ada - 6 of 10"]);
+  }
+  await tap(rows.last());
+  await expectPanel(page, "results");
+  await expect(page.locator("#results_count")).toHaveText("6 of 10");
+});
+
+test("a name holding direction marks stays isolated in the status line and the list", async ({
+  page,
+  baseURL,
+}) => {
+  const turning = "Ada\u202eXY";
+  await pasteReplies(page, [replyLink(baseURL!, { n: turning })]);
+  await expect(page.locator("#scan_status")).toHaveText(`Recorded ${turning}: 6 of 10.`);
+  for (const where of ["#scan_status", "#scan_list li"])
+    await expect(page.locator(`${where} bdi`).first()).toHaveText(turning);
 });

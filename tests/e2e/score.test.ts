@@ -21,6 +21,7 @@ import {
   savedKey,
   savedQuizzesText,
   scanQrCode,
+  scoreLink,
   storedTexts,
   tap,
 } from "./kit";
@@ -200,25 +201,6 @@ test("a score goes back to the friend, who reads it in another browser, and no l
   expect(errors).toEqual([]);
   for (const page of [master, friend, elsewhere]) await page.context().close();
 });
-
-/** A score link of a one-statement quiz, made by hand. */
-function scoreLink(base: string, fields: Record<string, unknown> = {}): string {
-  const json = {
-    v: 1,
-    i: "AbCdEfGhIjKl",
-    n: "Maya",
-    g: "f",
-    t: "Quiz",
-    p: "Ada",
-    q: ["taste1", "style2"],
-    a: "10",
-    s: "11",
-    d: 3000,
-    o: 50,
-    ...fields,
-  };
-  return `${base}#score=${b64(json)}`;
-}
 
 test.describe("a damaged or hostile score link is refused and changes nothing", () => {
   const cases: [string, Record<string, unknown> | string][] = [

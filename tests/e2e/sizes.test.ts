@@ -15,6 +15,7 @@ import {
   quizOf,
   reach,
   savedKey,
+  scanQrCode,
   tally,
   tap,
   underFingerSize,
@@ -141,3 +142,47 @@ for (const size of sizes) {
     });
   });
 }
+
+/** The two panels whose code a friend in the room scans, reached as people reach them. */
+const codePanels: Record<string, (page: Page) => Promise<void>> = {
+  invite: async (page) => {
+    await openName(page);
+    await tap(page.locator("#name_button_invite"));
+    await expectPanel(page, "invite");
+  },
+  reply: (page) => reach(page, "reply"),
+};
+
+for (const size of sizes)
+  for (const [panel, open] of Object.entries(codePanels))
+    test(`${size.label}: the ${panel} panel shows the whole of its code when it opens`, async ({
+      browser,
+    }) => {
+      const page = await browser.newPage({ ...pageSize(size), isMobile: size.width < 600, hasTouch: true });
+      await open(page);
+      const code = page.locator(`#${panel}_qr svg`);
+      await expect(code).toBeVisible();
+      expect(await outOfView(page, [code])).toEqual([]);
+      // Large enough for a camera held at arm's length, and read back as a camera reads it.
+      expect((await code.boundingBox())!.width).toBeGreaterThanOrEqual(140);
+      expect(await scanQrCode(page.locator(`#${panel}_qr`))).toBe(
+        await page.locator(`#${panel}_link`).inputValue(),
+      );
+      await page.close();
+    });
+
+test("a tap on a code shows it full screen until tapped again or back", async ({ page }) => {
+  await codePanels.invite!(page);
+  const layer = page.locator("#code_full");
+  const size = page.viewportSize()!;
+  for (const close of ["tap", "back"] as const) {
+    await tap(page.locator("#invite_qr"));
+    await expect(layer).toBeVisible();
+    const box = (await layer.locator("svg").boundingBox())!;
+    expect(Math.round(box.width)).toBe(Math.min(size.width, size.height));
+    if (close === "tap") await tap(layer);
+    else await page.keyboard.press("Escape");
+    await expect(layer).toBeHidden();
+    await expectPanel(page, "invite");
+  }
+});

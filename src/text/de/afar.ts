@@ -12,8 +12,8 @@ export const afar: Translated<typeof english> = {
   invite_text:
     "Freunde in der Ferne spielen dieses Quiz auf ihrem eigenen Handy und schicken dir einen Antwortlink zurück. Nur dieses Handy kennt die Antworten, und es wertet die Antwort aus.",
   invite_link_label: "Einladungslink",
-  invite_room:
-    "Freunde im selben Raum? Jede Person spielt auf dem eigenen Handy; scanne den Code, den es am Ende zeigt.",
+  invite_room_heading: "Freunde im selben Raum",
+  invite_room: "Alle spielen auf dem eigenen Handy und zeigen dir am Ende einen Code: Scanne ihn hier.",
   invite_button_scan: "Antworten scannen",
   scan_bar_title: "Antworten scannen",
   scan_video: "Was die Kamera sieht",
@@ -31,6 +31,9 @@ export const afar: Translated<typeof english> = {
   score_heading: "Dein Ergebnis",
   afar_copied: "Link kopiert: Füge ihn in eine Nachricht ein.",
   afar_copy_failed: "Der Link ließ sich nicht kopieren. Markiere ihn im Feld und kopiere ihn von Hand.",
+  afar_code_full: "Code im Vollbild zeigen",
+  share_button: "Ergebnis teilen",
+  afar_code_full_label: "Der Code im Vollbild: Tippen zum Schließen",
   link_open_go: "Link öffnen",
   link_open_stay: "Mein Quiz behalten",
   reply_record_go: "Speichern",

@@ -38,14 +38,29 @@ export const afarScreens: Translated<typeof english> = {
     female: "Eine Freundin von dir möchte wissen, wie gut du sie kennst.",
     other: "Jemand aus deinem Freundeskreis möchte wissen, wie gut ihr euch kennt.",
   },
+  invitation_coming: {
+    one: "„{title}“: {count} Aussage, die du so beantwortest, wie es {asker} deiner Meinung nach tun würde. Danach geht dein Tipp per Link oder Code zurück.",
+    other:
+      "„{title}“: {count} Aussagen, die du so beantwortest, wie es {asker} deiner Meinung nach tun würde. Danach gehen deine Tipps per Link oder Code zurück.",
+  },
+  invitation_coming_unnamed: {
+    one: "„{title}“: {count} Aussage, die du so beantwortest, wie es die Person, die dich eingeladen hat, deiner Meinung nach tun würde. Danach geht dein Tipp per Link oder Code zurück.",
+    other:
+      "„{title}“: {count} Aussagen, die du so beantwortest, wie es die Person, die dich eingeladen hat, deiner Meinung nach tun würde. Danach gehen deine Tipps per Link oder Code zurück.",
+  },
   invitation_name_refused_title: "Name nicht zulässig",
   invitation_name_refused:
     "Ein Name darf bis zu 100 Zeichen lang sein und keinen Formatierungscode wie <b> enthalten. Gib einen anderen Namen oder einen Spitznamen ein.",
+  invitation_name_missing_title: "Name fehlt",
+  invitation_name_missing:
+    "Gib zuerst deinen Namen oder einen Spitznamen ein, damit sich deine Tipps von denen der anderen unterscheiden lassen.",
   reply_text:
     "Schick diesen Link an {asker} zurück. Das Handy von {asker} wertet deine Tipps aus und kann dir dein Ergebnis schicken.",
   reply_text_unnamed:
     "Schick diesen Link an die Person zurück, die dich eingeladen hat. Ihr Handy wertet deine Tipps aus und kann dir dein Ergebnis schicken.",
   reply_qr_label: "QR-Code des Antwortlinks",
+  main_button_reply: "Deine Antwort an {asker}",
+  main_button_reply_unnamed: "Deine Antwort auf die Einladung",
   score_send_not_possible_title: "Ergebnislink nicht möglich",
   score_send_text:
     "{player} sieht dieses Ergebnis auf dem eigenen Handy: jede Aussage, die richtige Antwort und den eigenen Tipp.",
@@ -78,4 +93,7 @@ export const afarScreens: Translated<typeof english> = {
   scan_unreadable: "Auf diesem Gerät lassen sich gerade keine Codes lesen. Füge unten einen Antwortlink ein.",
   scan_camera_title: "Kamera nicht verfügbar",
   scan_camera: "Die Kamera dieses Geräts lässt sich nicht verwenden. Füge stattdessen einen Antwortlink ein.",
+  share_picture_app: "Trovelle",
+  share_picture_sentence: "Wie gut {friend} {quizmaster} kennt",
+  share_picture_sentence_unnamed: "Wie gut {friend} die Person kennt, die eingeladen hat",
 } as const;

@@ -37,14 +37,29 @@ export const afarScreens = {
     female: "Your friend wants to know how well you know her.",
     other: "Your friend wants to know how well you know them.",
   },
+  invitation_coming: {
+    one: "“{title}”: {count} statement to answer as you think {asker} would, then your guesses go back by link or code.",
+    other:
+      "“{title}”: {count} statements to answer as you think {asker} would, then your guesses go back by link or code.",
+  },
+  invitation_coming_unnamed: {
+    one: "“{title}”: {count} statement to answer as you think your friend would, then your guesses go back by link or code.",
+    other:
+      "“{title}”: {count} statements to answer as you think your friend would, then your guesses go back by link or code.",
+  },
   invitation_name_refused_title: "Name Not Accepted",
   invitation_name_refused:
     "A name can be up to 100 characters long and cannot hold markup such as <b>. Enter another name or a nickname.",
+  invitation_name_missing_title: "Name Needed",
+  invitation_name_missing:
+    "Enter your name or a nickname first, so your guesses can be told from everyone else's.",
   reply_text:
     "Send this link back to {asker}. {asker}'s phone grades your guesses and can send you your score.",
   reply_text_unnamed:
     "Send this link back to your friend. Your friend's phone grades your guesses and can send you your score.",
   reply_qr_label: "QR code of the reply link",
+  main_button_reply: "Your Reply to {asker}",
+  main_button_reply_unnamed: "Your Reply to Your Friend",
   score_send_not_possible_title: "Score Not Possible",
   score_send_text:
     "{player} sees this score on their own phone: every statement, the right answer and their guess.",
@@ -73,4 +88,8 @@ export const afarScreens = {
   scan_unreadable: "Codes cannot be read on this device right now. Paste a reply link below.",
   scan_camera_title: "Camera Not Available",
   scan_camera: "This device's camera cannot be used. Paste a reply link instead.",
+  /** The picture Share Result draws. */
+  share_picture_app: "Trovelle",
+  share_picture_sentence: "How well {friend} knows {quizmaster}",
+  share_picture_sentence_unnamed: "How well {friend} knows their friend",
 } as const;

@@ -38,13 +38,28 @@ export const afarScreens: Translated<typeof english> = {
     female: "Une proche veut savoir si tu la connais bien.",
     other: "Une personne de ton entourage veut savoir si tu la connais bien.",
   },
+  invitation_coming: {
+    one: "« {title} » : {count} affirmation à laquelle répondre comme {asker} le ferait selon toi ; ta réponse repart ensuite par lien ou par code.",
+    other:
+      "« {title} » : {count} affirmations auxquelles répondre comme {asker} le ferait selon toi ; tes réponses repartent ensuite par lien ou par code.",
+  },
+  invitation_coming_unnamed: {
+    one: "« {title} » : {count} affirmation à laquelle répondre comme la personne qui t'a invité le ferait selon toi ; ta réponse repart ensuite par lien ou par code.",
+    other:
+      "« {title} » : {count} affirmations auxquelles répondre comme la personne qui t'a invité le ferait selon toi ; tes réponses repartent ensuite par lien ou par code.",
+  },
   invitation_name_refused_title: "Nom refusé",
   invitation_name_refused:
     "Un nom peut compter jusqu'à 100 caractères et ne peut pas contenir de balisage comme <b>. Saisis un autre nom ou un surnom.",
+  invitation_name_missing_title: "Nom requis",
+  invitation_name_missing:
+    "Saisis d'abord ton nom ou un surnom, pour qu'on distingue tes réponses de celles des autres.",
   reply_text: "Renvoie ce lien à {asker} : son téléphone corrige tes réponses et peut t'envoyer ton score.",
   reply_text_unnamed:
     "Renvoie ce lien à la personne qui t'a envoyé le quiz : son téléphone corrige tes réponses et peut t'envoyer ton score.",
   reply_qr_label: "Code QR du lien de réponse",
+  main_button_reply: "Ta réponse à {asker}",
+  main_button_reply_unnamed: "Ta réponse à l'invitation",
   score_send_not_possible_title: "Score impossible à envoyer",
   score_send_text:
     "{player} verra ce score sur son propre téléphone : chaque affirmation, la bonne réponse et sa réponse.",
@@ -75,4 +90,7 @@ export const afarScreens: Translated<typeof english> = {
     "Les codes ne peuvent pas être lus sur cet appareil pour l'instant. Colle un lien de réponse ci-dessous.",
   scan_camera_title: "Caméra indisponible",
   scan_camera: "La caméra de cet appareil ne peut pas être utilisée. Colle plutôt un lien de réponse.",
+  share_picture_app: "Trovelle",
+  share_picture_sentence: "À quel point {friend} connaît {quizmaster}",
+  share_picture_sentence_unnamed: "À quel point {friend} connaît la personne qui l'a invité",
 } as const;

@@ -12,8 +12,8 @@ export const afar: Translated<typeof english> = {
   invite_text:
     "Quem está longe joga este quiz no próprio celular e manda de volta um link com a resposta. Só este celular tem o gabarito, e é ele que corrige a resposta.",
   invite_link_label: "Link do convite",
-  invite_room:
-    "Amigos na mesma sala? Cada um joga no próprio celular; escaneie o código que aparece no final.",
+  invite_room_heading: "Amigos na mesma sala",
+  invite_room: "Cada um joga no próprio celular e mostra um código no final: escaneie aqui.",
   invite_button_scan: "Escanear respostas",
   scan_bar_title: "Escanear respostas",
   scan_video: "O que a câmera está vendo",
@@ -31,6 +31,9 @@ export const afar: Translated<typeof english> = {
   score_heading: "Sua pontuação",
   afar_copied: "Link copiado: é só colar numa mensagem.",
   afar_copy_failed: "Não foi possível copiar o link. Selecione o link no campo e copie à mão.",
+  afar_code_full: "Mostrar o código em tela cheia",
+  share_button: "Compartilhar resultado",
+  afar_code_full_label: "O código em tela cheia: toque para fechar",
   link_open_go: "Abrir link",
   link_open_stay: "Manter meu quiz",
   reply_record_go: "Registrar",

@@ -39,14 +39,29 @@ export const afarScreens: Translated<typeof english> = {
     female: "Uma amiga quer saber o quanto você a conhece.",
     other: "Quem convidou você quer saber o quanto você conhece essa pessoa.",
   },
+  invitation_coming: {
+    one: "“{title}”: {count} afirmação para responder como você acha que {asker} responderia; depois seu palpite volta por link ou código.",
+    other:
+      "“{title}”: {count} afirmações para responder como você acha que {asker} responderia; depois seus palpites voltam por link ou código.",
+  },
+  invitation_coming_unnamed: {
+    one: "“{title}”: {count} afirmação para responder como você acha que quem convidou você responderia; depois seu palpite volta por link ou código.",
+    other:
+      "“{title}”: {count} afirmações para responder como você acha que quem convidou você responderia; depois seus palpites voltam por link ou código.",
+  },
   invitation_name_refused_title: "Nome não aceito",
   invitation_name_refused:
     "Um nome pode ter até 100 caracteres e não pode ter marcação como <b>. Digite outro nome ou um apelido.",
+  invitation_name_missing_title: "Falta o nome",
+  invitation_name_missing:
+    "Digite primeiro seu nome ou um apelido, para que seus palpites não se confundam com os dos outros.",
   reply_text:
     "Mande este link de volta para {asker}. O celular de {asker} corrige seus palpites e pode mandar sua pontuação.",
   reply_text_unnamed:
     "Mande este link de volta para quem convidou você. O celular dessa pessoa corrige seus palpites e pode mandar sua pontuação.",
   reply_qr_label: "Código QR do link da resposta",
+  main_button_reply: "Sua resposta para {asker}",
+  main_button_reply_unnamed: "Sua resposta ao convite",
   score_send_not_possible_title: "Não é possível enviar a pontuação",
   score_send_text:
     "{player} vê esta pontuação no próprio celular: cada pergunta, a resposta certa e o palpite que deu.",
@@ -74,4 +89,7 @@ export const afarScreens: Translated<typeof english> = {
   scan_unreadable: "Não dá para ler códigos neste aparelho agora. Cole um link de resposta abaixo.",
   scan_camera_title: "Câmera indisponível",
   scan_camera: "A câmera deste aparelho não pode ser usada. Em vez disso, cole um link de resposta.",
+  share_picture_app: "Trovelle",
+  share_picture_sentence: "O quanto {friend} conhece {quizmaster}",
+  share_picture_sentence_unnamed: "O quanto {friend} conhece quem convidou",
 } as const;

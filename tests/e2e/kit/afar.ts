@@ -97,12 +97,14 @@ export async function playInvitation(
   }
 }
 
-/** Reads the QR code in the holder off the screen, as a camera would. */
-export async function scanQrCode(holder: Locator): Promise<string | undefined> {
-  const shot = await holder.locator("svg").screenshot({ scale: "css" });
-  const pixels = await holder.page().evaluate(async (png) => {
+/** A PNG's pixels, decoded by the page. */
+export async function pixelsOf(
+  page: Page,
+  png: Buffer,
+): Promise<{ width: number; height: number; rgba: number[] }> {
+  return page.evaluate(async (base64) => {
     const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
+    image.src = `data:image/png;base64,${base64}`;
     await image.decode();
     const canvas = document.createElement("canvas");
     canvas.width = image.naturalWidth;
@@ -111,8 +113,32 @@ export async function scanQrCode(holder: Locator): Promise<string | undefined> {
     context.drawImage(image, 0, 0);
     const data = context.getImageData(0, 0, canvas.width, canvas.height);
     return { width: data.width, height: data.height, rgba: [...data.data] };
-  }, shot.toString("base64"));
+  }, png.toString("base64"));
+}
+
+/** Reads the QR code in the holder off the screen, as a camera would. */
+export async function scanQrCode(holder: Locator): Promise<string | undefined> {
+  const pixels = await pixelsOf(holder.page(), await holder.locator("svg").screenshot({ scale: "css" }));
   return jsQR(Uint8ClampedArray.from(pixels.rgba), pixels.width, pixels.height)?.data;
+}
+
+/** A score link of a two-statement quiz, made by hand: Maya's, Ada got 1 of 2. */
+export function scoreLink(base: string, fields: Record<string, unknown> = {}): string {
+  const json = {
+    v: 1,
+    i: "AbCdEfGhIjKl",
+    n: "Maya",
+    g: "f",
+    t: "Quiz",
+    p: "Ada",
+    q: ["taste1", "style2"],
+    a: "10",
+    s: "11",
+    d: 3000,
+    o: 50,
+    ...fields,
+  };
+  return `${base}#score=${Buffer.from(JSON.stringify(json), "utf8").toString("base64url")}`;
 }
 
 /**
