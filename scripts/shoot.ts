@@ -174,6 +174,24 @@ async function afar(newPage: () => Promise<Page>, label: string): Promise<void> 
   await settle(scored);
   await shot(scored, `score-${label}`);
   await shot(scored, `score-${label}-full`, true);
+  // The score at once: the switch on, and the friend's score the moment they finish.
+  await page.locator("#invite_at_once").click();
+  await settle(page);
+  await shot(page, `invite-at-once-${label}`);
+  const quick = await newPage();
+  await launch(quick, { address: await page.locator("#invite_link").inputValue() });
+  await expectPanel(quick, "invitation");
+  await quick.locator("#invitation_button_start").click();
+  await answerDialog(quick, "Name Input", "Continue", "Riley");
+  await quick.clock.runFor(1000);
+  for (const [index, answer] of answers.entries()) {
+    await currentTakeCard(quick).waitFor();
+    await guess(quick, index < 8 ? answer : !answer);
+    await quick.clock.runFor(3100);
+  }
+  await expectPanel(quick, "score");
+  await settle(quick);
+  await shot(quick, `score-at-once-${label}`);
 }
 
 const sets = { start, notice: noticeSet, taking, afar };
