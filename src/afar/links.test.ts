@@ -432,6 +432,11 @@ describe("packed links", () => {
     const invitation = encodeInvitation(invitationOf(saved), topics);
     const score = encodeScore(scoreFor(reply, saved, robin, 70), topics);
     expect(linkTo(appAddress, "#invite=", invitation).length).toBeLessThanOrEqual(invite);
+    // Carrying its answers for a score at once, it still fits: the answers are bits.
+    const withAnswers = invitationFor(1766000000, saved, robin, "AbCdEfGhIjKl", { withAnswers: true });
+    expect(linkTo(appAddress, "#invite=", encodeInvitation(withAnswers, topics)).length).toBeLessThanOrEqual(
+      invite,
+    );
     expect(linkTo(appAddress, "#score=", score).length).toBeLessThanOrEqual(scored);
     // A custom statement costs its text and four bytes more than a bank one, no more.
     const typed = Object.values(saved.questions)

@@ -7,6 +7,7 @@ import {
   expectPanel,
   linkOf,
   openAt,
+  playInvitation,
   quizmaster,
   quizOf,
   replyLink,
@@ -22,6 +23,23 @@ const invitation = (base: string) =>
   linkOf(
     "invite",
     { v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: turning, g: "f", t: "Quiz", q: ["taste1", "style2"] },
+    base,
+  );
+
+/** An invitation that carries its answers, titled with the turning name too. */
+const atOnce = (base: string) =>
+  linkOf(
+    "invite",
+    {
+      v: 1,
+      i: "AbCdEfGhIjKl",
+      k: savedKey,
+      n: turning,
+      g: "f",
+      t: turning,
+      q: ["taste1", "style2"],
+      a: "10",
+    },
     base,
   );
 
@@ -43,9 +61,18 @@ const places: [string, (page: Page, base: string) => Promise<void>, string[]][] 
     ["#main_button_reply"],
   ],
   [
-    "the score panel",
-    (page, base) => openAt(page, scoreLink(base, { n: turning })),
-    ["#score_text", "#score_rating"],
+    "the score panel, its title too",
+    (page, base) => openAt(page, scoreLink(base, { n: turning, t: turning })),
+    ["#score_text", "#score_rating", "#score_bar_title"],
+  ],
+  [
+    "the score at once, its title too",
+    async (page, base) => {
+      await openAt(page, atOnce(base), {});
+      await playInvitation(page, "Ada", [true, false], 3000);
+      await expectPanel(page, "score");
+    },
+    ["#score_text", "#score_bar_title"],
   ],
   [
     "the results of a reply, and its score to send",
