@@ -39,14 +39,14 @@ export const afarScreens: Translated<typeof english> = {
     other: "Une personne de ton entourage veut savoir si tu la connais bien.",
   },
   invitation_coming: {
-    one: "« {title} » : {count} affirmation à laquelle répondre comme {asker} le ferait selon toi ; ta réponse repart ensuite par lien ou par code.",
+    one: "« {title} » : {count} affirmation à laquelle répondre comme {asker} le ferait selon toi ; ta réponse repart ensuite par lien ou par code.",
     other:
-      "« {title} » : {count} affirmations auxquelles répondre comme {asker} le ferait selon toi ; tes réponses repartent ensuite par lien ou par code.",
+      "« {title} » : {count} affirmations auxquelles répondre comme {asker} le ferait selon toi ; tes réponses repartent ensuite par lien ou par code.",
   },
   invitation_coming_unnamed: {
-    one: "« {title} » : {count} affirmation à laquelle répondre comme la personne qui t'a invité le ferait selon toi ; ta réponse repart ensuite par lien ou par code.",
+    one: "« {title} » : {count} affirmation à laquelle répondre comme la personne qui t'a envoyé le quiz le ferait selon toi ; ta réponse repart ensuite par lien ou par code.",
     other:
-      "« {title} » : {count} affirmations auxquelles répondre comme la personne qui t'a invité le ferait selon toi ; tes réponses repartent ensuite par lien ou par code.",
+      "« {title} » : {count} affirmations auxquelles répondre comme la personne qui t'a envoyé le quiz le ferait selon toi ; tes réponses repartent ensuite par lien ou par code.",
   },
   invitation_name_refused_title: "Nom refusé",
   invitation_name_refused:
@@ -92,5 +92,5 @@ export const afarScreens: Translated<typeof english> = {
   scan_camera: "La caméra de cet appareil ne peut pas être utilisée. Colle plutôt un lien de réponse.",
   share_picture_app: "Trovelle",
   share_picture_sentence: "À quel point {friend} connaît {quizmaster}",
-  share_picture_sentence_unnamed: "À quel point {friend} connaît la personne qui l'a invité",
+  share_picture_sentence_unnamed: "À quel point {friend} connaît la personne qui lui a envoyé le quiz",
 } as const;

@@ -40,14 +40,14 @@ export const afarScreens: Translated<typeof english> = {
     other: "Quem convidou você quer saber o quanto você conhece essa pessoa.",
   },
   invitation_coming: {
-    one: "“{title}”: {count} afirmação para responder como você acha que {asker} responderia; depois seu palpite volta por link ou código.",
+    one: "“{title}”: {count} pergunta para responder como você acha que {asker} responderia; depois seu palpite volta por link ou código.",
     other:
-      "“{title}”: {count} afirmações para responder como você acha que {asker} responderia; depois seus palpites voltam por link ou código.",
+      "“{title}”: {count} perguntas para responder como você acha que {asker} responderia; depois seus palpites voltam por link ou código.",
   },
   invitation_coming_unnamed: {
-    one: "“{title}”: {count} afirmação para responder como você acha que quem convidou você responderia; depois seu palpite volta por link ou código.",
+    one: "“{title}”: {count} pergunta para responder como você acha que quem convidou você responderia; depois seu palpite volta por link ou código.",
     other:
-      "“{title}”: {count} afirmações para responder como você acha que quem convidou você responderia; depois seus palpites voltam por link ou código.",
+      "“{title}”: {count} perguntas para responder como você acha que quem convidou você responderia; depois seus palpites voltam por link ou código.",
   },
   invitation_name_refused_title: "Nome não aceito",
   invitation_name_refused:
