@@ -123,6 +123,18 @@ async function taking(newPage: () => Promise<Page>, label: string): Promise<void
   }
 }
 
+/** The friend's phone, on the invitation: plays it as `name`, the first `right` guesses right. */
+async function playAsFriend(friend: Page, name: string, right: number): Promise<void> {
+  await friend.locator("#invitation_button_start").click();
+  await answerDialog(friend, "Name Input", "Continue", name);
+  await friend.clock.runFor(1000);
+  for (const [index, answer] of answers.entries()) {
+    await currentTakeCard(friend).waitFor();
+    await guess(friend, index < right ? answer : !answer);
+    await friend.clock.runFor(3100);
+  }
+}
+
 /** The invitation with its QR code, then on a second phone the invitation and the reply. */
 async function afar(newPage: () => Promise<Page>, label: string): Promise<void> {
   const page = await newPage();
@@ -136,15 +148,8 @@ async function afar(newPage: () => Promise<Page>, label: string): Promise<void> 
   await expectPanel(friend, "invitation");
   await settle(friend);
   await shot(friend, `invitation-${label}`);
-  await friend.locator("#invitation_button_start").click();
-  await answerDialog(friend, "Name Input", "Continue", "Jordan");
-  await friend.clock.runFor(1000);
   // Seven right and three wrong, so the score shows both marks.
-  for (const [index, answer] of answers.entries()) {
-    await currentTakeCard(friend).waitFor();
-    await guess(friend, index < 7 ? answer : !answer);
-    await friend.clock.runFor(3100);
-  }
+  await playAsFriend(friend, "Jordan", 7);
   await expectPanel(friend, "reply");
   await friend.locator("#reply_qr svg").waitFor();
   await settle(friend);
@@ -181,14 +186,7 @@ async function afar(newPage: () => Promise<Page>, label: string): Promise<void> 
   const quick = await newPage();
   await launch(quick, { address: await page.locator("#invite_link").inputValue() });
   await expectPanel(quick, "invitation");
-  await quick.locator("#invitation_button_start").click();
-  await answerDialog(quick, "Name Input", "Continue", "Riley");
-  await quick.clock.runFor(1000);
-  for (const [index, answer] of answers.entries()) {
-    await currentTakeCard(quick).waitFor();
-    await guess(quick, index < 8 ? answer : !answer);
-    await quick.clock.runFor(3100);
-  }
+  await playAsFriend(quick, "Riley", 8);
   await expectPanel(quick, "score");
   await settle(quick);
   await shot(quick, `score-at-once-${label}`);
