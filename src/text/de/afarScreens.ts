@@ -95,5 +95,5 @@ export const afarScreens: Translated<typeof english> = {
   scan_camera: "Die Kamera dieses Geräts lässt sich nicht verwenden. Füge stattdessen einen Antwortlink ein.",
   share_picture_app: "Trovelle",
   share_picture_sentence: "Wie gut {friend} {quizmaster} kennt",
-  share_picture_sentence_unnamed: "Wie gut {friend} die Person kennt, die eingeladen hat",
+  share_picture_sentence_unnamed: "Wie gut {friend} die Person kennt, die zum Quiz eingeladen hat",
 } as const;
