@@ -1,6 +1,7 @@
 // The Spanish catalogue, neutral Spanish for Spain and Latin America, the reader addressed as tú.
 import type { Catalogue } from "../messages";
 import { afar } from "./afar";
+import { afarScreens } from "./afarScreens";
 import { authoring } from "./authoring";
 import { common } from "./common";
 import { records } from "./records";
@@ -21,5 +22,6 @@ export const catalogue: Catalogue = {
     ...tips,
     ...store,
     ...afar,
+    ...afarScreens,
   },
 };
