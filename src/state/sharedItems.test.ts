@@ -306,8 +306,9 @@ describe("the load at start-up", () => {
 
     device = freshApp(items);
     loadItemsInTasks();
-    // Only the first item is in: the launch is not counted yet.
-    expect(device.items.get("launchcount")).toBe("4");
+    // The first task counts the launch; the other items come in the tasks after it.
+    expect(device.items.get("launchcount")).toBe("5");
+    expect(stored.savedQuizzes).toEqual({});
     device.advance(0);
     expect(new Map(device.items)).toEqual(storeAtOnce);
     expect(JSON.parse(json(stored))).toEqual(memoryAtOnce);

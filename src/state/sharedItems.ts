@@ -452,13 +452,17 @@ function takeInLoaded(key: ItemKey, read: { value: ItemValue<ItemKey>; text: str
 }
 
 /**
- * The end of the load: this launch is counted, and other windows' writes are heard from now on.
- * A page being hidden writes nothing outside its turn (another window's turn may be under way, a
- * window hidden as another comes to the front, and the two would lose one of the writes): its
- * turns are asked for already, and the first that comes stores them all.
+ * This launch is counted, in its turn at the store. A page being hidden writes nothing outside
+ * its turn (another window's turn may be under way, a window hidden as another comes to the
+ * front, and the two would lose one of the writes): its turns are asked for already, and the
+ * first that comes stores them all.
  */
-function itemsLoaded(): void {
+function countLaunch(): void {
   changeItem("launchcount", (count) => count + 1);
+}
+
+/** The end of the load: other windows' writes are heard, and the page being hidden followed, from now on. */
+function itemsLoaded(): void {
   platform().windows.onStoreChange((key) => takeInChanges(key === null ? null : [key]));
   platform().onPageShown((shown) => {
     pageHidden = !shown;
@@ -497,6 +501,7 @@ function afterJournal(load: () => void): void {
 export function loadItems(): void {
   afterJournal(() => {
     for (const key of itemKeys) loadItem(key);
+    countLaunch();
     itemsLoaded();
   });
 }
@@ -504,14 +509,20 @@ export function loadItems(): void {
 /**
  * loadItems an item a task, so that a thousand saved quizzes are never read in one long task
  * with the players and the rest; then each shared item's text is made ahead, a task each, so
- * that its first write makes only the member it changes.
+ * that its first write makes only the member it changes. The first task counts the launch, so
+ * a launch is counted when the load begins, as loadItems counts it, not the tasks later that
+ * the load ends: a launch that lived that long is never lost to a quick relaunch.
  */
 export function loadItemsInTasks(): void {
   // A thousand saved quizzes are parsed in one task and checked in the next, so neither is long.
   const parsed = new Map<ItemKey, ParsedItem>();
   const steps = [
+    () => {
+      loadItem("launchcount");
+      countLaunch();
+    },
     ...itemKeys
-      .filter((key) => rowOf(key).place)
+      .filter((key) => rowOf(key).place && key !== "launchcount")
       .flatMap((key) => [
         () => parsed.set(key, parsedItem(key)),
         () => takeInLoaded(key, checkedItem(key, parsed.get(key)!)),

@@ -1,5 +1,14 @@
 import { expect, test } from "@playwright/test";
-import { boot, currentPanel, expectPanel, relaunch, storedText, storedTexts, watchErrors } from "./kit";
+import {
+  boot,
+  currentPanel,
+  expectPanel,
+  registered,
+  relaunch,
+  storedText,
+  storedTexts,
+  watchErrors,
+} from "./kit";
 
 test("a first launch writes every item with its default and counts the launch", async ({ page }) => {
   const errors = watchErrors(page);
@@ -30,6 +39,18 @@ test("a first launch writes every item with its default and counts the launch", 
   await relaunch(page);
   expect(await storedText(page, "launchcount")).toBe("2");
   expect(errors).toEqual([]);
+});
+
+test("a launch that lived to 1000 ms is counted, also when the next launch follows at once", async ({
+  page,
+}) => {
+  await boot(page);
+  await page.clock.runFor(1000);
+  await expect.poll(() => storedText(page, "launchcount")).toBe("1");
+  await page.reload();
+  await registered(page);
+  await page.clock.runFor(1000);
+  await expect.poll(() => storedText(page, "launchcount")).toBe("2");
 });
 
 test("the splash stays until the notice step, and back does nothing meanwhile", async ({ page }) => {
