@@ -6,7 +6,7 @@ export const afar: Translated<typeof english> = {
   afar_button_copy: "Copiar",
   afar_or_scan: "O escanea",
   afar_send_heading: "Envía un enlace",
-  afar_button_own: "Crea tu propio cuestionario",
+  afar_button_own: "Crear mi cuestionario",
   invite_bar_title: "Invitar a distancia",
   invite_text:
     "Quienes estén lejos juegan este cuestionario en su propio teléfono y te devuelven un enlace de respuesta. Solo este teléfono tiene las respuestas correctas, y es el que corrige cada respuesta.",

@@ -18,7 +18,7 @@ export const records: Translated<typeof english> = {
   settings_button_privacy: "Ver la política de privacidad",
   settings_quizzing: "Cuestionarios",
   settings_topics: "Temas",
-  settings_button_backup: "Hacer una copia de seguridad",
+  settings_button_backup: "Guardar una copia",
   settings_button_restore: "Restaurar una copia",
   settings_button_reset: "Borrar todos los datos",
   settings_reset:
