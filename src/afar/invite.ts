@@ -1,7 +1,6 @@
 // The quizmaster's side of an invitation: Invite From Afar on the name panel makes the link of
 // the saved quiz in play, and the invite panel hands it over.
 
-import { banksOf } from "../content/languages";
 import { platform } from "../platform/index";
 import { currentSavedQuiz, play } from "../state/play";
 import { quizLanguage } from "../state/records";
@@ -10,7 +9,7 @@ import { text } from "../text/messages";
 import { switchPanel } from "../ui/panels";
 import { type InviteLinks, type InviteView, inviteView } from "./inviteView";
 import { decodeInvitation, encodeInvitation, invitationFor, invitePrefix, newInvitationId } from "./links";
-import { alert, appLink, linkActions } from "./share";
+import { alert, appLink, linkActions, withBanksOf } from "./share";
 
 declare module "../ui/panels" {
   interface PanelEntries {
@@ -36,17 +35,20 @@ function openInvite(): void {
   if (!saved) return;
   const id = newInvitationId(platform().random);
   const language = quizLanguage(saved.questions);
-  const banks = banksOf(language).topics;
-  const [plain, atOnce] = [false, true].map((withAnswers) =>
-    encodeInvitation(
-      invitationFor(play.currentSavedQuizKey, saved, quizmasterNow(), id, { language, withAnswers }),
-      banks,
-    ),
-  ) as [string, string];
-  // The friend's phone reads the link by the same rules: what it would refuse is never sent.
-  if (!decodeInvitation(plain, banks) || !decodeInvitation(atOnce, banks))
-    alert(text("afar_too_long"), text("invite_not_possible_title"));
-  else switchPanel("invite", { plain: appLink(invitePrefix, plain), atOnce: appLink(invitePrefix, atOnce) });
+  const title = text("invite_not_possible_title");
+  withBanksOf(language, title, (banks) => {
+    const [plain, atOnce] = [false, true].map((withAnswers) =>
+      encodeInvitation(
+        invitationFor(play.currentSavedQuizKey, saved, quizmasterNow(), id, { language, withAnswers }),
+        banks,
+      ),
+    ) as [string, string];
+    // The friend's phone reads the link by the same rules: what it would refuse is never sent.
+    if (!decodeInvitation(plain, banks) || !decodeInvitation(atOnce, banks))
+      alert(text("afar_too_long"), title);
+    else
+      switchPanel("invite", { plain: appLink(invitePrefix, plain), atOnce: appLink(invitePrefix, atOnce) });
+  });
 }
 
 export function enterInvite(links?: InviteLinks): void {

@@ -1,7 +1,6 @@
 // Score links: the quizmaster's phone sends a graded reply back from its results, and the
 // friend's phone shows it, statement by statement, keeping it beside the reply it sent.
 
-import { banksOf } from "../content/languages";
 import { platform } from "../platform/index";
 import { quizLanguage, type SavedQuiz } from "../state/records";
 import { text, textPieces } from "../text/messages";
@@ -23,11 +22,12 @@ import { scoreDrawing } from "./score";
 import { scoreSendView } from "./scoreSendView";
 import { type ScoreView, scoreView } from "./scoreView";
 import { keepScore } from "./sentReplies";
-import { alert, appLink, linkActions } from "./share";
+import { alert, appLink, linkActions, withBanksOf } from "./share";
 
-/** A score to send, and the results it was sent from, where back returns. */
+/** A score to send, its link, and the results it was sent from, where back returns. */
 interface ScoreToSend {
   score: Score;
+  link: string;
   back(): void;
 }
 
@@ -48,17 +48,19 @@ let views: { send: LinkShareView; score: ScoreView };
 export function scoreSender(reply: Reply, saved: SavedQuiz): (accuracy: number, back: () => void) => void {
   return (accuracy, back) => {
     const score = scoreFor(reply, saved, quizmasterNow(), accuracy, quizLanguage(saved.questions));
-    const banks = banksOf(score.language ?? "en").topics;
-    if (!decodeScore(encodeScore(score, banks), banks))
-      alert(text("afar_too_long"), text("score_send_not_possible_title"));
-    else switchPanel("score_send", { score, back });
+    const title = text("score_send_not_possible_title");
+    withBanksOf(score.language ?? "en", title, (banks) => {
+      const payload = encodeScore(score, banks);
+      if (!decodeScore(payload, banks)) alert(text("afar_too_long"), title);
+      else switchPanel("score_send", { score, link: appLink(scorePrefix, payload), back });
+    });
   };
 }
 
 export function enterScoreSend(toSend?: ScoreToSend): void {
   if (!toSend) return;
   views.send.show(
-    appLink(scorePrefix, encodeScore(toSend.score, banksOf(toSend.score.language ?? "en").topics)),
+    toSend.link,
     platform().canShare(),
     textPieces("score_send_text", { player: toSend.score.player }),
   );

@@ -12,6 +12,8 @@ export const afarScreens: Translated<typeof english> = {
   afar_language_unavailable_title: "Link noch nicht lesbar",
   afar_language_unavailable:
     "Das Quiz in diesem Link ist in einer Sprache, deren Aussagen nicht geladen werden konnten. Prüfe die Verbindung und öffne den Link noch einmal.",
+  afar_send_language_unavailable:
+    "Die Aussagen dieses Quiz konnten nicht geladen werden, deshalb lässt sich der Link noch nicht erstellen. Prüfe die Verbindung und versuche es noch einmal.",
   afar_recorded_title: "Schon gespeichert",
   afar_recorded: "Diese Antwort von {friend} ist schon gespeichert.",
   afar_quiz_gone_title: "Quiz nicht gefunden",

@@ -9,6 +9,9 @@ export const afarScreens = {
   afar_language_unavailable_title: "Link Not Readable Yet",
   afar_language_unavailable:
     "This link's quiz is in a language whose statements could not be loaded. Check the connection and open the link again.",
+  /** Making a link of a quiz whose language's statements did not load. */
+  afar_send_language_unavailable:
+    "This quiz's statements could not be loaded, so its link cannot be made yet. Check the connection and try again.",
   afar_recorded_title: "Already Recorded",
   afar_recorded: "This reply from {friend} has already been recorded.",
   afar_quiz_gone_title: "Quiz Not Found",

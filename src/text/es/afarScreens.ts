@@ -11,6 +11,8 @@ export const afarScreens: Translated<typeof english> = {
   afar_language_unavailable_title: "Enlace aún no disponible",
   afar_language_unavailable:
     "El cuestionario de este enlace está en un idioma cuyas afirmaciones no se pudieron cargar. Comprueba la conexión y vuelve a abrir el enlace.",
+  afar_send_language_unavailable:
+    "No se pudieron cargar las afirmaciones de este cuestionario, así que aún no se puede crear su enlace. Comprueba la conexión y vuelve a intentarlo.",
   afar_recorded_title: "Ya registrada",
   afar_recorded: "Esta respuesta de {friend} ya se había registrado.",
   afar_quiz_gone_title: "Cuestionario no encontrado",

@@ -11,6 +11,8 @@ export const afarScreens: Translated<typeof english> = {
   afar_language_unavailable_title: "Lien pas encore lisible",
   afar_language_unavailable:
     "Le quiz de ce lien est dans une langue dont les affirmations n'ont pas pu être chargées. Vérifie la connexion et rouvre le lien.",
+  afar_send_language_unavailable:
+    "Les affirmations de ce quiz n'ont pas pu être chargées : son lien ne peut pas encore être créé. Vérifie la connexion et réessaie.",
   afar_recorded_title: "Déjà enregistrée",
   afar_recorded: "Cette réponse, envoyée par {friend}, a déjà été enregistrée.",
   afar_quiz_gone_title: "Quiz introuvable",

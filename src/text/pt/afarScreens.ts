@@ -12,6 +12,8 @@ export const afarScreens: Translated<typeof english> = {
   afar_language_unavailable_title: "Link ainda ilegível",
   afar_language_unavailable:
     "O quiz deste link está em um idioma cujas perguntas não puderam ser carregadas. Confira a conexão e abra o link de novo.",
+  afar_send_language_unavailable:
+    "Não foi possível carregar as perguntas deste quiz, então o link dele ainda não pode ser criado. Confira a conexão e tente de novo.",
   afar_recorded_title: "Resposta já registrada",
   afar_recorded: "Esta resposta de {friend} já foi registrada.",
   afar_quiz_gone_title: "Quiz não encontrado",
