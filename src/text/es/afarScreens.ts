@@ -25,6 +25,9 @@ export const afarScreens: Translated<typeof english> = {
   afar_record_title: "Respuesta a distancia",
   afar_record: "¿Registrar esta respuesta de {friend}?",
   invite_not_possible_title: "No se puede invitar",
+  invite_at_once: "Mostrar su resultado en cuanto termine",
+  invite_at_once_note:
+    "Si lo activas, el enlace lleva las respuestas para que el otro teléfono corrija al momento: alguien con curiosidad podría encontrarlas en el enlace.",
   invite_qr_label: "Código QR del enlace de invitación",
   invitation_text: {
     male: "{asker} quiere saber cuánto lo conoces.",
@@ -49,6 +52,7 @@ export const afarScreens: Translated<typeof english> = {
     "{player} verá este resultado en su propio teléfono: cada afirmación, la respuesta correcta y lo que respondió.",
   score_send_qr_label: "Código QR del enlace del resultado",
   score_title: "Resultado: {quiz}",
+  score_button_reply: "Enviar mi respuesta",
   score_text: "Acertaste {right} de {total} sobre {quizmaster} en {time}.",
   score_text_unnamed: "Acertaste {right} de {total} sobre quien te invitó en {time}.",
   score_rating: "Tu porcentaje de aciertos total en el teléfono de {quizmaster} es del {rating}.",
