@@ -37,4 +37,8 @@ export const afar: Translated<typeof english> = {
   scan_camera_ended:
     "La cámara se detuvo. Vuelve a encenderla para leer más códigos o pega un enlace de respuesta abajo.",
   scan_button_camera: "Encender la cámara",
+  invite_room_heading: "En la misma sala",
+  afar_code_full: "Mostrar el código a pantalla completa",
+  afar_code_full_label: "El código a pantalla completa: toca para cerrar",
+  share_button: "Compartir resultado",
 };

@@ -77,4 +77,22 @@ export const afarScreens: Translated<typeof english> = {
     "Ahora mismo no se pueden leer códigos en este dispositivo. Pega un enlace de respuesta abajo.",
   scan_camera_title: "Cámara no disponible",
   scan_camera: "No se puede usar la cámara de este dispositivo. Pega un enlace de respuesta en su lugar.",
+  invitation_coming: {
+    one: "«{title}»: {count} afirmación que responder como crees que lo haría {asker}; después tu respuesta vuelve por enlace o por código.",
+    other:
+      "«{title}»: {count} afirmaciones que responder como crees que lo haría {asker}; después tus respuestas vuelven por enlace o por código.",
+  },
+  invitation_coming_unnamed: {
+    one: "«{title}»: {count} afirmación que responder como crees que lo haría quien te invitó; después tu respuesta vuelve por enlace o por código.",
+    other:
+      "«{title}»: {count} afirmaciones que responder como crees que lo haría quien te invitó; después tus respuestas vuelven por enlace o por código.",
+  },
+  invitation_name_missing_title: "Falta tu nombre",
+  invitation_name_missing:
+    "Escribe primero tu nombre o un apodo, para que tus respuestas se distingan de las de los demás.",
+  main_button_reply: "Tu respuesta para {asker}",
+  main_button_reply_unnamed: "Tu respuesta a la invitación",
+  share_picture_app: "Trovelle",
+  share_picture_sentence: "Cuánto conoce {friend} a {quizmaster}",
+  share_picture_sentence_unnamed: "Cuánto conoce {friend} a quien le envió el cuestionario",
 };
