@@ -217,7 +217,7 @@ test("links that name no language open as English, also on a phone that speaks a
   const statements = friend.locator("#take .take_question");
   await expect(statements).toHaveText(Object.keys(quiz).map((key) => golden("en", key, "Sam, female")));
   await expect(statements.first()).toHaveAttribute("lang", "en");
-  await expect(friend.locator("#take_language")).toHaveText("Afirmaciones en inglés");
+  await expect(friend.locator("#take_language")).toHaveText("Preguntas en inglés");
   expect(errors).toEqual([]);
   await friend.context().close();
 });
@@ -257,7 +257,7 @@ test("a Spanish phone plays a French phone's invitation in French, and the Frenc
   await openAt(friend, link, {});
   // The friend's phone speaks Spanish; the statements stay French, and say so.
   await expect(friend.locator("html")).toHaveAttribute("lang", "es");
-  const reply = await playInvitation(friend, catalogues.es!, "fr", "Afirmaciones en francés");
+  const reply = await playInvitation(friend, catalogues.es!, "fr", "Preguntas en francés");
 
   await gradeReply(master, reply, catalogues.fr!, "fr");
   expect(errors).toEqual([]);

@@ -9,10 +9,9 @@ export const afar: Translated<typeof english> = {
   afar_button_own: "Crear mi cuestionario",
   invite_bar_title: "Invitar a distancia",
   invite_text:
-    "Quienes estén lejos juegan este cuestionario en su propio teléfono y te devuelven un enlace de respuesta. Solo este teléfono tiene las respuestas correctas, y es el que corrige cada respuesta.",
+    "Quienes estén lejos responden este cuestionario en su propio teléfono y te devuelven un enlace de respuesta. Solo este teléfono tiene las respuestas correctas, y es el que corrige cada respuesta.",
   invite_link_label: "Enlace de invitación",
-  invite_room:
-    "¿Hay amigos aquí contigo? Cada uno juega en su propio teléfono; al final, escanea el código que le aparezca.",
+  invite_room: "Cada uno juega en su propio teléfono y al final te muestra un código: escanéalo aquí.",
   invite_button_scan: "Escanear respuestas",
   scan_bar_title: "Escanear respuestas",
   scan_video: "Lo que ve la cámara",

@@ -38,7 +38,7 @@ export const records: Translated<typeof english> = {
     "Ese archivo es demasiado grande para ser una copia de esta aplicación (más de 12 MB). No se ha cambiado nada.",
   restore_unreadable: "No se pudo leer ese archivo. No se ha cambiado nada.",
   restore_not_json:
-    "Ese archivo no es JSON válido, así que no es una copia de esta aplicación. No se ha cambiado nada.",
+    "Ese archivo no es un JSON válido, así que no es una copia de esta aplicación. No se ha cambiado nada.",
   restore_not_backup: "Ese archivo no es una copia de esta aplicación. No se ha cambiado nada.",
   restore_newer:
     "Esa copia se hizo con una versión más reciente de la aplicación. Actualiza la aplicación y vuelve a restaurarla. No se ha cambiado nada.",
@@ -46,7 +46,7 @@ export const records: Translated<typeof english> = {
     "Este dispositivo no tiene espacio libre suficiente para restaurar esa copia con seguridad. Libera espacio y vuelve a intentarlo. No se ha cambiado nada.",
   restore_damaged:
     "Esa copia no se puede restaurar: la parte que contiene {part} está dañada. No se ha cambiado nada.",
-  settings_setup: "Primero tu nombre y tu género: cada afirmación de tu cuestionario habla de ti.",
+  settings_setup: "Primero tu nombre y tu género: cada pregunta de tu cuestionario habla de ti.",
   restore_button_restore: "Restaurar",
   restore_button_cancel: "Cancelar",
 };

@@ -93,5 +93,5 @@ export const afarScreens: Translated<typeof english> = {
   scan_camera: "A câmera deste aparelho não pode ser usada. Em vez disso, cole um link de resposta.",
   share_picture_app: "Trovelle",
   share_picture_sentence: "O quanto {friend} conhece {quizmaster}",
-  share_picture_sentence_unnamed: "O quanto {friend} conhece quem convidou",
+  share_picture_sentence_unnamed: "O quanto {friend} conhece quem fez o convite",
 } as const;
