@@ -23,7 +23,7 @@ export const authoring: Translated<typeof english> = {
   main_settings_missing:
     "Dedicar un momento a ajustar las preferencias mejorará la experiencia para ti y tus amigos. ¿Crear un cuestionario sin cambiar los ajustes predeterminados?",
   main_settings_missing_title: "Continuar sin personalizar",
-  create_bar_title: "Crear un cuestionario",
+  create_bar_title: "Crear cuestionario",
   create_progress: "{left} de {total}",
   create_topic: "Tema",
   create_custom_question: "La pregunta tal como la leerán los jugadores",
@@ -32,7 +32,7 @@ export const authoring: Translated<typeof english> = {
   ready_bar_title: "Cuestionario listo",
   ready_text:
     "¡Tu cuestionario nuevo está listo! Puedes guardarlo para usarlo más adelante o pasárselo ahora mismo a alguien sin guardarlo.",
-  ready_button_save: "Guardar mi cuestionario",
+  ready_button_save: "Guardar",
   ready_button_quiz: "Jugar sin guardar",
   ready_title_prompt: "Ponle un título a tu cuestionario:",
   ready_title_prompt_title: "Título",
