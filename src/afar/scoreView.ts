@@ -23,11 +23,14 @@ export function scoreView(actions: { ownQuiz(): void; sendReply(): void; shareRe
   const rating = byId("score_rating");
   const answers = byId("score_answers");
   const reply = byId("score_button_reply");
-  onPress(byId("score_button_own"), actions.ownQuiz);
+  const own = byId("score_button_own");
+  onPress(own, actions.ownQuiz);
   onPress(reply, actions.sendReply);
   return {
     show(drawing, replyToSend) {
       reply.hidden = !replyToSend;
+      // One green button at a time: the reply still to send comes before a quiz of one's own.
+      own.classList.toggle("prominent", !replyToSend);
       rating.hidden = drawing.rating === undefined;
       drawMessage(title, textPieces("score_title", { quiz: drawing.title }));
       percent.textContent = percentText(drawing.percent);

@@ -341,6 +341,11 @@ for (const atOnce of [false, true]) {
       await expect(friend.locator("#score_rating")).toBeHidden();
       await expect(friend.locator("#score_answers .answer_row")).toHaveCount(10);
       await expect(friend.locator("#score_answers .answer_row.wrong")).toHaveCount(3);
+      // The one green button is the reply still to send.
+      const green = friend.locator("#score .button.prominent:not([hidden])");
+      expect(await green.evaluateAll((buttons) => buttons.map((button) => button.id))).toEqual([
+        "score_button_reply",
+      ]);
       await tap(friend.locator("#score_button_reply"));
     }
     await expectPanel(friend, "reply");
