@@ -206,8 +206,23 @@ describe("invitation links", () => {
     ["a custom statement of 1001 characters", variant({ q: [["taste0", "taste", "a".repeat(1001)]] })],
     ["an entry as a number", variant({ q: [7] })],
     ["a fragment over 20000 characters", "A".repeat(20004)],
+    // A score at once grades by these: one per entry, each a bit.
+    ["answers one short of the entries", variant({ a: "1011" })],
+    ["answers one too many", variant({ a: "101101" })],
+    ["answers of other characters", variant({ a: "10x11" })],
+    ["answers as an array", variant({ a: [true, false, true, true, false] })],
   ])("refuse a payload with %s", (_, payload) => {
     expect(decodeInvitation(payload, topics)).toBeUndefined();
+  });
+
+  it("of the first format open with their answers, one bit per entry", () => {
+    expect(decodeInvitation(variant({ a: "10110" }), topics)?.answers).toEqual([
+      true,
+      false,
+      true,
+      true,
+      false,
+    ]);
   });
 });
 
