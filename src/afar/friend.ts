@@ -12,6 +12,7 @@ import { promptName } from "../taking/name";
 import { takeAwayQuiz } from "../taking/take";
 import type { Piece } from "../text/format";
 import { text, textPieces } from "../text/messages";
+import { onSpoken } from "../ui/language";
 import { handedTo, onEntered, switchPanel } from "../ui/panels";
 import { type InvitationView, invitationView } from "./invitationView";
 import { isCarriedText, linkLimits } from "./linkFields";
@@ -182,6 +183,13 @@ export function registerFriend(): void {
       if (lastReply) switchPanel("reply", lastReply);
     }),
   };
+  // Opened from a link at launch, they may have been drawn before the phone's own words came.
+  onSpoken(() => {
+    const invitation = handedTo("invitation");
+    if (invitation) enterInvitation(invitation);
+    const reply = handedTo("reply");
+    if (reply) enterReply(reply);
+  });
   // Main offers the reply again while this phone still keeps it.
   onEntered((id) => {
     if (id === "main")

@@ -4,6 +4,7 @@
 import { platform } from "../platform/index";
 import { quizLanguage, type SavedQuiz } from "../state/records";
 import { text, textPieces } from "../text/messages";
+import { onSpoken } from "../ui/language";
 import { handedTo, switchPanel } from "../ui/panels";
 import { shareResult } from "../ui/resultPicture";
 import { ownQuiz, type SentReply } from "./friend";
@@ -99,6 +100,11 @@ function shareShownScore(): void {
 }
 
 export function registerScoreLinks(): void {
+  // A score opened from a link at launch may have been drawn before the phone's own words came.
+  onSpoken(() => {
+    const shown = handedTo("score");
+    if (shown) enterScore(shown);
+  });
   views = {
     send: scoreSendView(linkActions),
     score: scoreView({ ownQuiz, sendReply: sendReplyAgain, shareResult: shareShownScore }),

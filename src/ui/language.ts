@@ -23,6 +23,16 @@ function drawPageTexts(root: ParentNode): void {
   for (const template of root.querySelectorAll("template")) drawPageTexts(template.content);
 }
 
+const spokenListeners: (() => void)[] = [];
+
+/**
+ * Told each time the page turns to a language: a panel drawn from a link at launch, before the
+ * phone's own words had come, draws itself again in them.
+ */
+export function onSpoken(listener: () => void): void {
+  spokenListeners.push(listener);
+}
+
 function speak(language: Language, catalogue: typeof englishCatalogue): void {
   useCatalogue(catalogue);
   spoken = language;
@@ -30,6 +40,7 @@ function speak(language: Language, catalogue: typeof englishCatalogue): void {
   void makeQuizzesIn(language);
   document.documentElement.lang = textLang();
   drawPageTexts(document);
+  for (const listener of spokenListeners) listener();
 }
 
 /** Turns the page to the language once its catalogue is loaded; the last one asked for wins. */

@@ -11,6 +11,7 @@ import {
   expectResultTexts,
   guessesFor,
   invite,
+  linkOf,
   longPress,
   newPhone,
   openAt,
@@ -26,6 +27,7 @@ import {
   savedKey,
   savedQuizzesText,
   scanQrCode,
+  scoreLink,
   storedText,
   storedTexts,
   tap,
@@ -677,3 +679,54 @@ test("back from the reply panel, the friend's main offers the reply again while 
   await tap(page.locator("#name .action_bar_back"));
   await expect(page.locator("#main_button_reply")).toBeHidden();
 });
+
+/** Links a German phone may open at launch, and the words their panel draws from the catalogue. */
+const germanArrivals: [string, (base: string) => string, "invitation" | "score", string[]][] = [
+  [
+    "an invitation",
+    (base) =>
+      linkOf(
+        "invite",
+        { v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "Sam", g: "f", t: "Quiz", q: ["taste1"] },
+        base,
+      ),
+    "invitation",
+    ["#invitation_text", "#invitation_coming"],
+  ],
+  ["a score", (base) => scoreLink(base), "score", ["#score_text", "#score_bar_title"]],
+];
+
+for (const [what, link, panel, drawn] of germanArrivals)
+  test(`${what} opened before a German phone's words have come is drawn again in them once they come`, async ({
+    browser,
+    baseURL,
+  }) => {
+    /** The panel's drawn words on a German phone whose words come `late` or at once. */
+    const wordsOn = async (late: boolean): Promise<string[]> => {
+      // The offline worker would answer from its cache, out of the route's reach.
+      const context = await browser.newContext({ locale: "de-DE", serviceWorkers: "block" });
+      const page = await context.newPage();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      if (late)
+        await page.route(/\/text-de-[^/]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      await openAt(page, link(baseURL!), {});
+      await expectPanel(page, panel);
+      if (late) {
+        // Drawn in English meanwhile; then the German words come.
+        await expect(page.locator("html")).toHaveAttribute("lang", "en");
+        release();
+        await expect(page.locator("html")).toHaveAttribute("lang", "de");
+      }
+      const words = await Promise.all(drawn.map((selector) => page.locator(selector).innerText()));
+      await context.close();
+      return words;
+    };
+    const atOnce = await wordsOn(false);
+    expect(await wordsOn(true)).toEqual(atOnce);
+  });
