@@ -138,6 +138,19 @@ async function sendScore(graded: Page, friend: Page, language: string): Promise<
   await expect(rows.first()).toHaveAttribute("lang", language);
 }
 
+/** Lets the page run a few tasks of its own, on the real clock: a loaded chunk's promises settle. */
+async function afterTasks(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let left = 20;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (--left > 0 ? channel.port2.postMessage(0) : resolve());
+        channel.port2.postMessage(0);
+      }),
+  );
+}
+
 /** Every bank-chunk request of the page fails while `refusing` says so; an English phone asks for no other. */
 async function refuseBanks(page: Page): Promise<{ refusing: boolean; refused: number }> {
   const state = { refusing: true, refused: 0 };
@@ -189,6 +202,42 @@ test("no link is made of a quiz whose statements cannot load, and the next tap t
   const friend = await context.newPage();
   await openAt(friend, link);
   await expectPanel(friend, "invitation");
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a person who leaves the name panel while the statements load is not taken to the invitation", async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ serviceWorkers: "block" });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  // The bank chunks come only once let through.
+  let letThrough: () => void = () => {};
+  const through = new Promise<void>((resolve) => {
+    letThrough = resolve;
+  });
+  let asked = 0;
+  let answered = 0;
+  await page.route(/\/(interests|personality|style|talents|taste)-[^/]+\.js$/, async (route) => {
+    asked += 1;
+    await through;
+    await route.continue();
+    answered += 1;
+  });
+  await openName(page, { quiz: quizIn("de"), takers: "{}" });
+  await tap(page.locator("#name_button_invite"));
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  await tap(page.locator("#name .action_bar_back"));
+  await expectPanel(page, "main");
+  letThrough();
+  await expect.poll(() => answered).toBe(asked);
+  await afterTasks(page);
+  await expectPanel(page, "main");
+  // Once they are here, Invite From Afar makes the link at once.
+  await tap(page.locator("#main_saves_active .icon_list_row").first());
+  await expectPanel(page, "name");
+  await invite(page);
   expect(errors).toEqual([]);
   await context.close();
 });
