@@ -322,20 +322,36 @@ describe("the load at start-up", () => {
     expect(Object.keys(JSON.parse(text))).toEqual(["7", "100", "300"]);
   });
 
-  it("reads an item again that another window wrote between its parse and its check", () => {
-    device = freshApp({ savedquizzes: json({ "100": quiz("A", 100) }) });
-    // The other window saves right after this one's first read, before that read is checked.
-    const read = device.items.get.bind(device.items);
-    let reads = 0;
-    device.items.get = (key: string) => {
-      const text = read(key);
-      if (key === "savedquizzes" && ++reads === 1)
-        device.items.set(key, json({ "100": quiz("A", 100), "200": quiz("B", 200) }));
-      return text;
-    };
-    loadItemsInTasks();
-    device.advance(0);
-    expect(Object.keys(stored.savedQuizzes)).toEqual(["100"]);
-    expect(Object.keys(freshItem("savedquizzes"))).toEqual(["100", "200"]);
-  });
+  // Past 64 K characters the text is parsed in stretches, a task each.
+  const manyQuizzes = (count: number) =>
+    Object.fromEntries(
+      Array.from({ length: count }, (_, index) => [
+        String(100 + index),
+        quiz(`Q${index} ${"x".repeat(400)}`, 100 + index),
+      ]),
+    );
+  it.each([
+    ["one quiz", manyQuizzes(1)],
+    ["a text parsed over many tasks", manyQuizzes(400)],
+  ])(
+    "reads an item again that another window wrote during its parse or before its check: %s",
+    (_, quizzes) => {
+      device = freshApp({ savedquizzes: json(quizzes) });
+      // The other window saves right after this one's first read, before that read is parsed and checked.
+      const read = device.items.get.bind(device.items);
+      let reads = 0;
+      device.items.get = (key: string) => {
+        const text = read(key);
+        if (key === "savedquizzes" && ++reads === 1)
+          device.items.set(key, json({ ...quizzes, "9000": quiz("B", 9000) }));
+        return text;
+      };
+      loadItemsInTasks();
+      device.advance(0);
+      expect(reads).toBe(1);
+      expect(Object.keys(stored.savedQuizzes)).toEqual(Object.keys(quizzes));
+      expect(stored.savedQuizzes).toEqual(quizzes);
+      expect(Object.keys(freshItem("savedquizzes"))).toEqual([...Object.keys(quizzes), "9000"]);
+    },
+  );
 });

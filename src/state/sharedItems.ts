@@ -19,7 +19,7 @@ import { copyJson } from "./records";
 import {
   checkedItem,
   type ParsedItem,
-  parsedItem,
+  parsedItemInSteps,
   readItem,
   readText,
   removeItem,
@@ -507,32 +507,39 @@ export function loadItems(): void {
 }
 
 /**
- * loadItems an item a task, so that a thousand saved quizzes are never read in one long task
- * with the players and the rest; then each shared item's text is made ahead, a task each, so
- * that its first write makes only the member it changes. The first task counts the launch, so
- * a launch is counted when the load begins, as loadItems counts it, not the tasks later that
- * the load ends: a launch that lived that long is never lost to a quick relaunch.
+ * loadItems in short tasks, so that a thousand saved quizzes are never read in one long task:
+ * an item's text is parsed a stretch of members a task, then checked in a task of its own; then
+ * each shared item's text is made ahead, a task each, so that its first write makes only the
+ * member it changes. The first task counts the launch, so a launch is counted when the load
+ * begins, as loadItems counts it, not the tasks later that the load ends: a launch that lived
+ * that long is never lost to a quick relaunch.
  */
 export function loadItemsInTasks(): void {
-  // A thousand saved quizzes are parsed in one task and checked in the next, so neither is long.
   const parsed = new Map<ItemKey, ParsedItem>();
-  const steps = [
+  /** A step runs again in the next task while it gives false. */
+  const parseStep = (key: ItemKey): (() => boolean) => {
+    let parsing: Generator<void, ParsedItem> | undefined;
+    return () => {
+      parsing ??= parsedItemInSteps(key);
+      const step = parsing.next();
+      if (step.done) parsed.set(key, step.value);
+      return step.done === true;
+    };
+  };
+  const steps: (() => unknown)[] = [
     () => {
       loadItem("launchcount");
       countLaunch();
     },
     ...itemKeys
       .filter((key) => rowOf(key).place && key !== "launchcount")
-      .flatMap((key) => [
-        () => parsed.set(key, parsedItem(key)),
-        () => takeInLoaded(key, checkedItem(key, parsed.get(key)!)),
-      ]),
+      .flatMap((key) => [parseStep(key), () => takeInLoaded(key, checkedItem(key, parsed.get(key)!))]),
     itemsLoaded,
     ...sharedItemKeys.map((key) => () => prepareStoredText(key, held(key))),
   ];
   const run = (index: number): void => {
-    steps[index]!();
-    if (index + 1 < steps.length) platform().timers.setTimeout(() => run(index + 1), 0);
+    const next = steps[index]!() === false ? index : index + 1;
+    if (next < steps.length) platform().timers.setTimeout(() => run(next), 0);
   };
   afterJournal(() => run(0));
 }

@@ -3,6 +3,7 @@
 // when, in this window's turn.
 import { platform } from "../platform/index";
 import { type ItemKey, type ItemValue, rowOf } from "./items";
+import { type Parsed, parsed as parse, parsedInStretches } from "./jsonStretches";
 import { copyJson } from "./records";
 import { keepWrittenText, storedText } from "./storedText";
 
@@ -24,14 +25,6 @@ function keepAside(key: string, text: string): void {
       store.write(asideKey(key, copy), text);
       return;
     }
-  }
-}
-
-function parse(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
   }
 }
 
@@ -59,12 +52,18 @@ export function readItem<K extends ItemKey>(key: K): { value: ItemValue<K>; text
 /** The item's text as the store holds it, parsed: the first half of readItem. */
 export interface ParsedItem {
   text: string | null;
-  parsed: { ok: true; value: unknown } | { ok: false };
+  parsed: Parsed;
 }
 
-export function parsedItem(key: ItemKey): ParsedItem {
+function parsedItem(key: ItemKey): ParsedItem {
   const text = readText(key);
   return { text, parsed: text === null ? { ok: false } : parse(text) };
+}
+
+/** parsedItem a stretch of members a step, yielding between steps; the text is read at the first. */
+export function* parsedItemInSteps(key: ItemKey): Generator<void, ParsedItem> {
+  const text = readText(key);
+  return { text, parsed: text === null ? { ok: false } : yield* parsedInStretches(text) };
 }
 
 /** The parsed item through its check, as readItem gives it: its second half. */
