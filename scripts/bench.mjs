@@ -30,6 +30,10 @@ const { values: options } = parseArgs({
     // For looking into one figure quickly; the budgets hold only for the full plan.
     launches: { type: "string" },
     loops: { type: "string" },
+    // Comma-separated, e.g. --sizes 1000 --rates 4; --taps-only leaves out bytes and start-up.
+    sizes: { type: "string" },
+    rates: { type: "string" },
+    "taps-only": { type: "boolean", default: false },
     port: { type: "string", default: "0" },
     // Where the build goes (or, with --no-build, is found): another build can be measured the same way.
     dir: { type: "string", default: "dist-bench" },
@@ -44,6 +48,9 @@ const plan = smoke
   : { launches: 10, sizes: [10, 1000], rates: [1, slowRate], loops: 6 };
 if (options.launches) plan.launches = Number(options.launches);
 if (options.loops) plan.loops = Number(options.loops);
+if (options.sizes) plan.sizes = options.sizes.split(",").map(Number);
+if (options.rates) plan.rates = options.rates.split(",").map(Number);
+const tapsOnly = options["taps-only"];
 const largest = Math.max(...plan.sizes);
 const smallest = Math.min(...plan.sizes);
 const outDir = options.dir;
@@ -83,20 +90,22 @@ const results = {
   loadBefore: loadavg()[0],
 };
 try {
-  log("Bytes ...");
-  results.bytes = buildBytes(outDir);
-  results.splash = splashPrefix(outDir);
-  results.firstPaint = await firstPaintBytes(browser, url);
-  log(`Start-up, ${plan.launches} launches of the app and of an empty page each way, in turn ...`);
-  results.startUp = {
-    slowLink: await startUp(browser, pagesOf(host), plan.launches, { link: slowLink, rate: 1 }),
-    cached: await startUp(browser, pagesOf(cachedHost), plan.launches, { cached: true, rate: 1 }),
-  };
-  if (!smoke)
-    results.startUp.cachedSlow = await startUp(browser, pagesOf(cachedHost), plan.launches, {
-      cached: true,
-      rate: slowRate,
-    });
+  if (!tapsOnly) {
+    log("Bytes ...");
+    results.bytes = buildBytes(outDir);
+    results.splash = splashPrefix(outDir);
+    results.firstPaint = await firstPaintBytes(browser, url);
+    log(`Start-up, ${plan.launches} launches of the app and of an empty page each way, in turn ...`);
+    results.startUp = {
+      slowLink: await startUp(browser, pagesOf(host), plan.launches, { link: slowLink, rate: 1 }),
+      cached: await startUp(browser, pagesOf(cachedHost), plan.launches, { cached: true, rate: 1 }),
+    };
+    if (!smoke)
+      results.startUp.cachedSlow = await startUp(browser, pagesOf(cachedHost), plan.launches, {
+        cached: true,
+        rate: slowRate,
+      });
+  }
   results.runs = [];
   for (const rate of plan.rates)
     for (const size of plan.sizes) {
@@ -130,17 +139,19 @@ const budgets = [];
 const budget = (name, measured, limit, pass) => budgets.push({ name, measured, limit, pass });
 const { bytes, splash, firstPaint, startUp: start } = results;
 
-budget(
-  "Splash's markup and CSS within the first 14 KB, gzipped",
-  kb(splash.gzip),
-  "≤ 14 KB",
-  splash.gzip <= 14 * KB,
-);
-budget("First paint of main, gzipped", kb(firstPaint.total), "≤ 150 KB", firstPaint.total <= 150 * KB);
+if (!tapsOnly) {
+  budget(
+    "Splash's markup and CSS within the first 14 KB, gzipped",
+    kb(splash.gzip),
+    "≤ 14 KB",
+    splash.gzip <= 14 * KB,
+  );
+  budget("First paint of main, gzipped", kb(firstPaint.total), "≤ 150 KB", firstPaint.total <= 150 * KB);
+}
 const startWays = [
-  ["first visit, slow link", start.slowLink, 1.25],
-  ["cached", start.cached, 1.3],
-  [`cached, the processor ${slowRate} x slower`, start.cachedSlow, 1.5],
+  ["first visit, slow link", start?.slowLink, 1.25],
+  ["cached", start?.cached, 1.3],
+  [`cached, the processor ${slowRate} x slower`, start?.cachedSlow, 1.5],
 ].filter(([, way]) => way);
 for (const [label, way, limit] of startWays) {
   const against = way.app.paint / way.empty.paint;
@@ -259,40 +270,42 @@ if (main?.storage)
   );
 
 const sum = (files, field) => files.reduce((total, file) => total + file[field], 0);
-const sections = [
-  [
-    ["Bytes", "raw", "gzipped"],
-    ["JavaScript loaded with the page", kb(bytes.jsRaw), kb(bytes.js)],
-    ["CSS loaded with the page", kb(bytes.cssRaw), kb(bytes.css)],
-    ["the page up to the end of the splash's markup", kb(splash.raw), kb(splash.gzip)],
-    ...bytes.laterFiles.map((file) => [
-      `${file.path}: loaded when first needed (not counted)`,
-      kb(file.raw),
-      kb(file.gzip),
-    ]),
-    ["offline worker sw.js (registered after load, not counted)", "", kb(bytes.worker)],
-    [
-      `first paint of main, fresh install (${firstPaint.files.length} files)`,
-      kb(sum(firstPaint.files, "raw")),
-      kb(firstPaint.total),
-    ],
-    ...firstPaint.files.map((file) => [`&nbsp;&nbsp;${file.path}`, kb(file.raw), kb(file.gzip)]),
-  ],
-  [
-    [
-      `Splash painted (first contentful paint), median of ${plan.launches} launches of each`,
-      "app",
-      "empty page",
-      "app / empty",
-    ],
-    ...startWays.map(([label, way]) => [
-      label,
-      ms(way.app.paint),
-      ms(way.empty.paint),
-      ratio(way.app.paint / way.empty.paint),
-    ]),
-  ],
-];
+const sections = tapsOnly
+  ? []
+  : [
+      [
+        ["Bytes", "raw", "gzipped"],
+        ["JavaScript loaded with the page", kb(bytes.jsRaw), kb(bytes.js)],
+        ["CSS loaded with the page", kb(bytes.cssRaw), kb(bytes.css)],
+        ["the page up to the end of the splash's markup", kb(splash.raw), kb(splash.gzip)],
+        ...bytes.laterFiles.map((file) => [
+          `${file.path}: loaded when first needed (not counted)`,
+          kb(file.raw),
+          kb(file.gzip),
+        ]),
+        ["offline worker sw.js (registered after load, not counted)", "", kb(bytes.worker)],
+        [
+          `first paint of main, fresh install (${firstPaint.files.length} files)`,
+          kb(sum(firstPaint.files, "raw")),
+          kb(firstPaint.total),
+        ],
+        ...firstPaint.files.map((file) => [`&nbsp;&nbsp;${file.path}`, kb(file.raw), kb(file.gzip)]),
+      ],
+      [
+        [
+          `Splash painted (first contentful paint), median of ${plan.launches} launches of each`,
+          "app",
+          "empty page",
+          "app / empty",
+        ],
+        ...startWays.map(([label, way]) => [
+          label,
+          ms(way.app.paint),
+          ms(way.empty.paint),
+          ratio(way.app.paint / way.empty.paint),
+        ]),
+      ],
+    ];
 for (const rate of plan.rates) {
   const runs = plan.sizes.map((size) => runOf(size, rate)).filter(Boolean);
   const heading = [
