@@ -32,7 +32,8 @@ for (const selector of selectors) {
   const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
   const mine = events.filter((e) => e.ph === "X" && e.pid === main?.pid && e.tid === main?.tid);
   const sums = {};
-  for (const e of mine) sums[e.name] = (sums[e.name] ?? 0) + e.dur / 1000;
+  for (const e of mine)
+    sums[e.name] = (sums[e.name] ?? 0) + (process.env.TRACE_CPU ? (e.tdur ?? e.dur) : e.dur) / 1000;
   const top = Object.entries(sums)
     .sort((a, b) => b[1] - a[1])
     .slice(0, 18);
