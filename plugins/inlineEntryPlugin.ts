@@ -51,14 +51,28 @@ export function runnableEntry(
 }
 
 /**
- * The page with `first` put at the end of its head and `rest` at the end of its body. Each is
- * put in by a function: a block's text may hold "$&" and the like, which a replacement text
- * would expand into pieces of the page.
+ * The empty script the page waits for right after the splash's markup. A page that comes whole
+ * from the cache is otherwise read to its end, a couple of hundred kilobytes, before the first
+ * frame; waiting for this file lets the browser paint the splash first. It is found early on a
+ * first visit, so it arrives while the rest of the page does, and a fetch that fails costs
+ * nothing: the page reads on.
+ */
+export const splashPause = "after-splash.js";
+
+/**
+ * The page with `first` put at the end of its head, the pause after the splash's markup and
+ * `rest` at the end of its body. Each is put in by a function: a block's text may hold "$&" and
+ * the like, which a replacement text would expand into pieces of the page.
  */
 export function placedBlocks(page: string, first: string, rest: readonly string[]): string {
   if (!page.includes("</head>") || !page.includes("</body>"))
     throw new Error("index.html: no </head> or </body> to put the style and script before");
-  return page
+  const splash = page.indexOf('<section id="splash"');
+  const splashEnd = splash < 0 ? -1 : page.indexOf("</section>", splash);
+  if (splashEnd < 0) throw new Error('index.html: no <section id="splash"> to put the pause after');
+  const afterSplash = splashEnd + "</section>".length;
+  const paused = `${page.slice(0, afterSplash)}<script src="${splashPause}"></script>${page.slice(afterSplash)}`;
+  return paused
     .replace("</head>", () => `  ${first}\n  </head>`)
     .replace("</body>", () => `  ${rest.join("\n    ")}\n  </body>`);
 }
@@ -121,7 +135,7 @@ export function inlineEntry(): Plugin {
         );
         if (!first) throw new Error(`the build holds no stylesheet of ${firstPaintStyle}`);
         page = placedBlocks(page, styleOf(first.fileName, firstPaintStyle), atEnd);
-        if (/<script[^>]+src=|<link rel="stylesheet"/.test(page))
+        if (/<script[^>]+src=|<link rel="stylesheet"/.test(page.replace(`<script src="${splashPause}">`, "")))
           throw new Error("index.html: a script or stylesheet link was left outside the page");
         return page;
       },

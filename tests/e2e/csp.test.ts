@@ -66,15 +66,18 @@ test("the built page carries the policy ahead of every script and style", async 
   // The script and the style come inside the page, each allowed by the hash of its own text
   // and nothing else inline: no style attributes, no handlers, no other blocks.
   const markup = await (await page.request.get("index.html")).text();
-  const scripts = blocks(markup, "script");
+  // Beside them only the empty file the page pauses on after the splash, from the app itself.
+  const [pause, ...scripts] = blocks(markup, "script");
   const styles = blocks(markup, "style");
+  expect(pause).toEqual({ attributes: ' src="after-splash.js"', text: "" });
   expect(scripts.map((block) => block.attributes)).toEqual([' type="module"']);
   // The splash's own style in the head; every other panel's after the splash, with the script.
   expect(styles.map((block) => block.attributes)).toEqual(["", ""]);
   const splashEnd = markup.indexOf("</section>", markup.indexOf('<section id="splash"'));
   expect(markup.indexOf("<style>")).toBeLessThan(markup.indexOf("</head>"));
   expect(markup.lastIndexOf("<style>")).toBeGreaterThan(splashEnd);
-  expect(markup.indexOf("<script")).toBeGreaterThan(splashEnd);
+  expect(markup.indexOf("<script")).toBe(splashEnd + "</section>".length);
+  expect(markup.indexOf('<script type="module">')).toBeGreaterThan(splashEnd);
   expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content")).toBe(
     policy(
       scripts.map((block) => hashOf(block.text)),

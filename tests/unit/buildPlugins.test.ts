@@ -1,6 +1,6 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { placedBlocks, rebasedStyle, runnableEntry } from "../../plugins/inlineEntryPlugin";
+import { placedBlocks, rebasedStyle, runnableEntry, splashPause } from "../../plugins/inlineEntryPlugin";
 import { pageWithTexts } from "../../plugins/pageTextsPlugin";
 import { contentSecurityPolicy, inlineBlocks, securityPolicy } from "../../plugins/securityPolicyPlugin";
 import { type BuiltFile, precacheList, workerSource } from "../../plugins/serviceWorkerPlugin";
@@ -122,15 +122,20 @@ describe("where the blocks go", () => {
     const placed = placedBlocks(page, "<style>s{}</style>", ["<style>r{}</style>", script]);
     expect(placed).toBe(
       "<head><title>T</title>  <style>s{}</style>\n  </head>" +
-        '<body><section id="splash"></section>  <style>r{}</style>\n    ' +
+        '<body><section id="splash"></section><script src="after-splash.js"></script>  <style>r{}</style>\n    ' +
         script +
         "\n  </body>",
     );
   });
 
-  it("refuses a page without a head's or a body's end", () => {
-    expect(() => placedBlocks("<body></body>", "", [])).toThrow(/<\/head>/);
-    expect(() => placedBlocks("<head></head>", "", [])).toThrow(/<\/body>/);
+  it("refuses a page without a head's or a body's end, or without the splash", () => {
+    expect(() => placedBlocks('<body><section id="splash"></section></body>', "", [])).toThrow(/<\/head>/);
+    expect(() => placedBlocks('<head></head><section id="splash"></section>', "", [])).toThrow(/<\/body>/);
+    expect(() => placedBlocks("<head></head><body><section></section></body>", "", [])).toThrow(/splash/);
+  });
+
+  it("pauses on a file that the build holds", () => {
+    expect(existsSync(new URL(`../../public/${splashPause}`, import.meta.url))).toBe(true);
   });
 });
 
