@@ -4,6 +4,7 @@ import { topics } from "../content/topics";
 import { platform } from "../platform/index";
 import { text, textLocale } from "../text/messages";
 import { byId, cloneTemplate, part } from "../ui/elements";
+import { afterNextFrame } from "../ui/frames";
 import { armControl, onPress } from "../ui/press";
 
 /** Moments of the first card's reveal after drawing, in ms. */
@@ -52,17 +53,21 @@ export function takeView(actions: TakeActions) {
   const progress = byId("take_progress");
   const languageTag = byId("take_language");
   let cards: HTMLElement[] = [];
+  /** How many cards the quiz has; the strip may not hold them all yet. */
+  let total = 0;
+  /** Counts draws, so that the rest of an earlier quiz's cards never join a later one's. */
+  let draws = 0;
   onPress(byId("take_button_quit"), actions.quit);
 
   /** Which card is in play, counted from 1. */
   const drawProgress = (index: number): void => {
-    progress.textContent = text("take_progress", { place: index + 1, total: cards.length });
+    progress.textContent = text("take_progress", { place: index + 1, total });
   };
 
   const view = {
     /** The strip's offset: one panel width per card, as a share of the strip's own width. */
     slideTo(index: number): void {
-      const share = cards.length > 0 ? (index * 100) / cards.length : 0;
+      const share = total > 0 ? (index * 100) / total : 0;
       strip.style.transform = `translateX(${-share}%)`;
     },
 
@@ -78,23 +83,32 @@ export function takeView(actions: TakeActions) {
         ? text("take_language", { language: languageName(otherLanguage) })
         : "";
       const count = entries.length;
+      total = count;
       strip.style.width = `${count * 100}%`;
       strip.replaceChildren();
       title.textContent = text("take_bar_title", { quiz: label ?? text("quiz_unsaved") });
-      cards = entries.map((entry) => {
+      const placed = (entry: TakeCard, index: number): HTMLElement => {
         const card = buildCard(entry);
         card.style.width = `${100 / count - 1}%`;
         card.style.marginLeft = card.style.marginRight = "0.5%";
-        return card;
-      });
-      strip.append(...cards);
-      view.slideTo(0);
-      drawProgress(0);
-      cards.forEach((card, index) => {
         markCurrent(card, index === 0);
         armControl(part(card, ".take_button_true"), () => answer(index, true));
         armControl(part(card, ".take_button_false"), () => answer(index, false));
+        return card;
+      };
+      // The first card is drawn with the panel; the others stand off screen until it is
+      // answered, a second or more later, so they join the strip after the first frame.
+      cards = entries.slice(0, 1).map(placed);
+      strip.append(...cards);
+      const draw = ++draws;
+      afterNextFrame(() => {
+        if (draw !== draws) return;
+        const rest = entries.slice(1).map((entry, at) => placed(entry, at + 1));
+        cards.push(...rest);
+        strip.append(...rest);
       });
+      view.slideTo(0);
+      drawProgress(0);
 
       const first = cards[0];
       if (!first) return;
