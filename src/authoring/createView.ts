@@ -170,7 +170,8 @@ export function createView(actions: CreateActions) {
       view.showWindow(to);
       const next = card(to);
       if (card(from).root.contains(document.activeElement)) next.trueButton.focus({ preventScroll: true });
-      void next.root.offsetWidth;
+      // The card entered has had no enter class since the last frame, so adding it starts its
+      // animation with no layout asked for in the press.
       next.root.classList.add(direction === "down" ? "enter_down" : "enter_up");
     },
 

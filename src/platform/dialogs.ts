@@ -199,9 +199,10 @@ function show(request: DialogRequest): void {
   });
   document.body.append(root);
   root.showModal();
+  // Its first report comes after the first layout, before that frame paints: the row fits
+  // then, with no layout asked for in the press that opened the dialog.
   const resize = new ResizeObserver(() => fitButtons(row));
   resize.observe(root);
-  fitButtons(row);
   const unfollow = followVisibleRoom(root);
   open = { request, root, buttons, resize, unfollow, ...(field ? { field } : {}) };
   // In the same task as the press that opened it, so a phone brings up its keyboard.
