@@ -52,6 +52,13 @@ describe("another catalogue", () => {
     expect(dateText(new Date(2026, 2, 7).getTime())).toBe("7.3.2026");
     expect(text("results_button_finish")).toBe("Finish");
   });
+
+  it("shows English for a key it lacks, as a catalogue built before the key was added would", () => {
+    const { results_button_finish: _, ...older } = german.messages;
+    useCatalogue({ ...german, messages: older as Catalogue["messages"] });
+    expect(text("results_button_finish")).toBe("Finish");
+    expect(text("results_score", { right: 7, total: 10 })).toBe("7 von 10");
+  });
 });
 
 it("refuses in the type check what no catalogue may hold or no caller may leave out", () => {

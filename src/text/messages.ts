@@ -1,7 +1,15 @@
 // The texts a person reads, in the language in use. English comes with the page; another
 // language's catalogue is handed in once loaded. Views and screens ask here for every word.
 import { english } from "./en/index";
-import { chosenText, joined, type Piece, pieces, type Translation, type ValuesOf } from "./format";
+import {
+  chosenText,
+  joined,
+  type Message,
+  type Piece,
+  pieces,
+  type Translation,
+  type ValuesOf,
+} from "./format";
 
 type Messages = typeof english;
 export type MessageKey = keyof Messages;
@@ -65,7 +73,8 @@ export function numberText(value: number): string {
 /** The message, filled in, in pieces: plain text and each placeholder's value by name. */
 export function textPieces<K extends MessageKey>(key: K, ...[values]: MessageArgs<K>): Piece[] {
   const given = (values ?? {}) as Record<string, string | number>;
-  const message = active.messages[key];
+  // A catalogue is typed to hold every key; one built otherwise still never breaks a screen.
+  const message: Message = active.messages[key] ?? english[key];
   return pieces(chosenText(message, given, localeRules().plurals), given, numberText);
 }
 

@@ -1,13 +1,14 @@
 // The common screen sizes, phones and tablets in both orientations: the card in play fits
 // the screen, the score badges hold their widest text inside their discs, and whatever a
 // finger presses is at least 44 CSS px high.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, test } from "@playwright/test";
 import {
   currentCreateCard,
   currentTakeCard,
   expectPanel,
   launch,
   openName,
+  outOfView,
   pageSize,
   playAsGuest,
   playQuiz,
@@ -16,46 +17,11 @@ import {
   reach,
   savedKey,
   scanQrCode,
+  screenSizes,
   tally,
   tap,
   underFingerSize,
-  type Viewport,
 } from "./kit";
-
-const sizes: Viewport[] = [
-  { label: "phone 360x740", width: 360, height: 740, scale: 3 },
-  { label: "large phone 412x915", width: 412, height: 915, scale: 2.625 },
-  { label: "small tablet 768x1024", width: 768, height: 1024, scale: 2 },
-  { label: "tablet 800x1280", width: 800, height: 1280, scale: 1 },
-  { label: "phone landscape 740x360", width: 740, height: 360, scale: 3 },
-  { label: "tablet landscape 1280x800", width: 1280, height: 800, scale: 1 },
-  // The smallest unit of all: a narrow screen of low density.
-  { label: "small phone 320x568", width: 320, height: 568, scale: 1 },
-];
-
-/** Parts of the screen that lie outside the room below the action bar, without scrolling. */
-async function outOfView(page: Page, parts: Locator[]): Promise<string[]> {
-  const scrolled = await page.evaluate(() => window.scrollY);
-  const out: string[] = scrolled > 0 ? [`page scrolled by ${scrolled}`] : [];
-  const { top, width, height } = await page.evaluate(() => ({
-    top: document.querySelector(".panel.current .action_bar")!.getBoundingClientRect().bottom,
-    width: window.innerWidth,
-    height: window.innerHeight,
-  }));
-  for (const part of parts) {
-    const box = (await part.boundingBox())!;
-    if (
-      box.y < top - 0.5 ||
-      box.y + box.height > height + 0.5 ||
-      box.x < -0.5 ||
-      box.x + box.width > width + 0.5
-    )
-      out.push(
-        `${part} at ${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}x${Math.round(box.height)}`,
-      );
-  }
-  return out;
-}
 
 /**
  * Where the text of a round badge pokes out of its white disc: every corner of the text's
@@ -89,7 +55,7 @@ async function outsideDisc(badge: Locator, ring = 0): Promise<string[]> {
   }, ring);
 }
 
-for (const size of sizes) {
+for (const size of screenSizes) {
   test.describe(size.label, () => {
     test.use(pageSize(size));
 

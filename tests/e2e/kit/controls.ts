@@ -31,8 +31,21 @@ export async function relaunch(page: Page): Promise<void> {
   await expect(currentPanel(page)).toHaveCount(1);
 }
 
+/** How a dialog's English words read in the language the app speaks in this test. */
+let dialogWords: (english: string) => string = (english) => english;
+
+/** Dialogs are found and answered by their words in another language, until the next call. */
+export function speakDialogsIn(words: (english: string) => string): void {
+  dialogWords = words;
+}
+
+/** The dialog's or button's words, given in English, in the language the test speaks. */
+export function inDialogWords(english: string): string {
+  return dialogWords(english);
+}
+
 export function dialog(page: Page, title: string): Locator {
-  return page.getByRole("alertdialog", { name: title });
+  return page.getByRole("alertdialog", { name: dialogWords(title) });
 }
 
 /**
@@ -48,7 +61,7 @@ export async function answerDialog(page: Page, title: string, button: string, te
   const box = dialog(page, title);
   await expect(box).toBeVisible();
   if (text !== undefined) await box.getByRole("textbox").fill(text);
-  await box.getByRole("button", { name: button, exact: true }).click();
+  await box.getByRole("button", { name: dialogWords(button), exact: true }).click();
   await expect(box).toHaveCount(0);
   await storeSettled(page);
 }

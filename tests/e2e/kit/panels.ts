@@ -4,7 +4,16 @@ import { expect, type Page } from "@playwright/test";
 import { linkOf, replyLink } from "./afar";
 import { boot, pictureUrl, routePictures } from "./app";
 import { currentCreateCard, queueDraws, scriptRandom } from "./authoring";
-import { answerDialog, currentPanel, dialog, expectPanel, launch, longPress, tap } from "./controls";
+import {
+  answerDialog,
+  currentPanel,
+  dialog,
+  expectPanel,
+  inDialogWords,
+  launch,
+  longPress,
+  tap,
+} from "./controls";
 import { bank, type Quiz, savedKey, tally, template, topicOrder } from "./quizzes";
 import { openName } from "./taking";
 
@@ -162,7 +171,7 @@ async function openNameWith(page: Page, texts: Texts, withPlayers: boolean, hidd
 async function openTake(page: Page, texts: Texts): Promise<void> {
   await openNameWith(page, texts, false);
   await tap(page.locator("#name_button_guest"));
-  await tap(dialog(page, "Take Quiz Anonymously").getByRole("button", { name: "Continue" }));
+  await tap(dialog(page, "Take Quiz Anonymously").getByRole("button", { name: inDialogWords("Continue") }));
   await expectPanel(page, "take");
 }
 
