@@ -10,6 +10,7 @@ import {
   outOfView,
   type PanelState,
   pageSize,
+  panelStates,
   playAsGuest,
   reach,
   screenSizes,
@@ -55,21 +56,10 @@ function longestStatement(language: string) {
   return entries.sort((a, b) => b.question.length - a.question.length)[0];
 }
 
-/** The looks whose fixed words differ most by language. */
-const states: PanelState[] = [
-  "main-setup",
-  "main-welcome",
-  "create",
-  "ready",
-  "name-players",
-  "tip-name",
-  "take",
-  "results",
-  "statistics-full",
-  "settings",
-  "dialog-confirm",
-  "dialog-prompt",
-];
+/** Every look but the splash, painted in English before a language's words arrive, and the notice, whose words are the service's. */
+const states = (Object.keys(panelStates) as PanelState[]).filter(
+  (state) => state !== "splash" && state !== "notice",
+);
 
 for (const language of written) {
   for (const size of screenSizes) {
