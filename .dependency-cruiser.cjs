@@ -106,8 +106,8 @@ module.exports = {
     reach(
       "kit-knows-only-topics",
       "^tests/e2e/kit/",
-      "^(tests/e2e/kit/|src/content/(topics|banks)\\.ts$|src/afar/links\\.ts$)",
-      "the page-object kit knows the app only through the topic registry, its banks and the link codec",
+      "^(tests/e2e/kit/|src/content/(topics|banks)\\.ts$|src/text/[a-z]{2}/|src/afar/links\\.ts$)",
+      "the page-object kit knows the app only through the topic registry, its banks, the catalogues and the link codec",
     ),
     reach(
       "unit-tests",

@@ -23,7 +23,7 @@ import { reportStoreFailure } from "../state/storeFailure";
 import { checkLanguageChoice } from "../state/validate";
 import { languageFor, languageNames, offeredLanguages } from "../text/languages";
 import { dateText, type PlainKey, text } from "../text/messages";
-import { speakChosenLanguage, speakLanguage } from "../ui/language";
+import { onSpoken, speakChosenLanguage, speakLanguage } from "../ui/language";
 import { alertThat, confirmThen } from "../ui/page";
 import { nextDisabledTopics, type TopicSwitch } from "./preferences";
 import { type SettingsView, settingsView } from "./settingsView";
@@ -174,13 +174,18 @@ declare module "../ui/panels" {
   }
 }
 
+/** Each topic's title in the language the app speaks, once its banks are here. */
+function topicTitles(): [id: string, title: string][] {
+  return [...topics].map(([id, topic]) => [id, topicTitle(id) ?? topic.title]);
+}
+
 /**
  * Entering the panel: the form is drawn the first time, and shows the preferences as they stand
  * now; sent to set up a quiz of one's own, it says what comes first.
  */
 export function enterSettings(handed?: { setUp: boolean }): void {
   if (view && !view.formDrawn()) {
-    view.drawForm([...topics].map(([id, topic]) => [id, topicTitle(id) ?? topic.title] as const));
+    view.drawForm(topicTitles());
     view.drawLanguages(offeredLanguages.map((code) => [code, languageNames[code]] as const));
   }
   view?.drawSetUp(handed?.setUp === true);
@@ -200,4 +205,8 @@ export function registerSettings(): void {
   });
   // Another window's change shows here at once: a stale control would write it back.
   watchSharedItems(["quizmastername", "quizmastergender", "disabledtopics"], showPreferences);
+  // The language is chosen on this panel: its switches turn with the page.
+  onSpoken(() => {
+    if (view?.formDrawn()) view.drawTopicTitles(topicTitles());
+  });
 }

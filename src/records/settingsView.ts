@@ -84,6 +84,14 @@ export function settingsView<Gender extends string>(
       }
     },
 
+    /** The switches' titles, in another language. */
+    drawTopicTitles(topicTitles: readonly (readonly [id: string, title: string])[]): void {
+      for (const [id, title] of topicTitles) {
+        const row = topicRows.get(id);
+        if (row) part(row, ".toggle_label").textContent = title;
+      }
+    },
+
     /** After Automatic, each language in its own name, and in its own language. */
     drawLanguages(languages: readonly (readonly [code: string, name: string])[]): void {
       for (const option of [...language.options].slice(1)) option.remove();

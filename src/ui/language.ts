@@ -2,7 +2,7 @@
 // without a reload; the page's fixed words by their marks, the rest as each panel is drawn.
 // Until then, or when its chunk fails to load, the page speaks English, and the next panel
 // entered tries again.
-import { makeQuizzesIn } from "../content/languages";
+import { loadBanks, makeQuizzesIn } from "../content/languages";
 import { platform } from "../platform/index";
 import { freshItem } from "../state/sharedItems";
 import { type Language, languageFor, loadCatalogue } from "../text/languages";
@@ -27,7 +27,7 @@ const spokenListeners: (() => void)[] = [];
 
 /**
  * Told each time the page turns to a language: a panel drawn from a link at launch, before the
- * phone's own words had come, draws itself again in them.
+ * phone's own words had come, draws itself again in them; settings relabels its topic switches.
  */
 export function onSpoken(listener: () => void): void {
   spokenListeners.push(listener);
@@ -47,8 +47,9 @@ function speak(language: Language, catalogue: typeof englishCatalogue): void {
 export function speakLanguage(language: Language): void {
   wanted = language;
   if (language === spoken) return;
-  loadCatalogue(language).then(
-    (catalogue) => {
+  // The banks come with the words, so topic titles turn with them (a failed bank load leaves English titles).
+  Promise.all([loadCatalogue(language), loadBanks(language)]).then(
+    ([catalogue]) => {
       if (wanted === language && spoken !== language) speak(language, catalogue);
     },
     () => {

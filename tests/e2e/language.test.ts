@@ -1,26 +1,28 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { answerDialog, expectPanel, launch, storedText, tap, watchErrors } from "./kit";
-
-interface Catalogue {
-  lang: string;
-  messages: Record<string, unknown>;
-}
-
-/** Each language in its own name, in the order settings offers them. */
-const names: Record<string, string> = { es: "Español", fr: "Français", de: "Deutsch", pt: "Português" };
-
-/** The languages beside English whose catalogue is written; each is offered and tested, in that order. */
-const written = readdirSync("src/text", { withFileTypes: true })
-  .filter(
-    (entry) => entry.isDirectory() && entry.name !== "en" && existsSync(`src/text/${entry.name}/index.ts`),
-  )
-  .map((entry) => entry.name)
-  .sort((a, b) => Object.keys(names).indexOf(a) - Object.keys(names).indexOf(b));
-
-async function catalogueOf(language: string): Promise<Catalogue> {
-  return ((await import(`../../src/text/${language}/index.ts`)) as { catalogue: Catalogue }).catalogue;
-}
+import {
+  answerDialog,
+  type Catalogue,
+  catalogueOf,
+  currentCreateCard,
+  currentTakeCard,
+  dialogWordsIn,
+  entry,
+  expectPanel,
+  languageNames,
+  launch,
+  messageIn,
+  openName,
+  playAsGuest,
+  reach,
+  speakDialogsIn,
+  storedText,
+  tap,
+  topicOrder,
+  topicTitlesIn,
+  watchErrors,
+  writtenLanguages,
+} from "./kit";
 
 /** A few of the page's words, to tell which language it speaks. */
 async function spoken(page: Page): Promise<{ lang: string; words: string[] }> {
@@ -60,18 +62,18 @@ test("on an English phone the app speaks English and stores nothing of its langu
   await expect(picker.locator("option")).toHaveText([
     "Automatic",
     "English",
-    ...written.map((code) => names[code]!),
+    ...writtenLanguages.map((code) => languageNames[code]!),
   ]);
   expect(
     await picker
       .locator("option")
       .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).lang)),
-  ).toEqual(["", "en", ...written]);
+  ).toEqual(["", "en", ...writtenLanguages]);
   expect(await storedText(page, "interfacelanguage")).toBeNull();
   expect(errors).toEqual([]);
 });
 
-for (const language of written) {
+for (const language of writtenLanguages) {
   test.describe(`${language}`, () => {
     test("on a phone in the language, the app speaks it from its first launch, and stores nothing of it", async ({
       browser,
@@ -91,8 +93,12 @@ for (const language of written) {
       const catalogue = await catalogueOf(language);
       await launch(page);
       await openSettings(page);
+      const switches = page.locator("#settings_topics .toggle_label");
+      await expect(switches).toHaveText(topicTitlesIn("en"));
       await page.locator("#settings_language").selectOption(language);
       await expect.poll(() => spoken(page)).toEqual(wordsOf(catalogue));
+      // The topic switches in sight turn too, to the titles of the language's banks.
+      await expect(switches).toHaveText(topicTitlesIn(language));
       await expect.poll(() => storedText(page, "interfacelanguage")).toBe(JSON.stringify(language));
       // The next panel draws its own words in it too.
       await tap(page.locator("#settings .action_bar_back"));
@@ -103,8 +109,46 @@ for (const language of written) {
       await expect(page.locator("#settings_language")).toHaveValue(language);
       await page.locator("#settings_language").selectOption("");
       await expect.poll(() => spoken(page)).toEqual(english);
+      await expect(switches).toHaveText(topicTitlesIn("en"));
       await expect.poll(() => storedText(page, "interfacelanguage")).toBe('""');
       expect(errors).toEqual([]);
+    });
+
+    test.describe("on a phone in the language", () => {
+      test.use({ locale: `${language}-XX` });
+      test.beforeEach(async () => speakDialogsIn(await dialogWordsIn(language)));
+      test.afterEach(() => speakDialogsIn((english) => english));
+      const titles = topicTitlesIn(language);
+
+      test("the create card and its topic picker name the topics in the language", async ({ page }) => {
+        await reach(page, "create");
+        const card = currentCreateCard(page);
+        expect(titles).toContain(await card.locator(".create_topic").textContent());
+        await expect(card.locator(".custom_topic option")).toHaveText(titles);
+      });
+
+      test("statistics' pictures name the best and worst topics in the language", async ({ page }) => {
+        await reach(page, "statistics-full");
+        const alts = await page
+          .locator("#statistics_list .topic_circle img")
+          .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).alt));
+        expect(alts.length).toBeGreaterThan(0);
+        const said = await Promise.all(
+          titles.flatMap((topic) =>
+            ["statistics_best", "statistics_worst"].map((key) => messageIn(language, key, { topic })),
+          ),
+        );
+        for (const alt of alts) expect(said).toContain(alt);
+      });
+
+      // The card's topic is the app's word, in the language it speaks; the statement keeps its quiz's.
+      test("a quiz made in English in play names its topic in the phone's language", async ({ page }) => {
+        await openName(page, { quiz: Object.fromEntries([entry("taste", 3, true)]) });
+        await playAsGuest(page);
+        const card = currentTakeCard(page);
+        await expect(card.locator(".take_topic")).toHaveText(titles[topicOrder.indexOf("taste")]!);
+        await expect(card.locator(".take_question")).toHaveAttribute("lang", "en");
+      });
     });
 
     test("a chunk that fails to load leaves the app in English, and the next panel tries again", async ({

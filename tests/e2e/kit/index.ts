@@ -5,6 +5,7 @@ export * from "./authoring";
 export * from "./camera";
 export * from "./controls";
 export * from "./fit";
+export * from "./languages";
 export * from "./panels";
 export * from "./quizzes";
 export * from "./random";
