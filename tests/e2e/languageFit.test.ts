@@ -54,7 +54,7 @@ for (const language of writtenLanguages) {
           await expect(page.locator("html")).toHaveAttribute("lang", lang);
           await expect
             .poll(() => fitFindings(page))
-            .toEqual({ offScreen: [], cutWithoutEllipsis: [], overlapping: [] });
+            .toEqual({ offScreen: [], cutWithoutEllipsis: [], ellipsised: [], overlapping: [] });
           expect(await underFingerSize(page)).toEqual([]);
         });
       }

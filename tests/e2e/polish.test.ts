@@ -45,7 +45,7 @@ for (const viewport of viewports) {
         // Polled: a late font or a last frame of layout may still be settling.
         await expect
           .poll(() => fitFindings(page))
-          .toEqual({ offScreen: [], cutWithoutEllipsis: [], overlapping: [] });
+          .toMatchObject({ offScreen: [], cutWithoutEllipsis: [], overlapping: [] });
         expect(await underFingerSize(page)).toEqual([]);
         for (const selector of ellipsised[state] ?? []) {
           const text = page.locator(selector);

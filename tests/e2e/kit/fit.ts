@@ -42,6 +42,8 @@ export async function underFingerSize(page: Page): Promise<string[]> {
 export interface Findings {
   offScreen: string[];
   cutWithoutEllipsis: string[];
+  /** Texts cut with an ellipsis or after their last allowed line: right for a long name, never for the app's own words. */
+  ellipsised: string[];
   overlapping: string[];
 }
 
@@ -93,15 +95,20 @@ export async function fitFindings(page: Page): Promise<Findings> {
 
     // A text cut on the right must say so with an ellipsis, on one line.
     const cutWithoutEllipsis: string[] = [];
+    const ellipsised: string[] = [];
     for (const element of shown) {
-      if (!(element instanceof HTMLElement) || element.scrollWidth <= element.clientWidth + 1) continue;
       if (
+        !(element instanceof HTMLElement) ||
         ![...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())
       )
         continue;
       const style = getComputedStyle(element);
+      if (style.webkitLineClamp !== "none" && element.scrollHeight > element.clientHeight + 1)
+        ellipsised.push(`${name(element)} ${element.scrollHeight} > ${element.clientHeight} high`);
+      if (element.scrollWidth <= element.clientWidth + 1) continue;
       if (style.textOverflow !== "ellipsis" || style.whiteSpace !== "nowrap")
         cutWithoutEllipsis.push(`${name(element)} ${element.scrollWidth} > ${element.clientWidth}`);
+      else ellipsised.push(`${name(element)} ${element.scrollWidth} > ${element.clientWidth}`);
     }
 
     // Lines of text, each with the element that holds it.
@@ -135,7 +142,7 @@ export async function fitFindings(page: Page): Promise<Findings> {
         if (width > 2 && height > Math.min(a.box.height, b.box.height) / 3)
           overlapping.push(`${name(a.owner)} × ${name(b.owner)}`);
       }
-    return { offScreen, cutWithoutEllipsis, overlapping: [...new Set(overlapping)] };
+    return { offScreen, cutWithoutEllipsis, ellipsised, overlapping: [...new Set(overlapping)] };
   });
 }
 
