@@ -1,7 +1,7 @@
 // The common screen sizes, phones and tablets in both orientations: the card in play fits
 // the screen, the score badges hold their widest text inside their discs, and whatever a
 // finger presses is at least 44 CSS px high.
-import { expect, type Locator, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   currentCreateCard,
   currentTakeCard,
@@ -119,7 +119,7 @@ const codePanels: Record<string, (page: Page) => Promise<void>> = {
   reply: (page) => reach(page, "reply"),
 };
 
-for (const size of sizes)
+for (const size of screenSizes)
   for (const [panel, open] of Object.entries(codePanels))
     test(`${size.label}: the ${panel} panel shows the whole of its code when it opens`, async ({
       browser,
