@@ -168,6 +168,7 @@ export function browserPlatform(): Platform {
     files: browserFiles,
     camera: browserCamera,
     onPageShown,
+    pageShown: () => document.visibilityState === "visible",
     hostOf: hostName,
     appAddress: () => window.location.href.replace(/[?#].*$/s, ""),
     fragment: () => window.location.hash,

@@ -84,10 +84,13 @@ export interface FakePlatform extends Platform {
   /** The open camera stops by itself. */
   endCamera(): void;
   pageShownListeners: ((shown: boolean) => void)[];
+  /** Hides the page (false) or shows it again (true), and tells the listeners. */
+  showPage(shown: boolean): void;
 }
 
 export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
   let clock = startMillis;
+  let shown = true;
   let nextId = 1;
   let timers: FakeTimer[] = [];
   const storeListeners: ((key: string | null) => void)[] = [];
@@ -299,6 +302,11 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
     pageShownListeners: [],
     onPageShown(listener) {
       fake.pageShownListeners.push(listener);
+    },
+    pageShown: () => shown,
+    showPage(now) {
+      shown = now;
+      for (const listener of fake.pageShownListeners) listener(now);
     },
     advance(ms) {
       const end = clock + ms;

@@ -133,6 +133,8 @@ export interface Platform {
   camera: Camera;
   /** Calls the listener each time the page is hidden (false) or shown again (true). */
   onPageShown(listener: (shown: boolean) => void): void;
+  /** Whether the page is shown now: a hidden one may be frozen or killed at any moment. */
+  pageShown(): boolean;
   /** The host name of an address, lower case, without port; "" for a relative address. */
   hostOf(address: string): string;
   /** The app's own address, without query or fragment: where links to the app lead. */

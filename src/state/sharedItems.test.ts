@@ -162,7 +162,7 @@ describe("a page being hidden", () => {
     launchWith({ launchcount: 3 });
     device.holdLocks = true;
     changeItem("launchcount", (count) => count + 1);
-    for (const listener of device.pageShownListeners) listener(false);
+    device.showPage(false);
     // Another window, in its turn meanwhile, counts its own launch.
     device.items.set("launchcount", "5");
     device.releaseLocks();
@@ -176,7 +176,7 @@ describe("a page being hidden", () => {
     changeItem("hiddentips", (tips) => [...tips, "name"]);
     inTurn((turn) => turn.addRecord("savedquizzes", (saved) => addSavedQuiz(saved, "Kept", 50, {})), true);
     changeItem("quizmastername", () => "Bo");
-    for (const listener of device.pageShownListeners) listener(false);
+    device.showPage(false);
     // Another window's turn, under way as the page is hidden.
     device.items.set("launchcount", "7");
     device.items.set("hiddentips", json(["take"]));
@@ -193,10 +193,19 @@ describe("a page being hidden", () => {
     expect(Object.keys(JSON.parse(device.items.get("savedquizzes")!))).toEqual(["50"]);
   });
 
+  it("stores everything at its first grant when it was opened hidden, behind another window", () => {
+    device.showPage(false);
+    device.holdLocks = true;
+    launchWith({ launchcount: 3, quizmastername: "Ann" });
+    changeItem("quizmastername", () => "Bo");
+    device.heldActions.shift()!();
+    expect([device.items.get("launchcount"), device.items.get("quizmastername")]).toEqual(["4", '"Bo"']);
+  });
+
   it("takes its turns one grant at a time again once shown", () => {
     launchWith({ launchcount: 3, quizmastername: "Ann" });
-    for (const listener of device.pageShownListeners) listener(false);
-    for (const listener of device.pageShownListeners) listener(true);
+    device.showPage(false);
+    device.showPage(true);
     device.holdLocks = true;
     changeItem("launchcount", (count) => count + 1);
     changeItem("quizmastername", () => "Bo");

@@ -347,18 +347,16 @@ export function inTurn(work: (turn: Turn) => void, holdInput = false): void {
 /** This window's turns asked for and not yet run, oldest first (the lock grants them in that order). */
 const askedTurns: (() => void)[] = [];
 
-/** Whether the page is hidden now: a hidden page may be frozen or killed before its next grant. */
-let pageHidden = false;
-
 /**
- * A turn granted runs, after any asked before it. On a hidden page the first grant runs every
- * turn still asked for too, in order and still alone, so the page needs one grant, not one a
- * change, to store everything it changed; their own grants then find them done. Nothing is ever
- * written outside a turn: another window's turn may be under way.
+ * A turn granted runs, after any asked before it. On a hidden page (one opened behind another
+ * window too) the first grant runs every turn still asked for as well, in order and still
+ * alone, so the page needs one grant, not one a change, to store everything it changed; their
+ * own grants then find them done. Nothing is ever written outside a turn: another window's
+ * turn may be under way.
  */
 function takeTurn(granted: () => void): void {
   while (askedTurns.includes(granted)) askedTurns.shift()!();
-  if (pageHidden) while (askedTurns.length > 0) askedTurns.shift()!();
+  if (!platform().pageShown()) while (askedTurns.length > 0) askedTurns.shift()!();
 }
 
 /**
@@ -464,9 +462,6 @@ function countLaunch(): void {
 /** The end of the load: other windows' writes are heard, and the page being hidden followed, from now on. */
 function itemsLoaded(): void {
   platform().windows.onStoreChange((key) => takeInChanges(key === null ? null : [key]));
-  platform().onPageShown((shown) => {
-    pageHidden = !shown;
-  });
 }
 
 /**
@@ -549,7 +544,6 @@ export function resetSharing(): void {
   knownTexts.clear();
   queue.length = 0;
   askedTurns.length = 0;
-  pageHidden = false;
   watchers.length = 0;
   settledListeners.length = 0;
   pending = 0;
