@@ -363,4 +363,20 @@ describe("the load at start-up", () => {
       expect(Object.keys(freshItem("savedquizzes"))).toEqual([...Object.keys(quizzes), "9000"]);
     },
   );
+
+  it("keeps an item another window first wrote between its parse and its check, over the default", () => {
+    device = freshApp();
+    const written = json({ "200": { name: "Bo" } });
+    const read = device.items.get.bind(device.items);
+    device.items.get = (key: string) => {
+      const text = read(key);
+      // The other window adds its player right after this one found none.
+      if (key === "quiztakers" && text === undefined) device.items.set(key, written);
+      return text;
+    };
+    loadItemsInTasks();
+    device.advance(0);
+    expect(device.items.get("quiztakers")).toBe(written);
+    expect(stored.quizTakers).toEqual({ "200": { name: "Bo" } });
+  });
 });

@@ -442,7 +442,10 @@ function loadItem(key: ItemKey): void {
  * Holds what was read; the text it was read from is the one known, so that a write another
  * window made since the read (the load may take two tasks) is read again when next asked for.
  */
-function takeInLoaded(key: ItemKey, read: { value: ItemValue<ItemKey>; text: string | null }): void {
+function takeInLoaded(key: ItemKey, loaded: { value: ItemValue<ItemKey>; text: string | null }): void {
+  // An item absent when read that another window wrote since is taken as it wrote it, never
+  // overwritten with the default.
+  const read = loaded.text === null && readText(key) !== null ? readItem(key) : loaded;
   if (read.text === null) writeItem(key, read.value);
   hold(key, read.value);
   const text = read.text ?? readText(key);
@@ -459,7 +462,7 @@ function countLaunch(): void {
   changeItem("launchcount", (count) => count + 1);
 }
 
-/** The end of the load: other windows' writes are heard, and the page being hidden followed, from now on. */
+/** The end of the load: other windows' writes are heard from now on. */
 function itemsLoaded(): void {
   platform().windows.onStoreChange((key) => takeInChanges(key === null ? null : [key]));
 }
