@@ -40,28 +40,40 @@ const states = (Object.keys(panelStates) as PanelState[]).filter(
 );
 
 for (const language of writtenLanguages) {
-  for (const size of screenSizes) {
-    test.describe(`${language} ${size.label}`, () => {
-      // A phone in the language: the app speaks it from the first launch.
-      test.use({ ...pageSize(size), locale: `${language}-XX` });
-      test.beforeEach(async () => speakDialogsIn(await dialogWordsIn(language)));
-      test.afterEach(() => speakDialogsIn((english) => english));
+  test.describe(language, () => {
+    // A phone in the language: the app speaks it from the first launch.
+    test.use({ ...pageSize(screenSizes[0]!), locale: `${language}-XX` });
+    test.beforeEach(async () => speakDialogsIn(await dialogWordsIn(language)));
+    test.afterEach(() => speakDialogsIn((english) => english));
 
-      for (const state of states) {
-        test(`${state}: nothing cut or off the screen`, async ({ page }) => {
-          await reach(page, state);
-          const { lang } = await catalogueOf(language);
-          await expect(page.locator("html")).toHaveAttribute("lang", lang);
-          await expect
-            .poll(() => fitFindings(page))
-            .toEqual({ offScreen: [], cutWithoutEllipsis: [], ellipsised: [], overlapping: [] });
-          expect(await underFingerSize(page)).toEqual([]);
-        });
-      }
+    // Each look is reached once and then turned through the seven sizes, as a phone turned or a
+    // window resized would be: the layout must follow, and the suite stays quick.
+    for (const state of states) {
+      test(`${state}: nothing cut or off the screen at the seven sizes`, async ({ page }) => {
+        await reach(page, state);
+        const { lang } = await catalogueOf(language);
+        await expect(page.locator("html")).toHaveAttribute("lang", lang);
+        for (const size of screenSizes) {
+          await test.step(size.label, async () => {
+            await page.setViewportSize({ width: size.width, height: size.height });
+            // A turn may leave the panel scrolled; the look is checked as it opens, from the top.
+            await page.evaluate(() => window.scrollTo(0, 0));
+            await expect
+              .poll(() => fitFindings(page), { message: size.label })
+              .toEqual({ offScreen: [], cutWithoutEllipsis: [], ellipsised: [], overlapping: [] });
+            expect(await underFingerSize(page), size.label).toEqual([]);
+          });
+        }
+      });
+    }
 
-      const longest = longestStatement(language);
-      if (longest)
-        test("the longest statement shows with its True and False without scrolling", async ({ page }) => {
+    const longest = longestStatement(language);
+    if (longest)
+      for (const size of screenSizes)
+        test(`${size.label}: the longest statement shows with its True and False without scrolling`, async ({
+          page,
+        }) => {
+          await page.setViewportSize({ width: size.width, height: size.height });
           const { key, topic, question } = longest;
           await openName(page, { quiz: { [key]: { topic, question, language, answer: true } } });
           await playAsGuest(page);
@@ -73,6 +85,5 @@ for (const language of writtenLanguages) {
           );
           expect(await outOfView(page, [page.locator("#take_progress"), ...parts])).toEqual([]);
         });
-    });
-  }
+  });
 }
