@@ -120,6 +120,20 @@ for (const language of writtenLanguages) {
       test.afterEach(() => speakDialogsIn((english) => english));
       const titles = topicTitlesIn(language);
 
+      test("Automatic after another choice speaks the phone's language again, and stores the choice of Automatic", async ({
+        page,
+      }) => {
+        const catalogue = await catalogueOf(language);
+        await launch(page);
+        await openSettings(page);
+        await page.locator("#settings_language").selectOption("en");
+        await expect.poll(() => spoken(page)).toEqual(english);
+        await page.locator("#settings_language").selectOption("");
+        await expect.poll(() => spoken(page)).toEqual(wordsOf(catalogue));
+        await expect(page.locator("#settings_topics .toggle_label")).toHaveText(titles);
+        await expect.poll(() => storedText(page, "interfacelanguage")).toBe('""');
+      });
+
       test("the create card and its topic picker name the topics in the language", async ({ page }) => {
         await reach(page, "create");
         const card = currentCreateCard(page);
