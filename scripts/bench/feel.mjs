@@ -44,10 +44,10 @@ function feelInit() {
   } catch {
     // No long-animation-frame timing here: the long tasks alone are reported.
   }
-  const shown = (spec) => {
-    const found = document.querySelector(spec.selector);
+  const shown = (expected) => {
+    const found = document.querySelector(expected.selector);
     if (!found?.checkVisibility()) return false;
-    return spec.text === undefined || found.textContent.includes(spec.text);
+    return expected.text === undefined || found.textContent.includes(expected.text);
   };
   const watch = () => {
     requestAnimationFrame(() => {
@@ -175,14 +175,14 @@ async function centreOf(page, selector) {
 async function tapMeasured(session, selector, result) {
   const { page } = session;
   const point = await centreOf(page, selector);
-  await page.evaluate((spec) => {
+  await page.evaluate((expected) => {
     const feel = window.__feel;
     // The card current before the tap, told apart from the one that comes after it.
     for (const was of document.querySelectorAll("[data-bench-was]")) delete was.dataset.benchWas;
-    if (spec.mark) for (const was of document.querySelectorAll(spec.mark)) was.dataset.benchWas = "";
+    if (expected.mark) for (const was of document.querySelectorAll(expected.mark)) was.dataset.benchWas = "";
     feel.down = 0;
     feel.shownAt = 0;
-    feel.expect = spec;
+    feel.expect = expected;
   }, result);
   await page.touchscreen.tap(point.x, point.y);
   await page.waitForFunction(() => window.__feel.shownAt > 0, null, { timeout: 20_000, polling: 20 });

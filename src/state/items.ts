@@ -38,16 +38,16 @@ export interface ItemRow<T> {
 
 /** A row held in memory under `place`; its value type comes from its check. */
 function row<T, const P extends string>(
-  spec: Omit<ItemRow<T>, "place" | "fallback"> & { readonly fallback: NoInfer<T>; readonly place: P },
+  fields: Omit<ItemRow<T>, "place" | "fallback"> & { readonly fallback: NoInfer<T>; readonly place: P },
 ): ItemRow<T> & { readonly place: P } {
-  return spec;
+  return fields;
 }
 
 /** A row read from the store each time it is needed. */
 function unheld<T>(
-  spec: Omit<ItemRow<T>, "place" | "fallback"> & { readonly fallback: NoInfer<T> },
+  fields: Omit<ItemRow<T>, "place" | "fallback"> & { readonly fallback: NoInfer<T> },
 ): ItemRow<T> {
-  return spec;
+  return fields;
 }
 
 /** A counter never goes back: this window may have handed out numbers the store has not heard of yet. */
