@@ -4,6 +4,7 @@ import { play, quizLabel } from "../state/play";
 import type { Quiz } from "../state/records";
 import type { ChangeOutcome, Turn } from "../state/sharedItems";
 import { stored } from "../state/stored";
+import { onSpoken } from "../ui/language";
 import { handedTo, switchPanel } from "../ui/panels";
 import { shareResult } from "../ui/resultPicture";
 import { type Grading, gradeGuesses } from "./grading";
@@ -74,13 +75,24 @@ function shareShown(): void {
 
 export function registerResults(): void {
   view = resultsView({ finish: () => finishResults(), sendScore, shareResult: shareShown });
+  // A reply's results opened from a link at launch may have been drawn before the phone's own
+  // words came: their words are drawn again, the badge's pop-ins are not played twice.
+  onSpoken(() => {
+    const shown = handedTo("results");
+    if (shown) drawResults(shown, false);
+  });
+}
+
+/** The results handed, their badge popping in only when `popIn`. */
+function drawResults(shown: ShownResults, popIn: boolean): void {
+  const { label, grading, reply } = shown.results;
+  view.drawTitle(label);
+  if (popIn) view.drawGrading(grading, reply?.friend);
+  else view.drawWords(grading, reply?.friend);
 }
 
 export function enterResults(shown?: ShownResults): void {
-  if (!shown) return;
-  const { label, grading, reply } = shown.results;
-  view.drawTitle(label);
-  view.drawGrading(grading, reply?.friend);
+  if (shown) drawResults(shown, true);
 }
 
 /** The results panel is titled after the quiz in play from the moment it is taken. */

@@ -37,17 +37,14 @@ export function resultsView(actions: ResultsActions) {
   onPress(send, actions.sendScore);
   onPress(share, actions.shareResult);
 
-  return {
+  const view = {
     /** Titled after the quiz; no title is the unsaved quiz. */
     drawTitle(label: string | undefined): void {
       title.textContent = text("results_title", { quiz: label ?? text("quiz_unsaved") });
     },
 
-    /** The summary speaks to the player in the room, or of the friend who replied, whose score can go back. */
-    drawGrading(grading: Grading, friend: string | undefined): void {
-      popIns.cancel();
-      inner.classList.remove("popped");
-      outer.classList.remove("popped");
+    /** The grading's words and numbers, drawn again as they are when the page turns to a language. */
+    drawWords(grading: Grading, friend: string | undefined): void {
       // Every row after the "Answers" heading goes.
       for (const row of [...list.children]) if (!row.classList.contains("column_heading")) row.remove();
       for (const entry of grading.rows) list.append(answerRow(entry));
@@ -65,10 +62,19 @@ export function resultsView(actions: ResultsActions) {
       drawMessage(sentence, words, slots);
       send.hidden = friend === undefined;
       share.hidden = friend === undefined;
+    },
+
+    /** The summary speaks to the player in the room, or of the friend who replied, whose score can go back. */
+    drawGrading(grading: Grading, friend: string | undefined): void {
+      popIns.cancel();
+      inner.classList.remove("popped");
+      outer.classList.remove("popped");
+      view.drawWords(grading, friend);
       popIns.after(500, () => inner.classList.add("popped"));
       popIns.after(600, () => outer.classList.add("popped"));
     },
   };
+  return view;
 }
 
 export type ResultsView = ReturnType<typeof resultsView>;

@@ -680,8 +680,11 @@ test("back from the reply panel, the friend's main offers the reply again while 
   await expect(page.locator("#main_button_reply")).toBeHidden();
 });
 
-/** Links a German phone may open at launch, and the words their panel draws from the catalogue. */
-const germanArrivals: [string, (base: string) => string, "invitation" | "score", string[]][] = [
+/**
+ * Links a German phone may open at launch, the store it holds, the panel they open and the
+ * elements whose words that panel draws from the catalogue.
+ */
+const germanArrivals: [string, (base: string) => string, Record<string, string>, string, string[]][] = [
   [
     "an invitation",
     (base) =>
@@ -690,13 +693,21 @@ const germanArrivals: [string, (base: string) => string, "invitation" | "score",
         { v: 1, i: "AbCdEfGhIjKl", k: savedKey, n: "Sam", g: "f", t: "Quiz", q: ["taste1"] },
         base,
       ),
+    {},
     "invitation",
     ["#invitation_text", "#invitation_coming"],
   ],
-  ["a score", (base) => scoreLink(base), "score", ["#score_text", "#score_bar_title"]],
+  ["a score", (base) => scoreLink(base), {}, "score", ["#score_text", "#score_bar_title"]],
+  [
+    "a reply on the quizmaster's phone",
+    (base) => replyLink(base),
+    seeded(quizOf(answers)),
+    "results",
+    ["#results_bar_title", "#results_sentence", "#results_questions_answers"],
+  ],
 ];
 
-for (const [what, link, panel, drawn] of germanArrivals)
+for (const [what, link, store, panel, drawn] of germanArrivals)
   test(`${what} opened before a German phone's words have come is drawn again in them once they come`, async ({
     browser,
     baseURL,
@@ -715,8 +726,10 @@ for (const [what, link, panel, drawn] of germanArrivals)
           await held;
           await route.continue();
         });
-      await openAt(page, link(baseURL!), {});
+      await openAt(page, link(baseURL!), store);
       await expectPanel(page, panel);
+      // Past the results' pop-ins, which the words coming must not play again.
+      await page.clock.runFor(1000);
       if (late) {
         // Drawn in English meanwhile; then the German words come.
         await expect(page.locator("html")).toHaveAttribute("lang", "en");
@@ -724,6 +737,10 @@ for (const [what, link, panel, drawn] of germanArrivals)
         await expect(page.locator("html")).toHaveAttribute("lang", "de");
       }
       const words = await Promise.all(drawn.map((selector) => page.locator(selector).innerText()));
+      // The results' badge popped in once and stays: drawing the words again plays nothing twice.
+      if (panel === "results")
+        for (const part of ["#results_bubble_inner", "#results_bubble_outer"])
+          await expect(page.locator(part)).toHaveClass(/\bpopped\b/);
       await context.close();
       return words;
     };
