@@ -28,7 +28,7 @@ import {
 } from "./links";
 import { type MainReplyView, mainReplyView } from "./mainReplyView";
 import { replyView } from "./replyView";
-import { keptScoreOf, sentReplyFor } from "./sentReplies";
+import { keptScoreOf, lastSentReply, sentReplyFor } from "./sentReplies";
 import { alert, appLink, linkActions } from "./share";
 
 /** The reply the friend sent: who asked, and the reply's payload. */
@@ -154,7 +154,7 @@ function sendReply(
   };
   const payload = encodeReply(reply);
   // Unstored, the reply still shows: only a reload would lose it.
-  changeItem("sentreplies", (sent) => addSentReply(sent, received.id, payload));
+  changeItem("sentreplies", (sent) => addSentReply(sent, received.id, payload, received.name));
   showAnswered(received, reply, { asker: received.name, payload });
 }
 
@@ -192,9 +192,17 @@ export function registerFriend(): void {
   });
   // Main offers the reply again while this phone still keeps it.
   onEntered((id) => {
-    if (id === "main")
-      views.mainReply.offer(lastReply && stillKept(lastReply) ? replyOffer(lastReply) : undefined);
+    if (id !== "main") return;
+    const offered = offeredReply();
+    views.mainReply.offer(offered && replyOffer(offered));
   });
+}
+
+/** The reply last shown while the app runs; after a relaunch, the one last sent with its asker's name. */
+function offeredReply(): SentReply | undefined {
+  if (lastReply && stillKept(lastReply)) return lastReply;
+  lastReply = lastSentReply();
+  return lastReply;
 }
 
 /** Whether the store still holds the reply: a restore or another window may have let it go. */

@@ -2,6 +2,7 @@
 // came back for that reply, so the invitation opened again shows the same reply or its score.
 import { banksOf } from "../content/languages";
 import { topics } from "../content/topics";
+import { lastNamedReply } from "../state/afarReplies";
 import { addSentReply } from "../state/merge";
 import { changeItem, freshItem } from "../state/sharedItems";
 import { decodeReply, decodeScore, isScoreOf, linkLanguage, type Reply, type ScoreLink } from "./links";
@@ -15,6 +16,12 @@ function keptFor(key: "sentreplies" | "sentscores", id: string): string | undefi
 /** The reply this phone made to the invitation. */
 export function sentReplyFor(id: string): string | undefined {
   return keptFor("sentreplies", id);
+}
+
+/** The reply this phone last sent with the name of who asked for it, as the store holds it now. */
+export function lastSentReply(): { asker: string; payload: string } | undefined {
+  const last = lastNamedReply(freshItem("sentreplies"));
+  return last && { asker: last.asker, payload: last.payload };
 }
 
 /** The score kept for the reply, when one came back for exactly that reply. */

@@ -1,5 +1,6 @@
 // Each change of a shared record, applied to the item as the store holds it now (read in the
 // same turn), so that what another window wrote in the meantime stays.
+import { askerMember } from "./afarReplies";
 import { withFreeKey } from "./labelledRecords";
 import type { KeyedMap, Quiz, QuizTaker, SavedQuiz } from "./records";
 
@@ -40,13 +41,22 @@ export function addHiddenTip(tips: string[], id: string): string[] | undefined {
   return tips.includes(id) ? undefined : [...tips, id];
 }
 
-/** The sent replies with this invitation's reply; any id is a member name, "__proto__" too. */
+/**
+ * The sent replies with this invitation's reply, and when given the name of who asked for it,
+ * kept last; any id is a member name, "__proto__" too.
+ */
 export function addSentReply(
   sent: Record<string, string>,
   id: string,
   payload: string,
+  asker?: string,
 ): Record<string, string> {
   const next: Record<string, string> = Object.assign(Object.create(null), sent);
   next[id] = payload;
+  if (asker !== undefined) {
+    // Taken out first, so the newest asker's name is the last one.
+    delete next[askerMember(id)];
+    next[askerMember(id)] = asker;
+  }
   return next;
 }

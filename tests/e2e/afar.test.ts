@@ -101,10 +101,12 @@ test("a friend far away plays the invitation and the reply is graded as if they 
     a: guesses.map((value) => (value ? "1" : "0")).join(""),
     d: 65_000,
   });
-  // The friend's phone keeps the reply and nothing else of the quiz.
+  // The friend's phone keeps the reply and who asked for it, nothing else of the quiz.
   const friendStore = await storedTexts(friend);
+  const id = payloadOf(link).i as string;
   expect(JSON.parse(friendStore.sentreplies!)).toEqual({
-    [payloadOf(link).i as string]: reply.split("#reply=")[1],
+    [id]: reply.split("#reply=")[1],
+    [`asker:${id}`]: "Sam",
   });
   expect(friendStore.quiztakers).toBe("{}");
   expect(friendStore.savedquizzes).toBe("{}");
@@ -584,7 +586,12 @@ test.describe("ids that are names every object already has", () => {
       await openAt(page, inviteLink(baseURL!, id), {});
       const reply = await answerInvitation(page, "Ada", answers, 5000);
       expect(await storedText(page, "sentreplies")).toBe(
-        JSON.stringify(Object.fromEntries([[id, reply.split("#reply=")[1]]])),
+        JSON.stringify(
+          Object.fromEntries([
+            [id, reply.split("#reply=")[1]],
+            [`asker:${id}`, "Sam"],
+          ]),
+        ),
       );
       await page.reload();
       await registered(page);
@@ -653,14 +660,16 @@ test("the invitation tells what is coming, its names and title isolated, and a n
   await expectPanel(page, "take");
 });
 
-test("back from the reply panel, the friend's main offers the reply again while the phone keeps it", async ({
+test("back from the reply panel, the friend's main offers the reply again while the phone keeps it, after a relaunch too", async ({
   page,
   context,
+  baseURL,
 }) => {
   await openName(page, { quiz: quizOf(answers), takers: "{}" });
   const link = await invite(page);
   const friend = await secondPhone(context);
-  await openAt(friend, link, {});
+  // Launched four times here: no rating prompt in the way.
+  await openAt(friend, link, { displayrateconfirm: "false" });
   const reply = await answerInvitation(friend, "Ada", answers, 5000);
   await tap(friend.locator("#reply .action_bar_back"));
   await expectPanel(friend, "main");
@@ -670,6 +679,34 @@ test("back from the reply panel, the friend's main offers the reply again while 
   await tap(offer);
   await expectPanel(friend, "reply");
   await expect(friend.locator("#reply_link")).toHaveValue(reply);
+  /** Launches the friend's app again, at main. */
+  const relaunch = async () => {
+    await friend.goto(baseURL!);
+    await registered(friend);
+    await friend.clock.runFor(6000);
+    await expectPanel(friend, "main");
+  };
+  // The asker's name is kept with the reply: relaunched, main offers it still.
+  await relaunch();
+  await expect(offer).toHaveText("Your Reply to Sam");
+  await tap(offer);
+  await expectPanel(friend, "reply");
+  await expect(friend.locator("#reply_link")).toHaveValue(reply);
+
+  // A reply kept without its asker's name, as older copies kept it, still opens from its
+  // invitation and stays kept; main has no name to offer it by.
+  const id = String(payloadOf(reply).i);
+  const unnamed = JSON.stringify({ [id]: new URL(reply).hash.slice("#reply=".length) });
+  await friend.evaluate((text) => localStorage.setItem("sentreplies", text), unnamed);
+  await relaunch();
+  await expect(offer).toBeHidden();
+  await friend.goto(link);
+  await registered(friend);
+  await friend.clock.runFor(6000);
+  await expectPanel(friend, "reply");
+  await expect(friend.locator("#reply_link")).toHaveValue(reply);
+  expect(await storedText(friend, "sentreplies")).toBe(unnamed);
+
   // Once the phone no longer keeps it, nor does main offer it.
   await friend.evaluate(() => localStorage.setItem("sentreplies", "{}"));
   await tap(friend.locator("#reply .action_bar_back"));
