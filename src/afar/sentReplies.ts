@@ -20,8 +20,7 @@ export function sentReplyFor(id: string): string | undefined {
 
 /** The reply this phone last sent with the name of who asked for it, as the store holds it now. */
 export function lastSentReply(): { asker: string; payload: string } | undefined {
-  const last = lastNamedReply(freshItem("sentreplies"));
-  return last && { asker: last.asker, payload: last.payload };
+  return lastNamedReply(freshItem("sentreplies"));
 }
 
 /** The score kept for the reply, when one came back for exactly that reply. */

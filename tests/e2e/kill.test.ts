@@ -148,6 +148,15 @@ const backup = JSON.stringify({
   },
 });
 
+/** A quiz of ten True answers made on the ready panel, its title typed into the save's prompt. */
+async function titledQuiz(page: Page): Promise<void> {
+  await tap(page.locator("#main_button_new"));
+  for (let n = 0; n < 10; n++) await tap(page.locator("#create .create_card.current .create_button_true"));
+  await expectPanel(page, "ready");
+  await tap(page.locator("#ready_button_save"));
+  await dialog(page, "Title Input").getByRole("textbox").fill("Kept Whole");
+}
+
 const rows: Row[] = [
   {
     name: "the first launch",
@@ -160,14 +169,7 @@ const rows: Row[] = [
   {
     name: "a save",
     store: quizmaster,
-    setup: async (page) => {
-      await tap(page.locator("#main_button_new"));
-      for (let n = 0; n < 10; n++)
-        await tap(page.locator("#create .create_card.current .create_button_true"));
-      await expectPanel(page, "ready");
-      await tap(page.locator("#ready_button_save"));
-      await dialog(page, "Title Input").getByRole("textbox").fill("Kept Whole");
-    },
+    setup: titledQuiz,
     act: async (page) => {
       await answerDialog(page, "Title Input", "Continue");
       await expect(dialog(page, "Quiz Successfully Saved")).toBeVisible();
@@ -177,12 +179,7 @@ const rows: Row[] = [
     name: "a save confirmed as the page is hidden",
     store: quizmaster,
     setup: async (page) => {
-      await tap(page.locator("#main_button_new"));
-      for (let n = 0; n < 10; n++)
-        await tap(page.locator("#create .create_card.current .create_button_true"));
-      await expectPanel(page, "ready");
-      await tap(page.locator("#ready_button_save"));
-      await dialog(page, "Title Input").getByRole("textbox").fill("Kept Whole");
+      await titledQuiz(page);
       await hiddenByPress(dialog(page, "Title Input").getByRole("button", { name: "Continue" }));
     },
     act: async (page) => {
