@@ -3,6 +3,7 @@
 // another is up waits behind it.
 import { followPresses } from "./presses";
 import type { Dialogs } from "./types";
+import { browserWindows } from "./windows";
 
 interface DialogRequest {
   message: string;
@@ -11,6 +12,11 @@ interface DialogRequest {
   /** The index of the button that takes the focus. */
   focused: number;
   withField: boolean;
+  /**
+   * An answer to a question often changes what is stored (a save, a delete): while it shows,
+   * the store's turn is held ahead, so that change lands in the press that answers.
+   */
+  asks: boolean;
   answer: (button: number, text: string) => void;
 }
 
@@ -22,6 +28,8 @@ interface OpenDialog {
   resize: ResizeObserver;
   /** Stops following the part of the page in view. */
   unfollow: () => void;
+  /** Ends the store's turn held ahead of the answer. */
+  unhold: () => void;
 }
 
 const queue: DialogRequest[] = [];
@@ -204,14 +212,15 @@ function show(request: DialogRequest): void {
   const resize = new ResizeObserver(() => fitButtons(row));
   resize.observe(root);
   const unfollow = followVisibleRoom(root);
-  open = { request, root, buttons, resize, unfollow, ...(field ? { field } : {}) };
+  const unhold = request.asks ? browserWindows.holdAhead() : () => {};
+  open = { request, root, buttons, resize, unfollow, unhold, ...(field ? { field } : {}) };
   // In the same task as the press that opened it, so a phone brings up its keyboard.
   (field ?? buttons[request.focused] ?? buttons[0])?.focus();
 }
 
 function answer(button: number): void {
   if (!open) return;
-  const { request, root, field, resize, unfollow } = open;
+  const { request, root, field, resize, unfollow, unhold } = open;
   const text = field ? field.value : "";
   // Else the field's caret falls to <body>, and every later focus or frame re-places it by
   // walking back through the hidden panels' rows: milliseconds each with long lists.
@@ -223,6 +232,7 @@ function answer(button: number): void {
   const next = queue.shift();
   if (next) show(next);
   request.answer(button, text);
+  unhold();
   if (!open) restoreFocus();
 }
 
@@ -252,7 +262,15 @@ export function dismissDialog(): void {
 
 export const pageDialogs: Dialogs = {
   alert(message, title, button, done) {
-    request({ message, title, buttons: [button], focused: 0, withField: false, answer: () => done?.() });
+    request({
+      message,
+      title,
+      buttons: [button],
+      focused: 0,
+      withField: false,
+      asks: false,
+      answer: () => done?.(),
+    });
   },
   confirm(message, title, buttons, done, focused = 1) {
     request({
@@ -261,10 +279,11 @@ export const pageDialogs: Dialogs = {
       buttons,
       focused: focused - 1,
       withField: false,
+      asks: true,
       answer: (button) => done(button),
     });
   },
   prompt(message, title, buttons, done) {
-    request({ message, title, buttons, focused: 0, withField: true, answer: done });
+    request({ message, title, buttons, focused: 0, withField: true, asks: true, answer: done });
   },
 };

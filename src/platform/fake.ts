@@ -246,6 +246,7 @@ export function fakePlatform(startMillis = 1_766_000_000_000): FakePlatform {
         if (fake.holdLocks) fake.heldActions.push(action);
         else action();
       },
+      holdAhead: () => () => {},
       onStoreChange(listener) {
         storeListeners.push(listener);
       },

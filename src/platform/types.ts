@@ -22,6 +22,12 @@ export interface Windows {
    * is granted (a moment later), without them at once.
    */
   alone(action: () => void): void;
+  /**
+   * An action that runs alone is likely soon (a question whose answer stores is showing): the
+   * lock is asked for now and kept, so that action runs at once, until the function returned is
+   * called, another window asks for the lock, or the page is hidden.
+   */
+  holdAhead(): () => void;
   /** Calls the listener after another window changed a stored item; null when it cleared them all. */
   onStoreChange(listener: (key: string | null) => void): void;
 }

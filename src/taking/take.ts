@@ -47,11 +47,22 @@ let cardKeys: QuestionKey[] = [];
 /** Where in the strip the card being guessed is; -1 before the first quiz. */
 let currentIndex = -1;
 
+/** Ends the store's turn held ahead of the last answer. */
+let unholdGrading: () => void = () => {};
+
+/** While the last card is the one to guess, the turn its answer grades in is held ahead. */
+function holdForLastAnswer(): void {
+  unholdGrading();
+  const last = currentIndex >= 0 && currentIndex === cardKeys.length - 1;
+  unholdGrading = last ? platform().windows.holdAhead() : () => {};
+}
+
 /** Moves the current mark to the card at the index. */
 function showCurrent(index: number): void {
   const from = currentIndex;
   currentIndex = index;
   view.moveCurrent(from, index);
+  holdForLastAnswer();
 }
 
 function answer(quiz: Quiz, index: number, value: boolean, away?: AwayQuiz): void {
@@ -59,15 +70,14 @@ function answer(quiz: Quiz, index: number, value: boolean, away?: AwayQuiz): voi
   guess(cardKeys[index]!, value);
   if (index === cardKeys.length - 1) {
     view.slideTo(0);
-    if (away) {
-      away.finish(play.currentGuesses, platform().now() / 1000 - play.currentQuizStartTime);
-      return;
-    }
+    if (away) away.finish(play.currentGuesses, platform().now() / 1000 - play.currentQuizStartTime);
     // The tallies are counted into the player's record as the store holds it now.
-    inTurn((turn) => {
-      const { results } = gradeQuiz(turn, quiz);
-      switchPanel("results", { results, leave: () => switchPanel("main") });
-    }, true);
+    else
+      inTurn((turn) => {
+        const { results } = gradeQuiz(turn, quiz);
+        switchPanel("results", { results, leave: () => switchPanel("main") });
+      }, true);
+    unholdGrading();
     return;
   }
   showCurrent(index + 1);
@@ -87,6 +97,7 @@ function prepTakeQuiz(quiz: Quiz, away?: AwayQuiz): void {
   const language = quizLanguage(quiz);
   cardKeys = entries.map(([key]) => key);
   currentIndex = entries.length > 0 ? 0 : -1;
+  holdForLastAnswer();
   view.drawQuiz(
     label,
     entries.map(([key, entry]) => ({
@@ -132,6 +143,7 @@ function quitTakeConfirm(): void {
     text("take_quit_title"),
     () => {
       forgetGuesses();
+      unholdGrading();
       if (away) away.quit();
       else switchPanel("name");
     },

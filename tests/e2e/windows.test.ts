@@ -6,6 +6,7 @@ import {
   dialog,
   expectPanel,
   fingerTap,
+  guess,
   launch,
   longPress,
   playerRows,
@@ -95,6 +96,60 @@ test("two windows saving quizzes keep both, and a title taken meanwhile meets Ti
   expect(titles(saved)).toEqual(["Alpha", "Beta"]);
   await tap((await inWindow(first)).locator("#name .action_bar_back"));
   await expect(first.locator("#main_saves_active .icon_list_first")).toHaveText(["Alpha", "Beta"]);
+});
+
+/**
+ * Keeps the window counted as in sight while another is brought to the front, as two windows
+ * side by side on a desktop both are: what it holds is given up only because the other asks.
+ */
+async function keepInSight(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    window.addEventListener("visibilitychange", (event) => event.stopImmediatePropagation(), true);
+  });
+}
+
+test("a window asking for a title or the last guess holds the store ahead, and lets the other window write at once", async ({
+  context,
+}) => {
+  const [first, second] = await twoWindows(context, {
+    savedquizzes: savedQuizzesText(quiz),
+    quiztakers: JSON.stringify({ "5": sam }),
+  });
+  await keepInSight(first);
+  // The first window asks for a title: its save will run in the press that answers.
+  await toReady(first);
+  await tap(first.locator("#ready_button_save"));
+  await expect(dialog(first, "Title Input")).toBeVisible();
+  // Meanwhile the second window saves a quiz of its own, and is not kept waiting.
+  await toReady(second);
+  await saveAs(second, "Beta");
+  await answerDialog(second, "Quiz Successfully Saved", "Dismiss");
+  await answerDialog(await inWindow(first), "Title Input", "Continue", "Alpha");
+  await answerDialog(first, "Quiz Successfully Saved", "Dismiss");
+  expect(titles(await stored(first, "savedquizzes"))).toEqual(["Sam's Quiz", "Beta", "Alpha"]);
+
+  // The same with the last card to guess: the first window waits on it while the second grades Sam.
+  const answers = Object.values(quiz).map((entry) => entry.answer);
+  for (const page of [first, second]) {
+    await tap((await inWindow(page)).locator("#name .action_bar_back"));
+    await openSaved(page, "Sam's Quiz");
+    await tap(playerRows(page).first());
+    await expectPanel(page, "take");
+  }
+  await inWindow(first);
+  await first.clock.runFor(1000);
+  for (const answer of answers.slice(0, -1)) await guess(first, answer);
+  await playQuiz(
+    await inWindow(second),
+    answers.map((answer) => !answer),
+  );
+  await expect(second.locator("#results_accuracy_impact")).toHaveText("fell to 30%");
+  await guess(await inWindow(first), answers.at(-1)!);
+  await expectPanel(first, "results");
+  await expect(first.locator("#results_accuracy_impact")).toHaveText("grew to 53%");
+  const players = await stored<Record<string, typeof sam>>(first, "quiztakers");
+  expect(players["5"]!.statistics.all).toEqual({ correctGuesses: 16, totalGuesses: 30, accuracy: 53 });
 });
 
 test("two windows adding players keep both; the list and the name rule follow the other window", async ({
