@@ -6,6 +6,7 @@ import { chooseSavedQuiz } from "../state/play";
 import { copyJson, unixSeconds } from "../state/records";
 import { stored } from "../state/stored";
 import { text } from "../text/messages";
+import { whenTapPainted } from "../ui/afterTap";
 import { afterNextFrame } from "../ui/frames";
 import { addLabelled } from "../ui/labelledRecords";
 import { alertThat, confirmThen, continued, promptFor } from "../ui/page";
@@ -20,17 +21,19 @@ function titleInput(button: number, typed: string): void {
   // The title rule and the key are checked against the store as it is now, which another
   // window may have added to since this one last read it.
   // Nothing is reported as saved unless the store holds it; the quizmaster stays to try again.
-  addLabelled(
-    "savedquizzes",
-    (saved) => addSavedQuiz(saved, title, now, copyJson(stored.recentQuiz)),
-    { message: "ready_title_conflict", title: "ready_title_conflict_title" },
-    (key) => {
-      keepStore();
-      chooseSavedQuiz(key);
-      alertThat(text("ready_saved"), text("ready_saved_title"));
-      // The alert says it at once; the name panel beneath it is drawn once the alert is on screen.
-      afterNextFrame(() => switchPanel("name"));
-    },
+  whenTapPainted(["savedquizzes"], () =>
+    addLabelled(
+      "savedquizzes",
+      (saved) => addSavedQuiz(saved, title, now, copyJson(stored.recentQuiz)),
+      { message: "ready_title_conflict", title: "ready_title_conflict_title" },
+      (key) => {
+        keepStore();
+        chooseSavedQuiz(key);
+        alertThat(text("ready_saved"), text("ready_saved_title"));
+        // The alert says it at once; the name panel beneath it is drawn once the alert is on screen.
+        afterNextFrame(() => switchPanel("name"));
+      },
+    ),
   );
 }
 

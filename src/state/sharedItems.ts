@@ -93,6 +93,11 @@ export function onChangesSettled(listener: () => void): void {
   settledListeners.push(listener);
 }
 
+/** The length of the item's text as this window last read or wrote it: what its next write costs. */
+export function storedLength(key: ItemKey): number {
+  return (knownTexts.get(key) ?? readText(key) ?? "").length;
+}
+
 /** The item as the store holds it now; memory takes it in too. Writes nothing. */
 export function freshItem<K extends ItemKey>(key: K): ItemValue<K> {
   const row = rowOf(key);

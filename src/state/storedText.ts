@@ -123,6 +123,30 @@ function splicedLayout(last: Layout, value: Record<string, unknown>, member: str
 }
 
 /**
+ * The new text when the one change is a member added after all the others (a record keyed by
+ * the time it was made, the newest): the last text with its member joined at the end, and no
+ * other member looked at again but to see it is the same. Undefined for any other change.
+ */
+function appendedLayout(last: Layout, value: Record<string, unknown>, member: string): Layout | undefined {
+  const names = Object.keys(value);
+  const count = last.names.length;
+  if (names.length !== count + 1 || names[count] !== member) return undefined;
+  for (let index = 0; index < count; index++) {
+    const name = last.names[index]!;
+    if (names[index] !== name || value[name] !== last.values[index]) return undefined;
+  }
+  const added = memberText(member, value[member]);
+  if (added === undefined) return undefined;
+  const end = (count === 0 ? 0 : last.ends[count - 1]!) + 1 + added.length;
+  return {
+    text: count === 0 ? `{${added}}` : `${last.text.slice(0, -1)},${added}}`,
+    names: [...last.names, member],
+    values: [...last.values, value[member]],
+    ends: [...last.ends, end],
+  };
+}
+
+/**
  * Exactly JSON.stringify(value). `member` names the one member the write added, replaced,
  * changed in place or removed; the text of every other member is then taken from the last
  * text made for the item. Without it the whole text is made again.
@@ -133,7 +157,10 @@ export function storedText(key: string, value: unknown, member?: string): string
     return JSON.stringify(value);
   }
   const last = layouts.get(key);
-  const layout = member !== undefined && last ? splicedLayout(last, value, member) : fullLayout(value);
+  const layout =
+    member !== undefined && last
+      ? (appendedLayout(last, value, member) ?? splicedLayout(last, value, member))
+      : fullLayout(value);
   // The splice trusts that no other member changed in place; tests and development builds check it.
   if (import.meta.env.DEV && layout.text !== JSON.stringify(value)) {
     layouts.delete(key);

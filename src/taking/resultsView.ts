@@ -1,6 +1,7 @@
 // The results panel's view: the grade badge and its pop-ins, the summary sentence and the answers.
 import { percentText, text, textPieces } from "../text/messages";
 import { byId } from "../ui/elements";
+import { afterNextFrame } from "../ui/frames";
 import { onPress } from "../ui/press";
 import { timerGroup } from "../ui/timerGroup";
 import { drawMessage } from "../ui/words";
@@ -33,6 +34,8 @@ export function resultsView(actions: ResultsActions) {
   const share = byId("results_button_share");
   /** The badge's pop-ins; a new grading cancels those of the last one still pending. */
   const popIns = timerGroup();
+  /** Counts gradings drawn, so that the rows of an earlier one never join a later one's. */
+  let draws = 0;
   onPress(byId("results_button_finish"), actions.finish);
   onPress(send, actions.sendScore);
   onPress(share, actions.shareResult);
@@ -43,11 +46,19 @@ export function resultsView(actions: ResultsActions) {
       title.textContent = text("results_title", { quiz: label ?? text("quiz_unsaved") });
     },
 
-    /** The grading's words and numbers, drawn again as they are when the page turns to a language. */
-    drawWords(grading: Grading, friend: string | undefined): void {
+    /**
+     * The grading's words and numbers, drawn again as they are when the page turns to a language;
+     * `rowsLater`: the answers after the next frame.
+     */
+    drawWords(grading: Grading, friend: string | undefined, rowsLater = false): void {
       // Every row after the "Answers" heading goes.
       for (const row of [...list.children]) if (!row.classList.contains("column_heading")) row.remove();
-      for (const entry of grading.rows) list.append(answerRow(entry));
+      const draw = ++draws;
+      const drawRows = (): void => {
+        if (draw === draws) list.append(...grading.rows.map(answerRow));
+      };
+      if (rowsLater) afterNextFrame(drawRows);
+      else drawRows();
       inner.textContent = percentText(grading.accuracy);
       drawGrade(bubble, grading.grade);
       const told = {
@@ -69,7 +80,8 @@ export function resultsView(actions: ResultsActions) {
       popIns.cancel();
       inner.classList.remove("popped");
       outer.classList.remove("popped");
-      view.drawWords(grading, friend);
+      // The score first; the answers below it come after the first frame.
+      view.drawWords(grading, friend, true);
       popIns.after(500, () => inner.classList.add("popped"));
       popIns.after(600, () => outer.classList.add("popped"));
     },

@@ -17,6 +17,7 @@ import { type QuestionKey, type Quiz, quizLanguage } from "../state/records";
 import { inTurn } from "../state/sharedItems";
 import { stored } from "../state/stored";
 import { text, textLocale } from "../text/messages";
+import { whenTapPainted } from "../ui/afterTap";
 import { confirmThen } from "../ui/page";
 import { handedTo, switchPanel } from "../ui/panels";
 import { gradeQuiz } from "./results";
@@ -65,18 +66,23 @@ function showCurrent(index: number): void {
   holdForLastAnswer();
 }
 
+/** The tallies are counted into the player's record as the store holds it now. */
+function gradeInTurn(quiz: Quiz): void {
+  whenTapPainted(["quiztakers"], () =>
+    inTurn((turn) => {
+      const { results } = gradeQuiz(turn, quiz);
+      switchPanel("results", { results, leave: () => switchPanel("main") });
+    }, true),
+  );
+}
+
 function answer(quiz: Quiz, index: number, value: boolean, away?: AwayQuiz): void {
   if (index !== currentIndex) return;
   guess(cardKeys[index]!, value);
   if (index === cardKeys.length - 1) {
     view.slideTo(0);
     if (away) away.finish(play.currentGuesses, platform().now() / 1000 - play.currentQuizStartTime);
-    // The tallies are counted into the player's record as the store holds it now.
-    else
-      inTurn((turn) => {
-        const { results } = gradeQuiz(turn, quiz);
-        switchPanel("results", { results, leave: () => switchPanel("main") });
-      }, true);
+    else gradeInTurn(quiz);
     unholdGrading();
     return;
   }
