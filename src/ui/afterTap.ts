@@ -1,13 +1,14 @@
 // A turn asked for by a tap: its result shows in the tap's first frame when what it writes is
-// short; a long write (a thousand saved quizzes, a megabyte) would hold that frame back, so
-// it waits until the tap has painted.
+// short. A text of a megabyte or more (a thousand saved quizzes) takes the store several
+// milliseconds, tens on a slow phone, and would hold that frame back, so it waits until the
+// tap has painted.
 import { platform } from "../platform/index";
 import type { ItemKey } from "../state/items";
 import { storedLength } from "../state/sharedItems";
 import { afterNextFrame } from "./frames";
 
-/** Characters a write may take and still leave the tap's frame on time, on a slow phone too. */
-const longText = 100_000;
+/** Characters from which a write holds the tap's frame back. */
+const longText = 1_000_000;
 
 /**
  * Runs the action at once when every item it writes is short, else once the next frame has

@@ -105,6 +105,8 @@ test("a score goes back to the friend, who reads it in another browser, and no l
     text: "Ada answered 7 of 10 quiz questions correctly in 1:01. Ada's all-time accuracy rating grew to 70%.",
     bold: ["7 of 10", "1:01", "grew to 70%"],
   });
+  // The answers come just after the score's first frame.
+  await expect(graded.locator("#results_questions_answers .answer_row")).toHaveCount(10);
   const rowsThere = await graded.locator("#results_questions_answers .answer_row").allTextContents();
 
   await tap(graded.locator("#results_button_send"));

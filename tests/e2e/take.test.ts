@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   adCalls,
   answerDialog,
@@ -18,9 +18,9 @@ import {
   watchErrors,
 } from "./kit";
 
-/** The answer lines of the results list, in order. */
-async function answerLines(page: Page): Promise<string[]> {
-  return page.locator("#results_questions_answers .answer_line").allTextContents();
+/** The answer lines of the results list, in order: drawn just after the score's first frame. */
+function answerLines(page: Page): Locator {
+  return page.locator("#results_questions_answers .answer_line");
 }
 
 test("the cards show the quiz in its order, phrased about the quizmaster, one panel width each", async ({
@@ -184,7 +184,14 @@ test("back forgets only the guess of the card that comes back", async ({ page })
   await guess(page, true);
   await guess(page, false);
   await expectPanel(page, "results");
-  expect(await answerLines(page)).toEqual(["True", "False True", "False True", "True", "True", "False True"]);
+  await expect(answerLines(page)).toHaveText([
+    "True",
+    "False True",
+    "False True",
+    "True",
+    "True",
+    "False True",
+  ]);
   await expect(page.locator("#results_count")).toHaveText("3 of 6");
 });
 

@@ -152,6 +152,32 @@ test("a window asking for a title or the last guess holds the store ahead, and l
   expect(players["5"]!.statistics.all).toEqual({ correctGuesses: 16, totalGuesses: 30, accuracy: 53 });
 });
 
+test("saves over a megabyte of saved quizzes, told once the tap has painted, keep both windows' quizzes whole", async ({
+  context,
+}) => {
+  const many: Record<string, unknown> = {};
+  for (let n = 1; n <= 1200; n++) {
+    const key = savedKey - n * 3600;
+    many[key] = { title: `Quiz ${n}`, createtime: key, questions: quiz };
+  }
+  const text = JSON.stringify(many);
+  expect(text.length).toBeGreaterThan(1_000_000);
+  const [first, second] = await twoWindows(context, { savedquizzes: text });
+  await toReady(first);
+  await toReady(second);
+  for (const [page, title] of [
+    [first, "Alpha"],
+    [second, "Beta"],
+  ] as const) {
+    await saveAs(page, title);
+    await answerDialog(page, "Quiz Successfully Saved", "Dismiss");
+    await expectPanel(page, "name");
+  }
+  const saved = titles(await stored(first, "savedquizzes"));
+  expect(saved).toHaveLength(1202);
+  expect(saved.slice(-2)).toEqual(["Alpha", "Beta"]);
+});
+
 test("two windows adding players keep both; the list and the name rule follow the other window", async ({
   context,
 }) => {
