@@ -8,7 +8,7 @@
 //   --markdown prints the tables as Markdown
 //   --no-build reuses the last build in dist-bench/ (or --dir); --launches and --loops shorten the plan
 //   when looking into one figure; --port serves the build on a port of one's own (any free one
-//   by default)
+//   by default); --taps-only and --startup-only run one part alone
 import { spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { availableParallelism, cpus, loadavg } from "node:os";
@@ -34,6 +34,9 @@ const { values: options } = parseArgs({
     sizes: { type: "string" },
     rates: { type: "string" },
     "taps-only": { type: "boolean", default: false },
+    // Bytes and start-up alone (no taps); --ways picks start-up's ways, e.g. --ways cachedSlow.
+    "startup-only": { type: "boolean", default: false },
+    ways: { type: "string" },
     port: { type: "string", default: "0" },
     // Where the build goes (or, with --no-build, is found): another build can be measured the same way.
     dir: { type: "string", default: "dist-bench" },
@@ -51,6 +54,17 @@ if (options.loops) plan.loops = Number(options.loops);
 if (options.sizes) plan.sizes = options.sizes.split(",").map(Number);
 if (options.rates) plan.rates = options.rates.split(",").map(Number);
 const tapsOnly = options["taps-only"];
+const startupOnly = options["startup-only"];
+if (tapsOnly && startupOnly) {
+  console.error("--taps-only and --startup-only leave nothing to run together.");
+  process.exit(2);
+}
+const startWayNames = ["slowLink", "cached", "cachedSlow"];
+const ways = options.ways ? options.ways.split(",") : startWayNames;
+if (ways.some((way) => !startWayNames.includes(way))) {
+  console.error(`--ways takes ${startWayNames.join(", ")}.`);
+  process.exit(2);
+}
 const largest = Math.max(...plan.sizes);
 const smallest = Math.min(...plan.sizes);
 const outDir = options.dir;
@@ -96,18 +110,25 @@ try {
     results.splash = splashPrefix(outDir);
     results.firstPaint = await firstPaintBytes(browser, url);
     log(`Start-up, ${plan.launches} launches of the app and of an empty page each way, in turn ...`);
-    results.startUp = {
-      slowLink: await startUp(browser, pagesOf(host), plan.launches, { link: slowLink, rate: 1 }),
-      cached: await startUp(browser, pagesOf(cachedHost), plan.launches, { cached: true, rate: 1 }),
-    };
-    if (!smoke)
+    results.startUp = {};
+    if (ways.includes("slowLink"))
+      results.startUp.slowLink = await startUp(browser, pagesOf(host), plan.launches, {
+        link: slowLink,
+        rate: 1,
+      });
+    if (ways.includes("cached"))
+      results.startUp.cached = await startUp(browser, pagesOf(cachedHost), plan.launches, {
+        cached: true,
+        rate: 1,
+      });
+    if (!smoke && ways.includes("cachedSlow"))
       results.startUp.cachedSlow = await startUp(browser, pagesOf(cachedHost), plan.launches, {
         cached: true,
         rate: slowRate,
       });
   }
   results.runs = [];
-  for (const rate of plan.rates)
+  for (const rate of startupOnly ? [] : plan.rates)
     for (const size of plan.sizes) {
       log(
         `Taps: ${size} saved quizzes and ${size} players, the processor ${rate} x slower, ${plan.loops} loops ...`,
@@ -255,12 +276,13 @@ for (const rate of plan.rates) {
 const main = runOf(largest, 1)?.run;
 const growth =
   main?.memory.first && main.memory.last ? main.memory.last.heap - main.memory.first.heap : Number.NaN;
-budget(
-  `Heap growth over ${plan.loops} loops`,
-  Number.isFinite(growth) ? kb(growth) : "n/a",
-  "≤ 1 MB",
-  Number.isFinite(growth) && growth <= 1024 * KB,
-);
+if (!startupOnly)
+  budget(
+    `Heap growth over ${plan.loops} loops`,
+    Number.isFinite(growth) ? kb(growth) : "n/a",
+    "≤ 1 MB",
+    Number.isFinite(growth) && growth <= 1024 * KB,
+  );
 if (main?.storage)
   budget(
     "Saved quizzes in the store",
@@ -306,7 +328,7 @@ const sections = tapsOnly
         ]),
       ],
     ];
-for (const rate of plan.rates) {
+for (const rate of startupOnly ? [] : plan.rates) {
   const runs = plan.sizes.map((size) => runOf(size, rate)).filter(Boolean);
   const heading = [
     `Tap, median of ${plan.loops} loops${rate > 1 ? `, the processor ${rate} x slower` : ""}`,
@@ -330,22 +352,23 @@ for (const rate of plan.rates) {
   ]);
   sections.push([heading, ...rows, ...bareRows]);
 }
-sections.push([
-  [
-    "Long tasks (Long Tasks API) and long animation frames",
-    "from the stored items' load to main: longest task",
-    "from main on: longest task",
-    "from main on: tasks over 50 ms",
-    "from main on: most blocking frame",
-  ],
-  ...results.runs.map(({ size, rate, run }) => [
-    `${size} quizzes and players${rate > 1 ? `, ${rate} x slower` : ""}`,
-    ms(run.tasks.load.longest),
-    ms(run.tasks.fromMain.longest),
-    run.tasks.fromMain.over50,
-    ms(run.tasks.fromMain.blocking),
-  ]),
-]);
+if (!startupOnly)
+  sections.push([
+    [
+      "Long tasks (Long Tasks API) and long animation frames",
+      "from the stored items' load to main: longest task",
+      "from main on: longest task",
+      "from main on: tasks over 50 ms",
+      "from main on: most blocking frame",
+    ],
+    ...results.runs.map(({ size, rate, run }) => [
+      `${size} quizzes and players${rate > 1 ? `, ${rate} x slower` : ""}`,
+      ms(run.tasks.load.longest),
+      ms(run.tasks.fromMain.longest),
+      run.tasks.fromMain.over50,
+      ms(run.tasks.fromMain.blocking),
+    ]),
+  ]);
 if (main?.memory.first) {
   const { first, last } = main.memory;
   sections.push([
