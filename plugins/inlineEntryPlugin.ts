@@ -5,6 +5,7 @@
 // body, so they never hold that paint back. The security policy allows each block by its hash.
 import { posix } from "node:path";
 import type { Plugin } from "vite";
+import { asciiMarkup, asciiScript, asciiStyle } from "./asciiPage.ts";
 
 /** A block's text must not end it early or open a comment inside the page. */
 function checkedBlock(text: string, tag: "script" | "style", file: string): string {
@@ -100,7 +101,7 @@ export function inlineEntry(): Plugin {
           delete bundle[file];
           const css =
             typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source);
-          return `<style>${checkedBlock(rebasedStyle(css, file), "style", file)}</style>`;
+          return `<style>${checkedBlock(asciiStyle(rebasedStyle(css, file)), "style", file)}</style>`;
         };
         const atEnd: string[] = [];
         let page = html.replace(
@@ -126,7 +127,7 @@ export function inlineEntry(): Plugin {
               return { fileName: name, imports, css };
             });
             const code = runnableEntry(chunk.code, file, later);
-            atEnd.push(`<script type="module">${checkedBlock(code, "script", file)}</script>`);
+            atEnd.push(`<script type="module">${checkedBlock(asciiScript(code), "script", file)}</script>`);
             return "";
           },
         );
@@ -134,7 +135,7 @@ export function inlineEntry(): Plugin {
           (item) => item.type === "asset" && item.originalFileNames.includes(firstPaintStyle),
         );
         if (!first) throw new Error(`the build holds no stylesheet of ${firstPaintStyle}`);
-        page = placedBlocks(page, styleOf(first.fileName, firstPaintStyle), atEnd);
+        page = placedBlocks(asciiMarkup(page), styleOf(first.fileName, firstPaintStyle), atEnd);
         if (/<script[^>]+src=|<link rel="stylesheet"/.test(page.replace(`<script src="${splashPause}">`, "")))
           throw new Error("index.html: a script or stylesheet link was left outside the page");
         return page;

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { asciiMarkup, asciiScript, asciiStyle } from "../../plugins/asciiPage";
 import { placedBlocks, rebasedStyle, runnableEntry, splashPause } from "../../plugins/inlineEntryPlugin";
 import { pageWithTexts } from "../../plugins/pageTextsPlugin";
 import { contentSecurityPolicy, inlineBlocks, securityPolicy } from "../../plugins/securityPolicyPlugin";
@@ -136,6 +137,33 @@ describe("where the blocks go", () => {
 
   it("pauses on a file that the build holds", () => {
     expect(existsSync(new URL(`../../public/${splashPause}`, import.meta.url))).toBe(true);
+  });
+});
+
+describe("the page in ASCII", () => {
+  const texts = ["Family • Friends • Couples", "à le → au", "\u2068Ana\u2069", "¡Hola! 😀", "plain"];
+
+  it.each(texts)("keeps the script's meaning of %j in a string, a template and a regular expression", (text) => {
+    const code = `return [${JSON.stringify(text)}, \`${text}\`, /^${text}$/u.test(${JSON.stringify(text)}), /[${text}]/.exec(${JSON.stringify(text)})?.[0]]`;
+    const escaped = asciiScript(code);
+    expect(escaped).toMatch(/^[\x00-\x7f]*$/);
+    expect(new Function(escaped)()).toEqual(new Function(code)());
+  });
+
+  it.each([
+    ['.row:after{content:"›"}', '.row:after{content:"\\203a "}'],
+    ['a{content:"😀1"}', 'a{content:"\\1f600 1"}'],
+    ["b{color:red}", "b{color:red}"],
+  ])("writes the style %j as %j", (css, escaped) => {
+    expect(asciiStyle(css)).toBe(escaped);
+  });
+
+  it.each([
+    ['<p title="Ça va">Family • Friends</p>', '<p title="&#199;a va">Family &#8226; Friends</p>'],
+    ["<h1>😀</h1>", "<h1>&#128512;</h1>"],
+    ["<b>&amp; plain</b>", "<b>&amp; plain</b>"],
+  ])("writes the markup %j as %j", (markup, escaped) => {
+    expect(asciiMarkup(markup)).toBe(escaped);
   });
 });
 
