@@ -4,7 +4,7 @@
 // first frame; an ASCII page takes the one-byte path, and its script reaches the engine as a
 // one-byte string too.
 
-const beyondAscii = /[^\x00-\x7f]/gu;
+const beyondAscii = /[\u{80}-\u{10ffff}]/gu;
 
 const hex = (code: number, digits: number): string => code.toString(16).padStart(digits, "0");
 

@@ -85,6 +85,8 @@ test("the built page carries the policy ahead of every script and style", async 
     ),
   );
   expect(markup).not.toMatch(/\sstyle=|\son[a-z]+=|<link rel="stylesheet"/i);
+  // Written in ASCII alone, every other character escaped, so it is decoded on the quick path.
+  expect(markup).not.toMatch(/[\u{80}-\u{10ffff}]/u);
 });
 
 test("the app starts, and shows a notice with a picture from elsewhere, with no violation", async ({

@@ -143,12 +143,15 @@ describe("where the blocks go", () => {
 describe("the page in ASCII", () => {
   const texts = ["Family • Friends • Couples", "à le → au", "\u2068Ana\u2069", "¡Hola! 😀", "plain"];
 
-  it.each(texts)("keeps the script's meaning of %j in a string, a template and a regular expression", (text) => {
-    const code = `return [${JSON.stringify(text)}, \`${text}\`, /^${text}$/u.test(${JSON.stringify(text)}), /[${text}]/.exec(${JSON.stringify(text)})?.[0]]`;
-    const escaped = asciiScript(code);
-    expect(escaped).toMatch(/^[\x00-\x7f]*$/);
-    expect(new Function(escaped)()).toEqual(new Function(code)());
-  });
+  it.each(texts)(
+    "keeps the script's meaning of %j in a string, a template and a regular expression",
+    (text) => {
+      const code = `return [${JSON.stringify(text)}, \`${text}\`, /^${text}$/u.test(${JSON.stringify(text)}), /[${text}]/.exec(${JSON.stringify(text)})?.[0]]`;
+      const escaped = asciiScript(code);
+      expect(escaped).not.toMatch(/[\u{80}-\u{10ffff}]/u);
+      expect(new Function(escaped)()).toEqual(new Function(code)());
+    },
+  );
 
   it.each([
     ['.row:after{content:"›"}', '.row:after{content:"\\203a "}'],
