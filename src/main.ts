@@ -2,6 +2,7 @@
 // style from the page's head (src/styles/firstPaint.css); once a frame is drawn with the
 // layout set, the modules register (and wait for ready), then the offline worker.
 import "@fontsource/patrick-hand/400.css";
+import "./styles/page.css";
 import "./styles/controls.css";
 import "./styles/layout.css";
 import "./styles/dialogs.css";
