@@ -1,4 +1,5 @@
 // The main panel's view: the greeting, the three buttons in their order, the saved quizzes.
+import { joined } from "../text/format";
 import { dateText, text, textPieces } from "../text/messages";
 import { byId } from "../ui/elements";
 import { iconRow } from "../ui/iconRows";
@@ -38,20 +39,25 @@ export function mainView(actions: MainActions) {
   return {
     /** Without the quizmaster's settings, a reminder and Settings first; else a welcome and New Quiz. */
     drawGreeting(settingsMissing: boolean, name: string): void {
-      for (const button of [newQuiz, statistics, settings]) button.classList.remove("prominent");
+      const first = settingsMissing ? settings : newQuiz;
+      for (const button of [newQuiz, statistics, settings])
+        button.classList.toggle("prominent", button === first);
+      if (reminder.hidden === settingsMissing) reminder.hidden = !settingsMissing;
+      // What already stands as it should is left alone: an entry of main moves nothing.
+      const order = settingsMissing
+        ? [heading, reminder, settings, separator, newQuiz, statistics]
+        : [heading, reminder, newQuiz, separator, statistics, settings];
+      if (order.some((element, index) => column.children[index] !== element)) column.append(...order);
       if (settingsMissing) {
-        heading.textContent = text("main_heading_start");
-        reminder.hidden = false;
-        settings.classList.add("prominent");
-        column.append(heading, reminder, settings, separator, newQuiz, statistics);
-      } else {
-        // The name goes in as text, whatever characters it holds.
-        const bold = document.createElement("b");
-        drawMessage(heading, textPieces("main_heading_welcome", { name }), { name: bold });
-        reminder.hidden = true;
-        newQuiz.classList.add("prominent");
-        column.append(heading, reminder, newQuiz, separator, statistics, settings);
+        const words = text("main_heading_start");
+        if (heading.textContent !== words || heading.childElementCount > 0) heading.textContent = words;
+        return;
       }
+      // The name goes in as text, whatever characters it holds.
+      const welcome = textPieces("main_heading_welcome", { name });
+      const bold = heading.querySelector("b");
+      if (heading.textContent !== joined(welcome) || bold?.textContent !== name)
+        drawMessage(heading, welcome, { name: document.createElement("b") });
     },
 
     /** A row per item, each described only when it is drawn: a long list draws a screenful first. */
@@ -64,15 +70,21 @@ export function mainView(actions: MainActions) {
       }
       empty.hidden = true;
       list.hidden = false;
-      fillList(list, items, (item) => {
-        const { key, title, createdMillis } = describe(item);
-        return iconRow(
-          "saved_quiz_row_template",
-          { key, first: title, second: text("main_saved_created", { date: dateText(createdMillis) }) },
-          () => actions.openSavedQuiz(key),
-          () => actions.deleteSavedQuiz(key, title),
-        );
-      });
+      fillList(
+        list,
+        items,
+        (item) => {
+          const { key, title, createdMillis } = describe(item);
+          return { key, first: title, second: text("main_saved_created", { date: dateText(createdMillis) }) };
+        },
+        (row) =>
+          iconRow(
+            "saved_quiz_row_template",
+            row,
+            () => actions.openSavedQuiz(row.key),
+            () => actions.deleteSavedQuiz(row.key, row.first),
+          ),
+      );
     },
   };
 }

@@ -7,31 +7,62 @@ import { fillList } from "../ui/lists";
 import { timerGroup } from "../ui/timerGroup";
 import { rankColour, type Scoreboard, type Standing } from "./standings";
 
-function topicCircle(topicId: string, role: "best" | "worst"): HTMLElement {
-  const topic = topics.get(topicId);
+/** A topic circle as a row shows it: its picture and what the picture says. */
+interface ShownTopic {
+  icon: string;
+  alt: string;
+}
+
+/** What a ranked row shows, in the language now spoken. */
+interface ShownStanding {
+  name: string;
+  colour: string | undefined;
+  accuracy: string;
+  topics?: [ShownTopic, ShownTopic];
+}
+
+function shownTopic(topicId: string, role: "best" | "worst"): ShownTopic {
+  return {
+    icon: topics.get(topicId)?.icon ?? "images/placeholder.png",
+    alt: text(role === "best" ? "statistics_best" : "statistics_worst", {
+      topic: topicTitle(topicId) ?? topicId,
+    }),
+  };
+}
+
+function shownStanding(standing: Standing, position: number): ShownStanding {
+  const shown: ShownStanding = {
+    name: standing.name,
+    colour: rankColour(position),
+    accuracy: percentText(standing.accuracy),
+  };
+  if (standing.best !== undefined && standing.worst !== undefined)
+    shown.topics = [shownTopic(standing.best, "best"), shownTopic(standing.worst, "worst")];
+  return shown;
+}
+
+function topicCircle(topic: ShownTopic, role: "best" | "worst"): HTMLElement {
   const circle = document.createElement("span");
   circle.className = `topic_circle ranked_${role}`;
   const image = document.createElement("img");
-  image.src = topic?.icon ?? "images/placeholder.png";
-  image.alt = text(role === "best" ? "statistics_best" : "statistics_worst", {
-    topic: topicTitle(topicId) ?? topicId,
-  });
+  image.src = topic.icon;
+  image.alt = topic.alt;
   image.width = 64;
   image.height = 64;
   circle.append(image);
   return circle;
 }
 
-function rankedRow(standing: Standing, position: number): HTMLElement {
+function rankedRow(shown: ShownStanding): HTMLElement {
   const row = cloneTemplate("statistics_row_template");
   const name = part(row, ".ranked_name");
-  name.textContent = standing.name;
-  const colour = rankColour(position);
-  if (colour) name.classList.add(colour);
-  part(row, ".ranked_badge").textContent = percentText(standing.accuracy);
-  const icons = part(row, ".ranked_topics");
-  if (standing.best !== undefined && standing.worst !== undefined)
-    icons.append(topicCircle(standing.best, "best"), topicCircle(standing.worst, "worst"));
+  name.textContent = shown.name;
+  if (shown.colour) name.classList.add(shown.colour);
+  part(row, ".ranked_badge").textContent = shown.accuracy;
+  if (shown.topics) {
+    const [best, worst] = shown.topics;
+    part(row, ".ranked_topics").append(topicCircle(best, "best"), topicCircle(worst, "worst"));
+  }
   return row;
 }
 
@@ -62,7 +93,7 @@ export function statisticsView() {
       correctNumber.textContent = numberText(board.correctAnswers);
       askedNumber.textContent = numberText(board.questionsAsked);
       players.hidden = board.standings.length === 0;
-      fillList(list, board.standings, rankedRow);
+      fillList(list, board.standings, shownStanding, rankedRow);
       for (const [element, at] of popIns) pending.after(at, () => element.classList.add("popped"));
     },
   };

@@ -38,15 +38,25 @@ export function nameView(actions: NameActions) {
     /** A row per item, each described only when it is drawn: a long list draws a screenful first. */
     drawPlayers<T>(items: readonly T[], describe: (item: T) => PlayerRow): void {
       players.hidden = items.length === 0;
-      fillList(list, items, (item) => {
-        const { key, name, accuracy } = describe(item);
-        return iconRow(
-          "player_row_template",
-          { key, first: name, second: text("name_player_accuracy", { rating: percentText(accuracy) }) },
-          () => actions.startAs(key),
-          () => actions.deletePlayer(key, name),
-        );
-      });
+      fillList(
+        list,
+        items,
+        (item) => {
+          const { key, name, accuracy } = describe(item);
+          return {
+            key,
+            first: name,
+            second: text("name_player_accuracy", { rating: percentText(accuracy) }),
+          };
+        },
+        (row) =>
+          iconRow(
+            "player_row_template",
+            row,
+            () => actions.startAs(row.key),
+            () => actions.deletePlayer(row.key, row.first),
+          ),
+      );
     },
   };
 }

@@ -1,12 +1,16 @@
 // Long lists draw only what shows, and what is near: the rows a screen can show at once are
-// built when the panel opens, and more a slice at a time whenever the last row comes within a
+// drawn when the panel opens, and more a slice at a time whenever the last row comes within a
 // screen of the bottom of the window, so entering a panel with a thousand rows costs what
 // entering it with twenty does, and nothing is built that nobody scrolls to. Each row tells
-// assistive technology its place in the whole list. A list whose panel is hidden is emptied
-// in a task of its own.
-import { platform } from "../platform/index";
+// assistive technology its place in the whole list.
+//
+// A row is built only when what it shows is new: each row keeps what it was built to show (its
+// texts and whatever else its builder was given, in the language of the time), and a later fill
+// keeps every row that is to show the same again, where it stands, so entering a panel whose
+// list has not changed changes nothing in the page.
+import { afterFrame } from "./frames";
 
-/** Rows built at once: more than the tallest screen shows (seven on a tall phone). */
+/** Rows drawn at once: more than the tallest screen shows (seven on a tall phone). */
 const firstSliceRows = 12;
 /** Rows added when the end comes near: few enough that no task is long. */
 const laterSliceRows = 25;
@@ -17,51 +21,59 @@ interface Fill {
 }
 
 const fills = new WeakMap<HTMLElement, Fill>();
-const watched = new WeakSet<HTMLElement>();
+/** What each row was built to show, as text: a row that is to show the same is kept. */
+const shownBy = new WeakMap<Element, string>();
 
-/** Empties the list once its panel has been hidden, unless the panel is shown again first. */
-function emptyWhenHidden(list: HTMLElement): void {
-  const panel = list.closest<HTMLElement>(".panel");
-  if (!panel || watched.has(list)) return;
-  watched.add(list);
-  new MutationObserver(() => {
-    if (!panel.hidden) return;
-    platform().timers.setTimeout(() => {
-      if (!panel.hidden) return;
-      fills.get(list)?.stop();
-      fills.delete(list);
-      list.replaceChildren();
-    }, 0);
-  }).observe(panel, { attributes: true, attributeFilter: ["hidden"] });
+function setIfOther(row: Element, name: string, value: string): void {
+  if (row.getAttribute(name) !== value) row.setAttribute(name, value);
 }
 
 /**
- * Replaces the list's rows with one row per item, in order; each row also tells assistive
- * technology its place in the whole list. A later fill of the same list ends this one.
+ * Makes the list show one row per item, in order. `shows` gives, as plain values, everything
+ * a row shows for its item and place (its texts in the language now spoken, its key); a row
+ * is built by `makeRow` from those values only when no row of the list shows the same already.
+ * Each row also tells assistive technology its place in the whole list. A later fill of the
+ * same list ends this one.
  */
-export function fillList<T>(
+export function fillList<T, Shown>(
   list: HTMLElement,
   items: readonly T[],
-  makeRow: (item: T, index: number) => Node,
+  shows: (item: T, index: number) => Shown,
+  makeRow: (shown: Shown) => Element,
 ): void {
-  emptyWhenHidden(list);
   fills.get(list)?.stop();
-  list.replaceChildren();
+  // The rows drawn before, by what they show: a row of this fill that shows the same takes one.
+  const spare = new Map<string, Element[]>();
+  for (const row of list.children) {
+    const shown = shownBy.get(row);
+    if (shown === undefined) continue;
+    const same = spare.get(shown);
+    if (same) same.push(row);
+    else spare.set(shown, [row]);
+  }
+  /** How many rows the earlier fill drew: those below the first slice are checked later. */
+  const earlier = list.children.length;
+  /** Rows of this fill in place, from the top; those below are still the earlier fill's. */
   let built = 0;
   const build = (count: number): void => {
-    const rows = document.createDocumentFragment();
     const to = Math.min(items.length, built + count);
     for (let index = built; index < to; index++) {
-      const row = makeRow(items[index]!, index);
-      if (row instanceof Element) {
-        row.setAttribute("aria-setsize", String(items.length));
-        row.setAttribute("aria-posinset", String(index + 1));
+      const shown = shows(items[index]!, index);
+      const key = JSON.stringify(shown);
+      let row = spare.get(key)?.shift();
+      if (!row) {
+        row = makeRow(shown);
+        shownBy.set(row, key);
       }
-      rows.append(row);
+      // Rows above this one are in place; one already here stays untouched.
+      const here = list.children[index] ?? null;
+      if (row !== here) list.insertBefore(row, here);
+      setIfOther(row, "aria-setsize", String(items.length));
+      setIfOther(row, "aria-posinset", String(index + 1));
     }
     built = to;
-    list.append(rows);
   };
+  let stopped = false;
   let watcher: IntersectionObserver | undefined;
   // The report comes after a frame drawn with the last row; within a screen of the window's
   // bottom, a slice is added and the new last row watched the same way.
@@ -79,7 +91,26 @@ export function fillList<T>(
     );
     watcher.observe(last);
   };
-  fills.set(list, { stop: () => watcher?.disconnect() });
+  // The earlier fill's rows below the first slice stand out of sight until they are checked,
+  // a slice a task after the first frame; what is left of them then goes.
+  const checkRest = (): void => {
+    if (stopped) return;
+    if (built < items.length && built < earlier) {
+      build(laterSliceRows);
+      afterFrame(list, checkRest);
+      return;
+    }
+    while (list.children.length > built) list.lastElementChild!.remove();
+    buildNearEnd();
+  };
+  fills.set(list, {
+    stop: () => {
+      stopped = true;
+      watcher?.disconnect();
+    },
+  });
   build(firstSliceRows);
-  buildNearEnd();
+  // Every item drawn, or every earlier row checked: nothing is left for later.
+  if (built < items.length && built < earlier) afterFrame(list, checkRest);
+  else checkRest();
 }
