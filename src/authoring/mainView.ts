@@ -2,8 +2,7 @@
 import { joined } from "../text/format";
 import { dateText, text, textPieces } from "../text/messages";
 import { byId } from "../ui/elements";
-import { iconRow } from "../ui/iconRows";
-import { fillList } from "../ui/lists";
+import { fillIconList } from "../ui/iconRows";
 import { onPress } from "../ui/press";
 import { drawMessage } from "../ui/words";
 
@@ -70,20 +69,18 @@ export function mainView(actions: MainActions) {
       }
       empty.hidden = true;
       list.hidden = false;
-      fillList(
+      fillIconList(
         list,
         items,
+        "saved_quiz_row_template",
         (item) => {
           const { key, title, createdMillis } = describe(item);
           return { key, first: title, second: text("main_saved_created", { date: dateText(createdMillis) }) };
         },
-        (row) =>
-          iconRow(
-            "saved_quiz_row_template",
-            row,
-            () => actions.openSavedQuiz(row.key),
-            () => actions.deleteSavedQuiz(row.key, row.first),
-          ),
+        {
+          open: (row) => actions.openSavedQuiz(row.key),
+          remove: (row) => actions.deleteSavedQuiz(row.key, row.first),
+        },
       );
     },
   };

@@ -1,8 +1,7 @@
 // The name panel's view: the quizmaster's name, Enter My Name, Play as Guest and the players.
 import { percentText, text, textPieces } from "../text/messages";
 import { byId } from "../ui/elements";
-import { iconRow } from "../ui/iconRows";
-import { fillList } from "../ui/lists";
+import { fillIconList } from "../ui/iconRows";
 import { onPress } from "../ui/press";
 import { drawMessage } from "../ui/words";
 
@@ -38,9 +37,10 @@ export function nameView(actions: NameActions) {
     /** A row per item, each described only when it is drawn: a long list draws a screenful first. */
     drawPlayers<T>(items: readonly T[], describe: (item: T) => PlayerRow): void {
       players.hidden = items.length === 0;
-      fillList(
+      fillIconList(
         list,
         items,
+        "player_row_template",
         (item) => {
           const { key, name, accuracy } = describe(item);
           return {
@@ -49,13 +49,10 @@ export function nameView(actions: NameActions) {
             second: text("name_player_accuracy", { rating: percentText(accuracy) }),
           };
         },
-        (row) =>
-          iconRow(
-            "player_row_template",
-            row,
-            () => actions.startAs(row.key),
-            () => actions.deletePlayer(row.key, row.first),
-          ),
+        {
+          open: (row) => actions.startAs(row.key),
+          remove: (row) => actions.deletePlayer(row.key, row.first),
+        },
       );
     },
   };
