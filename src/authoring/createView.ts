@@ -5,6 +5,7 @@ import { topicTitle } from "../content/languages";
 import { topics } from "../content/topics";
 import { text } from "../text/messages";
 import { byId, cloneTemplate, part } from "../ui/elements";
+import { afterNextFrame } from "../ui/frames";
 import { armControl, onPress } from "../ui/press";
 import { answerWord } from "../ui/words";
 
@@ -65,8 +66,14 @@ export function createView(actions: CreateActions) {
   const stack = byId("create_questions");
   const template = byId<HTMLTemplateElement>("create_question_template");
   const progress = byId("create_progress");
+  /** The stack by place; the cards under the first one shown come a frame later (see drawCards). */
   let cards: Card[] = [];
+  /** The card current now, so that cards drawn later take their place in the window. */
+  let windowAt = 0;
+  /** Counts draws, so that the rest of an earlier stack never joins a later one. */
+  let draws = 0;
   onPress(byId("create_button_quit"), actions.quit);
+  const drawn = (): Card[] => cards.filter((each) => each !== undefined);
 
   const card = (index: number): Card => {
     const found = cards[index];
@@ -82,7 +89,7 @@ export function createView(actions: CreateActions) {
   const keepCustomizingInView = (): void => {
     const box = document.activeElement;
     if (!(box instanceof HTMLTextAreaElement)) return;
-    const current = cards.find((each) => each.box === box && each.root.classList.contains("current"));
+    const current = drawn().find((each) => each.box === box && each.root.classList.contains("current"));
     if (!current) return;
     // The card's scroll margin is the room the action bar covers.
     const room = window.innerHeight - Number.parseFloat(getComputedStyle(current.root).scrollMarginTop);
@@ -104,23 +111,42 @@ export function createView(actions: CreateActions) {
       }
     },
 
-    /** A fresh stack, top first: each card unanswered, its picker and box closed. */
+    /**
+     * A fresh stack, top first: each card unanswered, its picker and box closed. The card at
+     * the bottom, answered first, comes with the panel; the ones above it, unseen until it is
+     * answered, are drawn once that first frame is on screen, so the press draws one card.
+     */
     drawCards(entries: readonly CardEntry[]): void {
-      cards = entries.map(() => cardParts(cloneTemplate("create_question_template")));
-      entries.forEach((entry, index) => {
+      const draw = ++draws;
+      const first = entries.length - 1;
+      cards = [];
+      windowAt = first;
+      const make = (entry: CardEntry, index: number): Card => {
+        const made = cardParts(cloneTemplate("create_question_template"));
+        cards[index] = made;
+        made.root.hidden = true;
         view.drawEntry(index, entry);
         view.writeAnswer(index, undefined);
         view.closeCustomizing(index);
-      });
-      stack.replaceChildren(...cards.map((each) => each.root));
-      cards.forEach((each, index) => {
-        armControl(each.trueButton, () => actions.answer(index, true));
-        armControl(part(each.root, ".create_button_false"), () => actions.answer(index, false));
-        armControl(part(each.root, ".create_customize"), () => actions.customize(index));
-        armControl(part(each.root, ".create_replace"), () => actions.replace(index));
-        each.picker.addEventListener("change", () => {
-          if (each.picker.value !== "") showTopic(each, each.picker.value);
+        armControl(made.trueButton, () => actions.answer(index, true));
+        armControl(part(made.root, ".create_button_false"), () => actions.answer(index, false));
+        armControl(part(made.root, ".create_customize"), () => actions.customize(index));
+        armControl(part(made.root, ".create_replace"), () => actions.replace(index));
+        made.picker.addEventListener("change", () => {
+          if (made.picker.value !== "") showTopic(made, made.picker.value);
         });
+        return made;
+      };
+      if (first < 0) {
+        stack.replaceChildren();
+        return;
+      }
+      stack.replaceChildren(make(entries[first]!, first).root);
+      afterNextFrame(() => {
+        if (draw !== draws) return;
+        const rest = entries.slice(0, first).map(make);
+        stack.prepend(...rest.map((each) => each.root));
+        view.showWindow(windowAt);
       });
     },
 
@@ -148,6 +174,7 @@ export function createView(actions: CreateActions) {
      * card it is, counted from the bottom one, answered first.
      */
     showWindow(index: number): void {
+      windowAt = index;
       progress.textContent = text("create_progress", { left: cards.length - index, total: cards.length });
       cards.forEach((each, at) => {
         const depth = at - index;
@@ -166,7 +193,7 @@ export function createView(actions: CreateActions) {
      * the stack moved; a keyboard user's focus follows to it.
      */
     moveTo(from: number, to: number, direction: "down" | "up"): void {
-      for (const each of cards) each.root.classList.remove("enter_down", "enter_up");
+      for (const each of drawn()) each.root.classList.remove("enter_down", "enter_up");
       view.showWindow(to);
       const next = card(to);
       if (card(from).root.contains(document.activeElement)) next.trueButton.focus({ preventScroll: true });
