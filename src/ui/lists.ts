@@ -101,6 +101,8 @@ export function fillList<T, Shown>(
       return;
     }
     while (list.children.length > built) list.lastElementChild!.remove();
+    // Rows drawn from here on are new: the earlier ones not taken are let go.
+    spare.clear();
     buildNearEnd();
   };
   fills.set(list, {
