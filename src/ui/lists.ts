@@ -8,6 +8,7 @@
 // texts and whatever else its builder was given, in the language of the time), and a later fill
 // keeps every row that is to show the same again, where it stands, so entering a panel whose
 // list has not changed changes nothing in the page.
+import { platform } from "../platform/index";
 import { afterFrame } from "./frames";
 
 /** Rows drawn at once: more than the tallest screen shows (seven on a tall phone). */
@@ -23,6 +24,30 @@ interface Fill {
 const fills = new WeakMap<HTMLElement, Fill>();
 /** What each row was built to show, as text: a row that is to show the same is kept. */
 const shownBy = new WeakMap<Element, string>();
+/** Rows past the first slice, set aside while the list's panel is hidden, for the next fill. */
+const setAside = new WeakMap<HTMLElement, Element[]>();
+const watched = new WeakSet<HTMLElement>();
+
+/**
+ * Once the list's panel is hidden, in a task of its own, the rows past the first slice leave
+ * the page: the panel's next entry finds only a screenful, as a first one does, and lays out
+ * nothing more in its first frame. The next fill takes them back where they still show the same.
+ */
+function trimWhenHidden(list: HTMLElement): void {
+  const panel = list.closest<HTMLElement>(".panel");
+  if (!panel || watched.has(list)) return;
+  watched.add(list);
+  new MutationObserver(() => {
+    if (!panel.hidden) return;
+    platform().timers.setTimeout(() => {
+      if (!panel.hidden || list.children.length <= firstSliceRows) return;
+      fills.get(list)?.stop();
+      const rest = [...list.children].slice(firstSliceRows);
+      for (const row of rest) row.remove();
+      setAside.set(list, [...(setAside.get(list) ?? []), ...rest]);
+    }, 0);
+  }).observe(panel, { attributes: true, attributeFilter: ["hidden"] });
+}
 
 function setIfOther(row: Element, name: string, value: string): void {
   if (row.getAttribute(name) !== value) row.setAttribute(name, value);
@@ -41,17 +66,19 @@ export function fillList<T, Shown>(
   shows: (item: T, index: number) => Shown,
   makeRow: (shown: Shown) => Element,
 ): void {
+  trimWhenHidden(list);
   fills.get(list)?.stop();
   // The rows drawn before, by what they show: a row of this fill that shows the same takes one.
   const spare = new Map<string, Element[]>();
-  for (const row of list.children) {
+  for (const row of [...list.children, ...(setAside.get(list) ?? [])]) {
     const shown = shownBy.get(row);
     if (shown === undefined) continue;
     const same = spare.get(shown);
     if (same) same.push(row);
     else spare.set(shown, [row]);
   }
-  /** How many rows the earlier fill drew: those below the first slice are checked later. */
+  setAside.delete(list);
+  /** How many rows of the earlier fill are in the page: those below the first slice are checked later. */
   const earlier = list.children.length;
   /** Rows of this fill in place, from the top; those below are still the earlier fill's. */
   let built = 0;
@@ -101,8 +128,6 @@ export function fillList<T, Shown>(
       return;
     }
     while (list.children.length > built) list.lastElementChild!.remove();
-    // Rows drawn from here on are new: the earlier ones not taken are let go.
-    spare.clear();
     buildNearEnd();
   };
   fills.set(list, {

@@ -78,7 +78,8 @@ test("a long list draws its first screenful as the panel opens and more as it is
   await expect(page.locator(rows).first()).toHaveAttribute("aria-posinset", "1");
   await expect(page.locator(rows).last()).toHaveAttribute("aria-posinset", String(count));
 
-  // Coming back with nothing changed keeps the rows as they are: each once and in order.
+  // Coming back with nothing changed keeps the rows as they are, those further down taken
+  // back as the list is scrolled: each once and in order.
   const mark = (list: Element[]) =>
     list.slice(0, 12).map((row) => {
       const kept = row as unknown as { kept?: boolean };
@@ -88,6 +89,9 @@ test("a long list draws its first screenful as the panel opens and more as it is
     });
   await page.locator(rows).evaluateAll(mark);
   await tap(page.locator("#main_button_statistics"));
+  // Time passes on statistics: the hidden list keeps its first screenful only.
+  await page.clock.runFor(100);
+  expect(await page.locator(rows).count()).toBe(12);
   await tap(page.locator("#statistics .action_bar_back"));
   await expectPanel(page, "main");
   expect(await page.locator(rows).evaluateAll(mark)).toEqual(Array(12).fill(true));
