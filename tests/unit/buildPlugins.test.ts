@@ -154,19 +154,19 @@ describe("the page in ASCII", () => {
   );
 
   it.each([
-    ['.row:after{content:"›"}', '.row:after{content:"\\203a "}'],
-    ['a{content:"😀1"}', 'a{content:"\\1f600 1"}'],
-    ["b{color:red}", "b{color:red}"],
-  ])("writes the style %j as %j", (css, escaped) => {
-    expect(asciiStyle(css)).toBe(escaped);
-  });
-
-  it.each([
-    ['<p title="Ça va">Family • Friends</p>', '<p title="&#199;a va">Family &#8226; Friends</p>'],
-    ["<h1>😀</h1>", "<h1>&#128512;</h1>"],
-    ["<b>&amp; plain</b>", "<b>&amp; plain</b>"],
-  ])("writes the markup %j as %j", (markup, escaped) => {
-    expect(asciiMarkup(markup)).toBe(escaped);
+    ["style", '.row:after{content:"›"}', '.row:after{content:"\\203a "}', asciiStyle],
+    ["style", 'a{content:"😀1"}', 'a{content:"\\1f600 1"}', asciiStyle],
+    ["style", "b{color:red}", "b{color:red}", asciiStyle],
+    [
+      "markup",
+      '<p title="Ça va">Family • Friends</p>',
+      '<p title="&#199;a va">Family &#8226; Friends</p>',
+      asciiMarkup,
+    ],
+    ["markup", "<h1>😀</h1>", "<h1>&#128512;</h1>", asciiMarkup],
+    ["markup", "<b>&amp; plain</b>", "<b>&amp; plain</b>", asciiMarkup],
+  ])("writes the %s %j as %j", (_kind, text, escaped, escape) => {
+    expect(escape(text)).toBe(escaped);
   });
 });
 
