@@ -165,8 +165,8 @@ describe("the page in ASCII", () => {
     ],
     ["markup", "<h1>😀</h1>", "<h1>&#128512;</h1>", asciiMarkup],
     ["markup", "<b>&amp; plain</b>", "<b>&amp; plain</b>", asciiMarkup],
-  ])("writes the %s %j as %j", (_kind, text, escaped, escape) => {
-    expect(escape(text)).toBe(escaped);
+  ])("writes the %s %j as %j", (_kind, text, escaped, written) => {
+    expect(written(text)).toBe(escaped);
   });
 });
 
